@@ -1,0 +1,47 @@
+// The narrow ports the models need. Every adapter (web, native, memory) checks itself
+// against these with `satisfies`.
+
+export type PlatformName = 'android' | 'ios';
+
+/** Persistent text store. Adapters may be asynchronous; ordering is the caller's concern. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+/** HTTP POST of a multipart form. Rejects on transport failure only. */
+export interface HttpPort {
+  postForm(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<HttpResponse>;
+}
+
+export interface Reachability {
+  /** false only when the device is sure it has no connection. */
+  isConnected(): Promise<boolean>;
+}
+
+export type TimerHandle = { readonly id: number };
+
+export interface Clock {
+  now(): number;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+/** The hardware back key (Android), or what stands in for it. Handler returns true when handled. */
+export interface BackKey {
+  addListener(handler: () => boolean): () => void;
+}
+
+/** The app's own native modules. */
+export interface NativeModules {
+  MyIntentModule: { startActivityByName(name: string): void };
+  PushNative: { openOneScreen(text: string): void };
+}
