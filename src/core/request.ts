@@ -1,0 +1,83 @@
+import type { HttpPort, Reachability } from '../platform/types';
+import type { LocalStore } from './LocalStore';
+import {
+  protocol,
+  requestPath,
+  type ActionName,
+  type ApiReply,
+  type DataOf,
+  type FormOf,
+  type ModuleName,
+} from './protocol';
+
+/** The only text that reaches a failure callback. */
+export const FAILURE_TEXT = '请检查您的网络状态';
+
+export interface RequestClient {
+  postRequest<M extends ModuleName, A extends ActionName<M>>(
+    module: M,
+    action: A,
+    form: FormOf<M, A>,
+    onReply: (reply: ApiReply<DataOf<M, A>>) => void,
+    onFailure: (text: string) => void,
+    onNoNetwork?: () => void,
+  ): void;
+}
+
+interface Deps {
+  serviceAddress: string;
+  appPswd: string;
+  store: LocalStore;
+  http: HttpPort;
+  reachability: Reachability;
+}
+
+function isEnvelope(value: unknown): value is ApiReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Posts module/action forms and reads the reply envelope. No time limit, no retry. */
+export function createRequestClient(deps: Deps): RequestClient {
+  return {
+    postRequest(module, action, form, onReply, onFailure, onNoNetwork) {
+      const names = (protocol[module][action] as { fields: readonly string[] }).fields;
+      const fields: [string, string][] = names.map((name) => [
+        name,
+        String((form as Record<string, string | number>)[name]),
+      ]);
+      fields.push(['app_pswd', deps.appPswd]);
+
+      void (async () => {
+        const token = await deps.store.read('token');
+        if (token !== null) fields.push(['token', token]);
+
+        void deps.reachability.isConnected().then(
+          (connected) => {
+            if (!connected) onNoNetwork?.();
+          },
+          () => undefined,
+        );
+
+        let reply: ApiReply<DataOf<typeof module, typeof action>>;
+        try {
+          const response = await deps.http.postForm(
+            deps.serviceAddress + requestPath(module, action),
+            fields,
+          );
+          if (response.status < 200 || response.status > 299) throw new Error('http status');
+          const parsed: unknown = JSON.parse(response.body);
+          if (!isEnvelope(parsed)) throw new Error('not an envelope');
+          reply = parsed as ApiReply<DataOf<typeof module, typeof action>>;
+        } catch {
+          onFailure(FAILURE_TEXT);
+          return;
+        }
+        try {
+          onReply(reply);
+        } catch {
+          onFailure(FAILURE_TEXT);
+        }
+      })();
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import type { BackKey, Clock, NativeModules, PlatformName } from '../platform/types';
+import type { Dialogs } from './dialogs';
+import type { EventBus, LoaderBus } from './EventBus';
+import type { LocalStore } from './LocalStore';
+import type { RequestClient } from './request';
+import type { Settings } from './settings';
+
+/** Everything a view model may use, injected in one object. */
+export interface Services {
+  request: RequestClient;
+  store: LocalStore;
+  dialogs: Dialogs;
+  events: EventBus;
+  loader: LoaderBus;
+  clock: Clock;
+  backKey: BackKey;
+  nativeModules: NativeModules;
+  platformName: PlatformName;
+  settings: Settings;
+}

@@ -1,0 +1,4 @@
+import type { ScreenViewEntry } from '../screenViews';
+
+/** The views of this folder's screens. */
+export const accountViews: readonly ScreenViewEntry[] = [];

@@ -1,0 +1,15 @@
+import { accountViews } from './account/views';
+import { appViews } from './app/views';
+import { authViews } from './auth/views';
+import { coreViews } from './core/views';
+import { marginViews } from './margin/views';
+import { ScreenViewRegistry } from './screenViews';
+
+/** Every screen's view, joined from each domain's list. */
+export const screenViews = new ScreenViewRegistry([
+  ...appViews,
+  ...coreViews,
+  ...authViews,
+  ...marginViews,
+  ...accountViews,
+]);
