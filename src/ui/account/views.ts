@@ -1,4 +1,5 @@
 import type { ScreenViewEntry } from '../screenViews';
+import { securityViews } from './securityViews';
 
-/** The views of this folder's screens. */
-export const accountViews: readonly ScreenViewEntry[] = [];
+/** The views of the account screens. */
+export const accountViews: readonly ScreenViewEntry[] = [...securityViews];
