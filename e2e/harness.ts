@@ -1,0 +1,67 @@
+// Journeys run the production web build against a freshly seeded sandbox in the system Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startSandbox, type SandboxOptions } from '../sandbox/server';
+
+const root = join(import.meta.dirname, '..');
+
+/** The browser from CHROMIUM_PATH, else the first Chromium-like command on PATH. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = ['--disable-gpu', '--disable-background-networking', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export interface RunningApp {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** A sandbox with a fresh in-memory database that also serves dist/. */
+export async function startApp(opts: Partial<SandboxOptions> = {}): Promise<RunningApp> {
+  const distDir = join(root, 'dist');
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ missing: run `npm run build` first');
+  const sandbox = await startSandbox({ port: 0, dbFile: ':memory:', distDir, log: () => undefined, ...opts });
+  return { url: sandbox.url, close: () => sandbox.close() };
+}
+
+/** A phone-sized page on the app's start screen. */
+export async function openApp(browser: Browser, app: RunningApp): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  return page;
+}
+
+/** The newest SMS code the sandbox sent to a number. */
+export async function smsCode(app: RunningApp, phone: string): Promise<string> {
+  const res = await fetch(`${app.url}/dev/sms?phone=${encodeURIComponent(phone)}`);
+  const messages = (await res.json()) as { code: string }[];
+  const code = messages[0]?.code;
+  if (!code) throw new Error(`no SMS sent to ${phone}`);
+  return code;
+}
+
+export async function storedValues(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    isLogin: localStorage.getItem('isLogin'),
+    phone: localStorage.getItem('phone'),
+  }));
+}

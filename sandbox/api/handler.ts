@@ -1,0 +1,63 @@
+// How a module answers the requests of its part of the catalogue.
+import type { ActionName, DataOf, FieldName, ModuleName } from '../../src/core/protocol';
+import type { SandboxClock } from '../clock';
+import type { SandboxDb } from '../database';
+import type { SignedInUser } from '../security/sessions';
+
+export interface ServiceSettings {
+  appPswd: string;
+  androidVersion: string;
+  iosVersion: string;
+}
+
+export interface RequestContext<Field extends string = string> {
+  /** The catalogue's fields of the request, each present (possibly empty). */
+  fields: Readonly<Record<Field, string>>;
+  db: SandboxDb;
+  clock: SandboxClock;
+  settings: ServiceSettings;
+  log: (line: string) => void;
+}
+
+export interface SignedInContext<Field extends string = string> extends RequestContext<Field> {
+  user: SignedInUser;
+}
+
+export interface Success<Data> {
+  data: Data;
+  message?: string;
+}
+
+type Answer<Data> = Success<Data> | Promise<Success<Data>>;
+
+/** A handler throws a Refusal to decline. */
+export type HandlerDef<Field extends string = string, Data = unknown> =
+  | { auth: false; handle(ctx: RequestContext<Field>): Answer<Data> }
+  | { auth: true; handle(ctx: SignedInContext<Field>): Answer<Data> };
+
+export type ModuleHandlers<M extends ModuleName> = {
+  [A in ActionName<M>]: HandlerDef<FieldName<M, A>, DataOf<M, A>>;
+};
+
+export interface ServiceModule {
+  name: ModuleName;
+  handlers: Record<string, HandlerDef>;
+}
+
+/** A request anyone may send. */
+export function open<Field extends string, Data>(
+  handle: (ctx: RequestContext<Field>) => Answer<Data>,
+): HandlerDef<Field, Data> {
+  return { auth: false, handle };
+}
+
+/** A request of a signed-in user; the context carries the user resolved from phone + token. */
+export function signedIn<Field extends string, Data>(
+  handle: (ctx: SignedInContext<Field>) => Answer<Data>,
+): HandlerDef<Field, Data> {
+  return { auth: true, handle };
+}
+
+export function defineModule<M extends ModuleName>(name: M, handlers: ModuleHandlers<M>): ServiceModule {
+  return { name, handlers: handlers as unknown as Record<string, HandlerDef> };
+}

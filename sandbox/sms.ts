@@ -1,0 +1,82 @@
+// SMS verification codes. Nothing leaves the machine: each message goes to the outbox table
+// (read by /dev/sms) and to the log.
+import { randomInt } from 'node:crypto';
+import { Refusal } from './api/refusal';
+import type { SandboxDb } from './database';
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const RESEND_INTERVAL_MS = 60 * 1000;
+export const MAX_FAILED_TRIES = 5;
+export const SMS_SENT = '验证码已发送';
+export const SMS_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
+
+/** What a code is for; a code only serves its own purpose. */
+export interface SmsPurpose {
+  name: string;
+  /** Named in the message text: "注册", "重置密码", … */
+  label: string;
+}
+
+export interface OutboxMessage {
+  code: string;
+  purpose: string;
+  text: string;
+  createdAt: number;
+}
+
+export function sendCode(db: SandboxDb, now: number, log: (line: string) => void, phone: string, purpose: SmsPurpose): void {
+  const last = db
+    .prepare<[string], { created_at: number }>('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
+    .get(phone);
+  if (last && now - last.created_at < RESEND_INTERVAL_MS) throw new Refusal(SMS_TOO_OFTEN);
+
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const text = `您的${purpose.label}验证码为${code}，5分钟内有效，请勿告诉他人。`;
+  db.transaction(() => {
+    db.prepare('INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+      phone,
+      purpose.name,
+      code,
+      now,
+      now + CODE_LIFETIME_MS,
+    );
+    db.prepare('INSERT INTO sms_outbox (phone, purpose, code, text, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      phone,
+      purpose.name,
+      code,
+      text,
+      now,
+    );
+  })();
+  log(`[sms] ${phone} ${purpose.name} ${code}`);
+}
+
+/**
+ * Uses up the newest code of the number for the purpose when `code` matches it and it is
+ * still alive; a wrong guess counts against it. Returns whether the code was accepted.
+ */
+export function consumeCode(db: SandboxDb, now: number, phone: string, purpose: SmsPurpose, code: string): boolean {
+  return db.transaction(() => {
+    const row = db
+      .prepare<[string, string], { id: number; code: string; expires_at: number; failed_tries: number; used_at: number | null }>(
+        'SELECT id, code, expires_at, failed_tries, used_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(phone, purpose.name);
+    if (!row || row.used_at !== null || row.expires_at <= now || row.failed_tries >= MAX_FAILED_TRIES) return false;
+    if (row.code !== code) {
+      db.prepare('UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(row.id);
+      return false;
+    }
+    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+    return true;
+  })();
+}
+
+/** The messages sent to a number, newest first. */
+export function outboxFor(db: SandboxDb, phone: string): OutboxMessage[] {
+  return db
+    .prepare<[string], OutboxMessage>(
+      'SELECT code, purpose, text, created_at AS createdAt FROM sms_outbox WHERE phone = ? ORDER BY id DESC',
+    )
+    .all(phone);
+}
