@@ -1,0 +1,65 @@
+// The 60-second wait shown on every SMS-code button, counted in one-second steps.
+import type { Clock, TimerHandle } from '../platform/types';
+
+export const COUNTDOWN_SECONDS = 60;
+export const RESEND_TITLE = '重新发送';
+const STEP_MS = 1000;
+
+/** The button's label and the seconds left, as the owning screen keeps them in its state. */
+export interface CountdownState {
+  btnTitle: string;
+  timerCount: number;
+}
+
+/** The state before any countdown: the caller's own label and a full count. */
+export function idleCountdown(initialTitle: string): CountdownState {
+  return { btnTitle: initialTitle, timerCount: COUNTDOWN_SECONDS };
+}
+
+export function waitingTitle(seconds: number): string {
+  return `${seconds}s后重发`;
+}
+
+/**
+ * Counts down on the screen's clock and reports every change to the screen. The label keeps the
+ * caller's initial title until the first second has passed; from then on it shows the seconds left,
+ * and at the end "重新发送" with the count back at 60.
+ */
+export class SmsCountdown {
+  private timer: TimerHandle | null = null;
+  private count = COUNTDOWN_SECONDS;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly onChange: (state: CountdownState) => void,
+  ) {}
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  /** Starts a countdown unless one is already running; says whether it started one. */
+  start(): boolean {
+    if (this.timer) return false;
+    this.count = COUNTDOWN_SECONDS;
+    this.timer = this.clock.setInterval(() => this.tick(), STEP_MS);
+    return true;
+  }
+
+  /** Stops a running countdown where it is (the screen is going away). */
+  stop(): void {
+    if (!this.timer) return;
+    this.clock.clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private tick(): void {
+    this.count -= 1;
+    if (this.count > 0) {
+      this.onChange({ btnTitle: waitingTitle(this.count), timerCount: this.count });
+      return;
+    }
+    this.stop();
+    this.onChange({ btnTitle: RESEND_TITLE, timerCount: COUNTDOWN_SECONDS });
+  }
+}
