@@ -65,3 +65,40 @@ export async function storedValues(page: Page): Promise<Record<string, string | 
     phone: localStorage.getItem('phone'),
   }));
 }
+
+/** Screens beneath the top one stay mounted but hidden: act only on what the user sees. */
+export function visible<L extends ReturnType<Page['locator']>>(locator: L): L {
+  return locator.filter({ visible: true }).first() as L;
+}
+
+export async function tapButton(page: Page, name: string): Promise<void> {
+  await visible(page.getByRole('button', { name, exact: true })).click();
+}
+
+export async function fill(page: Page, placeholder: string, value: string): Promise<void> {
+  await visible(page.getByPlaceholder(placeholder, { exact: true })).fill(value);
+}
+
+export async function see(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true })).waitFor();
+}
+
+/** Confirms the shown "提示" dialog after checking its message. */
+export async function confirmDialog(page: Page, message: string): Promise<void> {
+  await see(page, '提示');
+  await see(page, message);
+  await tapButton(page, '确认');
+}
+
+/** Signs in from the login screen that is showing. */
+export async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await fill(page, '11位手机号码', phone);
+  await fill(page, '请输入登录密码', password);
+  await tapButton(page, '登录');
+  await visible(page.getByText('登录配置')).waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+/** Taps the visible element showing exactly this text (rows whose label is one part of the button). */
+export async function tapText(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true })).click();
+}

@@ -1,0 +1,113 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  confirmDialog,
+  fill,
+  launchBrowser,
+  logIn,
+  openApp,
+  see,
+  smsCode,
+  startApp,
+  storedValues,
+  tapButton,
+  visible,
+  type RunningApp,
+} from './harness';
+
+let browser: Browser;
+let app: RunningApp;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+  await browser?.close();
+});
+
+async function userCentre(): Promise<Page> {
+  const page = await openApp(browser, app);
+  await tapButton(page, '账户中心');
+  await see(page, '用户中心');
+  return page;
+}
+
+/** Walks the two SMS steps of registration or reset from the login screen. */
+async function smsFlow(page: Page, entry: string, caption: string, phone: string, password: string) {
+  await tapButton(page, entry);
+  await see(page, caption);
+  await fill(page, '11位手机号码', phone);
+  await tapButton(page, '短信验证');
+  await see(page, '验证码已发送');
+  await fill(page, '手机验证码', await smsCode(app, phone));
+  await tapButton(page, '下一步');
+  await fill(page, '请设置登录密码', password);
+  await fill(page, '请确认登录密码', password);
+  await tapButton(page, '完成');
+}
+
+describe('signed out', () => {
+  it('shows 未登录 and zeros, opens 关于配置 freely and gates 余额提现 behind the login', async () => {
+    const page = await userCentre();
+    await see(page, '未登录');
+    const figures = await visible(page.getByText(/余额：/)).textContent();
+    expect(figures?.replace(/\s+/g, ' ')).toContain('余额：0 积分：0 抵扣券：0');
+
+    await tapButton(page, '关于配置');
+    await see(page, '版本号1.0');
+    await tapButton(page, '返回');
+
+    await tapButton(page, '余额提现');
+    await see(page, '登录配置');
+  });
+});
+
+describe('registration, login and reset', () => {
+  it('registers with the code from the outbox, returns to login and signs in', async () => {
+    const page = await userCentre();
+    await tapButton(page, '刷新');
+    await see(page, '登录配置');
+    await smsFlow(page, '点我注册', '加入我们', '13700137000', 'abc12345');
+    await confirmDialog(page, '注册成功');
+    await see(page, '登录配置');
+
+    await logIn(page, '13700137000', 'abc12345');
+    await see(page, '13700137000');
+    const stored = await storedValues(page);
+    expect(stored.isLogin).toBe('YES');
+    expect(stored.phone).toBe('13700137000');
+    expect(stored.token?.length).toBeGreaterThanOrEqual(20);
+    expect(await visible(page.getByText(/余额：/)).textContent()).toContain('余额：0');
+  });
+
+  it('resets the password and signs in with the new one', async () => {
+    const page = await userCentre();
+    await tapButton(page, '刷新');
+    await smsFlow(page, '忘记密码？', '忘记密码', '13800138000', 'newpass88');
+    await confirmDialog(page, '密码重置成功');
+    await see(page, '登录配置');
+    await logIn(page, '13800138000', 'newpass88');
+    await see(page, '演示用户');
+  });
+
+  it('shows the server refusal of a wrong password in the 提示 dialog', async () => {
+    const page = await userCentre();
+    await tapButton(page, '刷新');
+    await logIn(page, '13900139000', 'wrong999');
+    await see(page, '提示');
+    await see(page, '手机号或密码错误');
+  });
+
+  it('refuses a 10-digit number locally and sends nothing', async () => {
+    const page = await userCentre();
+    await tapButton(page, '刷新');
+    const logins: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('login')) logins.push(r.url());
+    });
+    await logIn(page, '1390013900', 'demo1234');
+    await see(page, '请输入正确的格式');
+    expect(logins).toEqual([]);
+  });
+});
