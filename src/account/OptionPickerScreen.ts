@@ -1,0 +1,37 @@
+import { ScreenModel, type ScreenInputs } from '../core/screen';
+import type { Services } from '../core/services';
+import type { BankName, Province } from './BankTables';
+
+export const ALL_HEADER = '全部';
+
+/** What the picker offers: banks (0), provinces (1) or the texts of one province's cities (2). */
+export type PickerList =
+  | { cellType: 0; dataList: readonly BankName[] }
+  | { cellType: 1; dataList: readonly Province[] }
+  | { cellType: 2; dataList: readonly string[] };
+
+export type OptionPickerInputs = PickerList & {
+  viewTitle: string;
+  /** Receives the position of the chosen entry, counted from 0. */
+  getIndex: (position: number) => void;
+};
+
+function entryLabels(list: PickerList): string[] {
+  return list.cellType === 2 ? [...list.dataList] : list.dataList.map((entry) => entry.name);
+}
+
+/** A full-screen list from which a form picks one entry. */
+export class OptionPickerScreen extends ScreenModel<object, OptionPickerInputs> {
+  /** The row texts, in the order offered. */
+  readonly rows: readonly string[];
+
+  constructor(services: Services, inputs: OptionPickerInputs & ScreenInputs) {
+    super(services, inputs, {});
+    this.rows = entryLabels(inputs);
+  }
+
+  rowSelected(position: number): void {
+    this.inputs.getIndex(position);
+    this.navigator.pop();
+  }
+}
