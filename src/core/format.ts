@@ -22,8 +22,9 @@ export function hideText(text: string, keepFirst: number, keepLast: number): str
 
 /** The leading decimal number of a text ("1.91" → 1.91, "4.0beta" → 4), or null. */
 export function leadingDecimal(text: string): Big | null {
-  const match = /^\s*[-+]?(\d+(\.\d+)?|\.\d+)/.exec(text);
-  return match ? new Big(match[0].trim()) : null;
+  const match = /^\s*([-+]?)(\d+(\.\d+)?|\.\d+)/.exec(text);
+  // big.js refuses a leading "+", so only a minus is passed on.
+  return match ? new Big((match[1] === '-' ? '-' : '') + match[2]) : null;
 }
 
 /** Rounds half away from zero on the number's own decimal text: 1.005 → "1.01". */

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { HttpPort, Reachability } from '../platform/types';
 import type { LocalStore } from './LocalStore';
 import {
@@ -32,6 +33,11 @@ interface Deps {
   reachability: Reachability;
 }
 
+/** A number as plain decimal text (15 → "15", 0.5 → "0.5", never "1e-7"); texts go as typed. */
+function fieldText(value: string | number): string {
+  return typeof value === 'number' && Number.isFinite(value) ? new Big(value).toFixed() : String(value);
+}
+
 function isEnvelope(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -41,10 +47,8 @@ export function createRequestClient(deps: Deps): RequestClient {
   return {
     postRequest(module, action, form, onReply, onFailure, onNoNetwork) {
       const names = (protocol[module][action] as { fields: readonly string[] }).fields;
-      const fields: [string, string][] = names.map((name) => [
-        name,
-        String((form as Record<string, string | number>)[name]),
-      ]);
+      const values = form as Record<string, string | number>;
+      const fields: [string, string][] = names.map((name) => [name, fieldText(values[name]!)]);
       fields.push(['app_pswd', deps.appPswd]);
 
       void (async () => {

@@ -45,3 +45,13 @@ export interface NativeModules {
   MyIntentModule: { startActivityByName(name: string): void };
   PushNative: { openOneScreen(text: string): void };
 }
+
+/** What each platform's composition root hands to the app: one adapter per port. */
+export interface PlatformServices {
+  store: KeyValueStore;
+  http: HttpPort;
+  reachability: Reachability;
+  backKey: BackKey;
+  nativeModules: NativeModules;
+  clock: Clock;
+}

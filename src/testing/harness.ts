@@ -108,7 +108,11 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
     backKey: {
       addListener(handler) {
         backHandlers.push(handler);
-        return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+        return () => {
+          // A second removal must not take another handler with it.
+          const at = backHandlers.indexOf(handler);
+          if (at >= 0) backHandlers.splice(at, 1);
+        };
       },
     },
     nativeModules: {

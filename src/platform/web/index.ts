@@ -1,0 +1,20 @@
+import type { Settings } from '../../core/settings';
+import { createSystemClock } from '../systemClock';
+import type { PlatformServices } from '../types';
+import { createWebBackKey } from './webBackKey';
+import { createFetchHttp } from './webHttp';
+import { createWebNativeModules } from './webNativeModules';
+import { createWebReachability } from './webReachability';
+import { createWebStore } from './webStore';
+
+/** The browser's adapters for every port. */
+export function createWebPlatform(settings: Settings): PlatformServices {
+  return {
+    store: createWebStore(),
+    http: createFetchHttp(),
+    reachability: createWebReachability(),
+    backKey: createWebBackKey(),
+    nativeModules: createWebNativeModules(settings.customerServiceTel),
+    clock: createSystemClock(),
+  };
+}
