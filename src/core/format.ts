@@ -17,7 +17,9 @@ export function hideText(text: string, keepFirst: number, keepLast: number): str
   const chars = [...text];
   const hidden = chars.length - keepFirst - keepLast;
   if (hidden < 0) return '*'.repeat(chars.length);
-  return chars.slice(0, keepFirst).join('') + '*'.repeat(hidden) + chars.slice(chars.length - keepLast).join('');
+  return (
+    chars.slice(0, keepFirst).join('') + '*'.repeat(hidden) + chars.slice(chars.length - keepLast).join('')
+  );
 }
 
 /** The leading decimal number of a text ("1.91" → 1.91, "4.0beta" → 4), or null. */

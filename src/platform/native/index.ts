@@ -19,7 +19,9 @@ const backKey = {
 
 // Each module exists on one platform only; the user centre calls the one of its platform.
 const nativeModules = {
-  MyIntentModule: { startActivityByName: (name) => RNNativeModules.MyIntentModule?.startActivityByName(name) },
+  MyIntentModule: {
+    startActivityByName: (name) => RNNativeModules.MyIntentModule?.startActivityByName(name),
+  },
   PushNative: { openOneScreen: (text) => RNNativeModules.PushNative?.openOneScreen(text) },
 } satisfies NativeModules;
 
