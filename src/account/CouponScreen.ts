@@ -1,0 +1,119 @@
+import Big from 'big.js';
+import { LOADING_CAPTION } from '../core/EventBus';
+import { formDate } from '../core/format';
+import { SUCCESS, type ApiReply } from '../core/protocol';
+import { ScreenModel, type ScreenInputs } from '../core/screen';
+import type { Services } from '../core/services';
+import type { AccountRouteInputs } from './accountRoute';
+import type { CouponOffer, OwnedCoupon } from './Coupon';
+
+export const MY_COUPONS_TITLE = '我的卡券';
+export const COUPON_MALL_TITLE = '卡券商城';
+export const EMPTY_LIST = '暂无数据！！！';
+export const POINTS_LABEL = '我的积分';
+export const POINTS_SHORT = '您的积分不足';
+export const EXCHANGE = '点击兑换';
+export const OWNED_KIND_LINES = ['管理费', '抵用券'] as const;
+export const OFFER_KIND = '管理费抵用券';
+
+type CouponList = { mode: 'mine'; dataArr: OwnedCoupon[] } | { mode: 'mall'; dataArr: CouponOffer[] };
+
+export type CouponState = CouponList & { currentScore: number };
+
+/** "¥ " and the amount, as the server gives it. */
+export function couponAmount(amount: number): string {
+  return `¥ ${amount}`;
+}
+
+export function ownedValidity(coupon: OwnedCoupon): string {
+  return `有效期：${formDate(coupon.create_date.time, 'date')}-${formDate(coupon.out_date.time, 'date')}`;
+}
+
+export function offerValidity(offer: CouponOffer): string {
+  return `有效期：${offer.period}个月`;
+}
+
+export function offerPrice(offer: CouponOffer): string {
+  return `${offer.jf}积分`;
+}
+
+/** The user's coupons, or the mall of offers for points, chosen by the title. */
+export class CouponScreen extends ScreenModel<CouponState, AccountRouteInputs> {
+  constructor(services: Services, inputs: AccountRouteInputs & ScreenInputs) {
+    const mode = inputs.viewTitle === COUPON_MALL_TITLE ? 'mall' : 'mine';
+    super(services, inputs, { mode, dataArr: [], currentScore: inputs.userInfo.jf });
+    this.load();
+  }
+
+  /** The section header always names the screen's own mode. */
+  get sectionTitle(): string {
+    return this.state.mode === 'mall' ? COUPON_MALL_TITLE : MY_COUPONS_TITLE;
+  }
+
+  get viewTitle(): string {
+    return this.inputs.viewTitle;
+  }
+
+  /** Exchanges points for an offer; a tap in the my-coupons mode does nothing. */
+  cellSelcted = (offer: CouponOffer): void => {
+    if (this.state.mode !== 'mall') return;
+    const { dialogs, request, loader } = this.services;
+    if (new Big(this.state.currentScore).lt(offer.jf)) {
+      dialogs.alertViewWithBtn(POINTS_SHORT);
+      return;
+    }
+    loader.showLoader(LOADING_CAPTION);
+    request.postRequest(
+      'coupon',
+      'exchangeCoupon',
+      { phone: this.inputs.userInfo.phone, exchangeId: offer.id },
+      (reply) => {
+        loader.hideLoader();
+        if (reply.status !== SUCCESS) {
+          dialogs.alertViewWithBtn(reply.message);
+          return;
+        }
+        const leftJf = reply.data?.leftJf;
+        if (leftJf !== undefined) this.setState({ currentScore: leftJf });
+        dialogs.alertViewWithBtn(reply.message, this.inputs.updateInfo);
+      },
+      this.onFailure,
+    );
+  };
+
+  goBack = (): void => this.navigator.pop();
+
+  private load(): void {
+    const { loader, request } = this.services;
+    loader.showLoader(LOADING_CAPTION);
+    const { phone } = this.inputs.userInfo;
+    if (this.state.mode === 'mall') {
+      request.postRequest(
+        'coupon',
+        'baseCoupon',
+        {},
+        (reply) => this.onList(reply, (dataArr) => this.setState({ mode: 'mall', dataArr })),
+        this.onFailure,
+      );
+    } else {
+      request.postRequest(
+        'coupon',
+        'coupon',
+        { phone },
+        (reply) => this.onList(reply, (dataArr) => this.setState({ mode: 'mine', dataArr })),
+        this.onFailure,
+      );
+    }
+  }
+
+  private onList<T>(reply: ApiReply<T[]>, show: (list: T[]) => void): void {
+    this.services.loader.hideLoader();
+    if (reply.status === SUCCESS) show(reply.data ?? []);
+    else this.services.dialogs.alertViewWithBtn(reply.message);
+  }
+
+  private readonly onFailure = (text: string): void => {
+    this.services.loader.hideLoader();
+    this.services.dialogs.showToast(text);
+  };
+}

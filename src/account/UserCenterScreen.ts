@@ -1,0 +1,164 @@
+import { LoginScreen } from '../auth/LoginScreen';
+import { LOADING_CAPTION } from '../core/EventBus';
+import { SUCCESS } from '../core/protocol';
+import { FAILURE_TEXT } from '../core/request';
+import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
+import type { Services } from '../core/services';
+import { AboutScreen } from './AboutScreen';
+import type { AccountRouteInputs } from './accountRoute';
+import { CouponScreen } from './CouponScreen';
+import { PersonalInfoScreen } from './PersonalInfoScreen';
+import { emptyUserInfo, type UserInfo } from './UserInfo';
+
+export const USER_CENTER_TITLE = '用户中心';
+export const SIGNED_OUT_NAME = '未登录';
+export const REFRESH = '刷新';
+export const LOGIN_TITLE = '登录';
+export const PERSONAL_INFO_TITLE = '个人信息';
+export const CUSTOMER_SERVICE = '联系客服';
+export const ANDROID_SERVICE_SCREEN = 'com.dedevovu.KeFuActivity';
+export const IOS_SERVICE_SCREEN = '测试';
+/** The only payload of "reqUserInfoAgain" that reloads the record. */
+export const RELOAD_PAYLOAD = 'getUserInfo';
+
+export interface MenuRow {
+  title: string;
+  needsLogin: boolean;
+  /** The screen the row opens; none for the money rows still to come and for customer service. */
+  screen?: ScreenClass<AccountRouteInputs>;
+}
+
+/** The menu in its two groups, in the order shown. */
+export const MENU_GROUPS: readonly (readonly MenuRow[])[] = [
+  [
+    // Recharge, withdrawal and the ledger keep their login gate; their screens come later.
+    { title: '协议支付', needsLogin: true },
+    { title: '余额提现', needsLogin: true },
+    { title: '资金明细', needsLogin: true },
+  ],
+  [
+    { title: '我的卡券', needsLogin: true, screen: CouponScreen },
+    { title: '卡券商城', needsLogin: true, screen: CouponScreen },
+    { title: '关于配置', needsLogin: false, screen: AboutScreen },
+    { title: CUSTOMER_SERVICE, needsLogin: false },
+  ],
+];
+
+interface UserCenterState {
+  /** "YES" or "NO", as reported by the last load or the login and sign-out callbacks. */
+  loginStatus: string;
+  userInfo: UserInfo;
+}
+
+/** The figures line under the identity line; values shown exactly as the record gives them. */
+export function figuresLine(info: UserInfo): string {
+  return `余额：${info.total} 积分：${info.jf} 抵扣券：${info.coupon}`;
+}
+
+/** The account tab: owns the one live user record and the login gate. */
+export class UserCenterScreen extends ScreenModel<UserCenterState> {
+  constructor(services: Services, inputs: ScreenInputs) {
+    super(services, inputs, { loginStatus: 'NO', userInfo: emptyUserInfo() });
+    this.getUserInfo();
+    this.onDispose(
+      services.events.subscribe('reqUserInfoAgain', (payload) => {
+        if (payload === RELOAD_PAYLOAD) this.getUserInfo();
+      }),
+    );
+  }
+
+  get displayName(): string {
+    return this.state.userInfo.username ?? SIGNED_OUT_NAME;
+  }
+
+  get figures(): string {
+    return figuresLine(this.state.userInfo);
+  }
+
+  private get signedOut(): boolean {
+    return this.state.loginStatus === 'NO';
+  }
+
+  /** Reloads the record; handed to every opened screen as `updateInfo`. */
+  getUserInfo = (): void => {
+    const { loader, store, request, dialogs } = this.services;
+    loader.showLoader(LOADING_CAPTION);
+    store.getValueWithKey(
+      'phone',
+      (phone) =>
+        request.postRequest(
+          'user',
+          'queryInfo',
+          { phone },
+          (reply) => {
+            loader.hideLoader();
+            if (reply.status !== SUCCESS) {
+              dialogs.alertViewWithBtn(reply.message);
+            } else if (reply.data) {
+              this.setState({ loginStatus: 'YES', userInfo: reply.data });
+            } else {
+              // A success without the record leaves nothing to show.
+              dialogs.showToast(FAILURE_TEXT);
+            }
+          },
+          (text) => {
+            loader.hideLoader();
+            dialogs.showToast(text);
+          },
+        ),
+      () => {
+        loader.hideLoader();
+        this.setState({ loginStatus: 'NO', userInfo: emptyUserInfo() });
+      },
+    );
+  };
+
+  goMyInfo = (): void => {
+    if (this.signedOut) return this.toLogin();
+    this.navigator.push(
+      route(PERSONAL_INFO_TITLE, PersonalInfoScreen, {
+        ...this.accountInputs(PERSONAL_INFO_TITLE),
+        getLoginStatus: (status: string) => this.setState({ loginStatus: status, userInfo: emptyUserInfo() }),
+      }),
+    );
+  };
+
+  refreshUserInfo = (): void => {
+    if (this.signedOut) return this.toLogin();
+    this.getUserInfo();
+  };
+
+  cellSelceted = (row: MenuRow): void => {
+    if (row.title === CUSTOMER_SERVICE) return this.openCustomerService();
+    if (row.needsLogin && this.signedOut) return this.toLogin();
+    if (row.screen) this.navigator.push(route(row.title, row.screen, this.accountInputs(row.title)));
+  };
+
+  toLogin = (): void => {
+    this.navigator.push(
+      route(
+        LOGIN_TITLE,
+        LoginScreen,
+        {
+          viewTitle: LOGIN_TITLE,
+          getLoginStatus: (status: string) => {
+            this.setState({ loginStatus: status });
+            this.getUserInfo();
+          },
+        },
+        { type: 'Modal' },
+      ),
+    );
+  };
+
+  private openCustomerService(): void {
+    const { nativeModules, platformName } = this.services;
+    if (platformName === 'ios') nativeModules.PushNative.openOneScreen(IOS_SERVICE_SCREEN);
+    else nativeModules.MyIntentModule.startActivityByName(ANDROID_SERVICE_SCREEN);
+  }
+
+  /** Opened screens get their own copy, so later reloads never reach them. */
+  private accountInputs(viewTitle: string): AccountRouteInputs {
+    return { viewTitle, userInfo: structuredClone(this.state.userInfo), updateInfo: this.getUserInfo };
+  }
+}
