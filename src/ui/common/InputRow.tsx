@@ -1,0 +1,86 @@
+import { Children, Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Icon, type IconName } from './Icon';
+import { colors, commonStyle } from './theme';
+
+interface InputRowProps {
+  icon: IconName;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  /** A text button at the right end ("忘记密码？", the SMS-code button). */
+  rightText?: string;
+  onRightPress?: () => void;
+  rightDisabled?: boolean;
+}
+
+/** One row of an input group: icon, text field and an optional text button. */
+export function InputRow(props: InputRowProps) {
+  const { icon, rightText, onRightPress, rightDisabled, ...field } = props;
+  return (
+    <View style={styles.row}>
+      <View style={styles.icon}>
+        <Icon name={icon} size={18} />
+      </View>
+      <TextInput
+        {...field}
+        style={[commonStyle.textInput, styles.input]}
+        placeholderTextColor={colors.secondaryText}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {rightText !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !!rightDisabled }}
+          disabled={rightDisabled}
+          onPress={onRightPress}
+          style={styles.right}
+        >
+          <Text style={[styles.rightText, rightDisabled && styles.rightTextDisabled]}>{rightText}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** Input rows on white, with thin grey lines above, between and below them. */
+export function InputGroup({ children }: { children: ReactNode }) {
+  const rows = Children.toArray(children);
+  return (
+    <View style={styles.group}>
+      {rows.map((row, i) => (
+        <Fragment key={i}>
+          {i > 0 && <View style={styles.separator} />}
+          {row}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const hairline = StyleSheet.hairlineWidth;
+
+const styles = StyleSheet.create({
+  group: {
+    backgroundColor: colors.white,
+    borderTopWidth: hairline,
+    borderBottomWidth: hairline,
+    borderColor: colors.line,
+  },
+  separator: { height: hairline, backgroundColor: colors.line, marginLeft: commonStyle.leftSpace },
+  row: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: commonStyle.leftSpace },
+  icon: { width: 24, marginRight: 8, alignItems: 'center' },
+  input: { flex: 1, color: colors.text, paddingVertical: 0 },
+  right: {
+    width: commonStyle.inputRightViewWidth,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rightText: { color: commonStyle.keyWorldColor, fontSize: 13 },
+  rightTextDisabled: { color: colors.secondaryText },
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from './Icon';
+import { colors, commonStyle } from './theme';
+
+interface ListRowProps {
+  label: string;
+  icon?: IconName;
+  /** Shown at the right, before the arrow. */
+  value?: ReactNode;
+  valueColor?: string;
+  arrow?: boolean;
+  /** Rows without an action are not buttons. */
+  onPress?: () => void;
+}
+
+/** A white row with a thin line below: icon, label, value, arrow. */
+export function ListRow({ label, icon, value, valueColor, arrow, onPress }: ListRowProps) {
+  const content = (
+    <>
+      {icon !== undefined && (
+        <View style={styles.icon}>
+          <Icon name={icon} size={18} />
+        </View>
+      )}
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      {value !== undefined && (
+        <Text style={[styles.value, valueColor !== undefined && { color: valueColor }]} numberOfLines={1}>
+          {value}
+        </Text>
+      )}
+      {arrow && <Icon name="arrow" size={12} color={colors.secondaryText} />}
+    </>
+  );
+  return onPress ? (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {content}
+    </Pressable>
+  ) : (
+    <View style={styles.row}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingLeft: commonStyle.leftSpace,
+    paddingRight: commonStyle.leftSpace,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  icon: { width: 24, marginRight: 8, alignItems: 'center' },
+  label: { flex: 1, fontSize: 15, color: colors.text },
+  value: { fontSize: 14, color: colors.secondaryText, marginRight: 6 },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from './Icon';
+import { colors } from './theme';
+import { useViewContext } from './ViewContext';
+
+export const BACK_LABEL = '返回';
+
+interface NavBarProps {
+  titleView: string;
+  /** Given (even as ''), the left slot shows the back button. */
+  leftIcon?: unknown;
+  leftIconAction?: () => void;
+  rightButton?: ReactNode;
+  collectIconAction?: () => void;
+}
+
+/** The bar at the top of every screen: back button, title, optional right button. */
+export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, collectIconAction }: NavBarProps) {
+  const { platformName } = useViewContext();
+  return (
+    <View style={[styles.bar, platformName === 'ios' && styles.belowStatusBar]}>
+      <View style={styles.left}>
+        {leftIcon !== undefined && (
+          <Pressable accessibilityRole="button" onPress={leftIconAction} style={styles.back}>
+            <Icon name="back" size={14} color={colors.white} />
+            <Text style={styles.backText}>{BACK_LABEL}</Text>
+          </Pressable>
+        )}
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {titleView}
+      </Text>
+      <View style={styles.right}>
+        {rightButton !== undefined && (
+          <Pressable accessibilityRole="button" onPress={collectIconAction}>
+            {rightButton}
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 44, backgroundColor: colors.navBar, flexDirection: 'row', alignItems: 'center' },
+  belowStatusBar: { marginTop: 20 },
+  // The right slot is narrower than the left; the title is centred between the two slots.
+  left: { width: 60, height: 44, justifyContent: 'center' },
+  back: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 4 },
+  backText: { color: colors.white, fontSize: 18 },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  right: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, commonStyle } from './theme';
+
+interface PrimaryButtonProps {
+  title: string;
+  onPress: () => void;
+  /** Several screens draw the button red instead of the standard orange. */
+  color?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The full-width button at the foot of a form. */
+export function PrimaryButton({ title, onPress, color, disabled, style }: PrimaryButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[commonStyle.centerBtn, color !== undefined && { backgroundColor: color }, style]}
+    >
+      <Text style={styles.label}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: colors.white, fontSize: 17 },
+});

@@ -1,0 +1,43 @@
+import { Dimensions, type TextStyle, type ViewStyle } from 'react-native';
+
+const { width, height } = Dimensions.get('window');
+
+/** The window's size, taken once at start. */
+export const window = { width, height } as const;
+
+const centerBtn: ViewStyle = {
+  width,
+  height: 44,
+  backgroundColor: 'rgb(250,153,20)',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const textInput: TextStyle = { height: 44, fontSize: 13, width: 0.7 * width };
+
+/** The shared look values of every screen. */
+export const commonStyle = {
+  backColor: 'rgb(242,241,245)',
+  keyWorldColor: 'rgb(100,119,162)',
+  leftSpace: 10,
+  viewWidth: width - 20,
+  inputRightViewWidth: 0.3 * (width - 10),
+  centerBtn,
+  textInput,
+} as const;
+
+/** Colours that carry meaning, and the few neutral ones the kit shares. */
+export const colors = {
+  /** A rise, a gain, money in. */
+  rise: 'rgb(228,57,60)',
+  /** A fall, a loss, money out. */
+  fall: 'rgb(26,160,82)',
+  navBar: 'rgb(77, 85, 98)',
+  white: '#ffffff',
+  text: 'rgb(51,51,51)',
+  secondaryText: 'rgb(153,153,153)',
+  line: 'rgb(221,221,221)',
+  tabBar: 'rgb(242,242,242)',
+  tabSelected: 'rgb(13,110,253)',
+  tabIdle: 'rgb(140,140,140)',
+} as const;
