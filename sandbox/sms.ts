@@ -24,22 +24,26 @@ export interface OutboxMessage {
   createdAt: number;
 }
 
-export function sendCode(db: SandboxDb, now: number, log: (line: string) => void, phone: string, purpose: SmsPurpose): void {
+export function sendCode(
+  db: SandboxDb,
+  now: number,
+  log: (line: string) => void,
+  phone: string,
+  purpose: SmsPurpose,
+): void {
   const last = db
-    .prepare<[string], { created_at: number }>('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
+    .prepare<[string], { created_at: number }>(
+      'SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+    )
     .get(phone);
   if (last && now - last.created_at < RESEND_INTERVAL_MS) throw new Refusal(SMS_TOO_OFTEN);
 
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const text = `您的${purpose.label}验证码为${code}，5分钟内有效，请勿告诉他人。`;
   db.transaction(() => {
-    db.prepare('INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-      phone,
-      purpose.name,
-      code,
-      now,
-      now + CODE_LIFETIME_MS,
-    );
+    db.prepare(
+      'INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(phone, purpose.name, code, now, now + CODE_LIFETIME_MS);
     db.prepare('INSERT INTO sms_outbox (phone, purpose, code, text, created_at) VALUES (?, ?, ?, ?, ?)').run(
       phone,
       purpose.name,
@@ -55,14 +59,24 @@ export function sendCode(db: SandboxDb, now: number, log: (line: string) => void
  * Uses up the newest code of the number for the purpose when `code` matches it and it is
  * still alive; a wrong guess counts against it. Returns whether the code was accepted.
  */
-export function consumeCode(db: SandboxDb, now: number, phone: string, purpose: SmsPurpose, code: string): boolean {
+export function consumeCode(
+  db: SandboxDb,
+  now: number,
+  phone: string,
+  purpose: SmsPurpose,
+  code: string,
+): boolean {
   return db.transaction(() => {
     const row = db
-      .prepare<[string, string], { id: number; code: string; expires_at: number; failed_tries: number; used_at: number | null }>(
+      .prepare<
+        [string, string],
+        { id: number; code: string; expires_at: number; failed_tries: number; used_at: number | null }
+      >(
         'SELECT id, code, expires_at, failed_tries, used_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
       )
       .get(phone, purpose.name);
-    if (!row || row.used_at !== null || row.expires_at <= now || row.failed_tries >= MAX_FAILED_TRIES) return false;
+    if (!row || row.used_at !== null || row.expires_at <= now || row.failed_tries >= MAX_FAILED_TRIES)
+      return false;
     if (row.code !== code) {
       db.prepare('UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(row.id);
       return false;

@@ -12,7 +12,8 @@ export interface Route {
 export function buildRoutes(modules: readonly ServiceModule[]): Route[] {
   const handlers = new Map<string, HandlerDef>();
   for (const m of modules) {
-    for (const [action, handler] of Object.entries(m.handlers)) handlers.set(requestPath(m.name, action), handler);
+    for (const [action, handler] of Object.entries(m.handlers))
+      handlers.set(requestPath(m.name, action), handler);
   }
   const routes = catalogueEntries().map(({ module, action, fields, auth }) => {
     const path = requestPath(module, action);

@@ -1,5 +1,6 @@
 // Reads a request's multipart form into its text fields. Anything else — a file part, a
 // field over its size, too many fields, a repeated field, a broken body — is a 4xx.
+import type { Multipart } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { BAD_REQUEST, HttpRefusal } from './envelope';
 
@@ -24,7 +25,7 @@ export async function readForm(request: FastifyRequest): Promise<Map<string, str
   if (!request.isMultipart()) throw new HttpRefusal(415, BAD_REQUEST);
   const form = new Map<string, string>();
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts() as AsyncIterable<Multipart>) {
       if (part.type !== 'field' || typeof part.value !== 'string') throw new HttpRefusal(400, BAD_REQUEST);
       if (part.fieldnameTruncated || part.valueTruncated) throw new HttpRefusal(413, BAD_REQUEST);
       if (form.has(part.fieldname)) throw new HttpRefusal(400, BAD_REQUEST);

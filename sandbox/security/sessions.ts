@@ -31,10 +31,10 @@ export function openSession(db: SandboxDb, userId: number, now: number): string 
   return token;
 }
 
-/** The user of a live token, only when the token belongs to the named phone. */
+/** The user of a live token; when a phone is named, only if the token belongs to it. */
 export function resolveSession(
   db: SandboxDb,
-  phone: string,
+  phone: string | undefined,
   token: string | undefined,
   now: number,
 ): SignedInUser | undefined {
@@ -46,11 +46,14 @@ export function resolveSession(
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
     .get(hash, now);
-  if (!row || row.phone !== phone) return undefined;
+  if (!row || (phone !== undefined && row.phone !== phone)) return undefined;
   return { id: row.id, phone: row.phone, tokenHash: hash };
 }
 
 /** Ends every session of the user, except the one named by `keepTokenHash`. */
 export function revokeSessions(db: SandboxDb, userId: number, keepTokenHash?: string): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(userId, keepTokenHash ?? null);
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(
+    userId,
+    keepTokenHash ?? null,
+  );
 }

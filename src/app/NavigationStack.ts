@@ -1,11 +1,11 @@
 import { Observable } from '../core/Observable';
-import type { Navigator, Route, ScreenModelLike, Transition } from '../core/screen';
+import type { Navigator, Route, Transition } from '../core/screen';
 import type { Services } from '../core/services';
+import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 
-export interface StackEntry {
+export interface StackEntry extends ScreenInstance {
   key: number;
   route: Route;
-  model: ScreenModelLike;
   /** null for the first route, shown without a transition. */
   transition: Transition | null;
 }
@@ -26,7 +26,8 @@ export class NavigationStack extends Observable<{ entries: readonly StackEntry[]
     initialRoute: Route,
   ) {
     super({ entries: [] });
-    this.setState({ entries: [this.create(initialRoute, null)] });
+    const first = this.create(initialRoute, null);
+    this.setState({ entries: [first, ...this.state.entries] });
   }
 
   get top(): StackEntry {
@@ -35,7 +36,9 @@ export class NavigationStack extends Observable<{ entries: readonly StackEntry[]
   }
 
   push(route: Route): void {
-    this.setState({ entries: [...this.state.entries, this.create(route, chooseTransition(route))] });
+    // Created before the entries are read: a screen that pushes while it starts is not lost.
+    const entry = this.create(route, chooseTransition(route));
+    this.setState({ entries: [...this.state.entries, entry] });
   }
 
   pop(): void {
@@ -43,9 +46,7 @@ export class NavigationStack extends Observable<{ entries: readonly StackEntry[]
   }
 
   popN(n: number): void {
-    const entries = this.state.entries;
-    const keep = Math.max(1, entries.length - n);
-    this.remove(keep);
+    this.remove(Math.max(1, this.state.entries.length - n));
   }
 
   popToTop(): void {
@@ -56,18 +57,27 @@ export class NavigationStack extends Observable<{ entries: readonly StackEntry[]
     return this.state.entries.map((e) => e.route);
   }
 
+  /** Ends every screen, the first included; the app is closing. */
+  dispose(): void {
+    this.remove(0);
+  }
+
   private remove(keep: number): void {
     const entries = this.state.entries;
     if (keep >= entries.length) return;
     const gone = entries.slice(keep);
     this.setState({ entries: entries.slice(0, keep) });
-    for (const entry of gone.reverse()) entry.model.dispose();
+    for (const entry of gone.reverse()) disposeScreen(entry);
   }
 
   private create(route: Route, transition: Transition | null): StackEntry {
     // Route inputs named navigator or route replace the stack's own values.
     const inputs = { navigator: this as Navigator, route, ...route.passProps };
-    const model = new route.component(this.services, inputs);
-    return { key: this.nextKey++, route, model, transition };
+    return {
+      key: this.nextKey++,
+      route,
+      transition,
+      ...createScreen(this.services, route.component, inputs),
+    };
   }
 }

@@ -1,0 +1,35 @@
+// Declares one POST route per catalogue entry. Every request passes the same gate: the form is
+// read, the application pass value checked, the catalogue's fields picked and, for requests of
+// a signed-in user, the user resolved from phone + token.
+import type { FastifyInstance } from 'fastify';
+import { APP_CHECK_FAILED, HttpRefusal, success } from '../http/envelope';
+import { pickFields, readForm } from '../http/form';
+import { sameSecret } from '../security/secrets';
+import { resolveSession } from '../security/sessions';
+import type { RequestContext } from './handler';
+import { Refusal } from './refusal';
+import type { Route } from './registry';
+
+export const SESSION_EXPIRED = '登录已失效，请重新登录';
+
+export type ServiceDeps = Omit<RequestContext, 'fields'>;
+
+export function registerApi(app: FastifyInstance, routes: readonly Route[], deps: ServiceDeps): void {
+  for (const { path, fields: names, handler } of routes) {
+    app.post(path, async (request) => {
+      const form = await readForm(request);
+      if (!sameSecret(form.get('app_pswd') ?? '', deps.settings.appPswd))
+        throw new HttpRefusal(403, APP_CHECK_FAILED);
+      const ctx = { ...deps, fields: pickFields(form, names) };
+      if (!handler.auth) {
+        const { data, message } = await handler.handle(ctx);
+        return success(data, message);
+      }
+      // A request that names no phone is judged by its token alone.
+      const user = resolveSession(deps.db, ctx.fields.phone, form.get('token'), deps.clock.now());
+      if (!user) throw new Refusal(SESSION_EXPIRED);
+      const { data, message } = await handler.handle({ ...ctx, user });
+      return success(data, message);
+    });
+  }
+}

@@ -1,0 +1,100 @@
+// The user record and the withdrawal set-up: real name, then a card, then the withdrawal password.
+import type { UserInfo } from '../../../src/account/UserInfo';
+import { signedIn, type ModuleHandlers } from '../../api/handler';
+import { Refusal } from '../../api/refusal';
+import { fenToYuan } from '../../money';
+import {
+  isBankCardNumber,
+  isDrawPassword,
+  isIdNumber,
+  isKnownBank,
+  isKnownPlace,
+  isRealName,
+  normalizeBranch,
+} from '../../rules';
+import { hashPassword } from '../../security/passwords';
+import { countUsableCoupons } from '../../stores/coupons';
+import { getUser, setDrawPasswordOnce, setRealName, type UserRow } from '../../stores/users';
+import { bindCard, isCardBound, withdrawalCards } from '../../stores/withdrawalCards';
+
+export const NAME_INVALID = '请输入正确的真实姓名';
+export const ID_NUMBER_INVALID = '请输入正确的身份证号';
+export const ALREADY_VERIFIED = '已完成实名认证';
+export const VERIFIED = '实名认证成功';
+export const NOT_VERIFIED = '请先完成实名认证';
+export const CARD_NUMBER_INVALID = '请输入正确的银行卡号';
+export const BANK_INVALID = '请选择正确的银行';
+export const PLACE_INVALID = '请选择正确的省份和城市';
+export const BRANCH_INVALID = '请输入正确的银行支行';
+export const CARD_TAKEN = '该银行卡已绑定';
+export const CARD_BOUND = '绑定成功';
+export const NO_CARD = '请先绑定银行卡';
+export const DRAW_PASSWORD_SET_ALREADY = '提款密码已设置';
+export const DRAW_PASSWORD_RULE = '提款密码须为6-16位字符';
+export const DRAW_PASSWORD_SET = '提款密码设置成功';
+
+/** Stands for a set withdrawal password; says nothing about it. */
+export const DRAW_PASSWORD_MARKER = '******';
+
+/** Keeps the first 3 and the last 4 characters. */
+function maskIdNumber(idNumber: string): string {
+  return idNumber.slice(0, 3) + '*'.repeat(Math.max(0, idNumber.length - 7)) + idNumber.slice(-4);
+}
+
+function requireVerified(user: UserRow): void {
+  if (user.realname === null) throw new Refusal(NOT_VERIFIED);
+}
+
+export const profileHandlers = {
+  queryInfo: signedIn(({ db, clock, user }) => {
+    const row = getUser(db, user.id);
+    const cards = withdrawalCards(db, row.id);
+    const info: UserInfo = {
+      username: row.username,
+      total: fenToYuan(row.balance_fen),
+      jf: row.points,
+      coupon: countUsableCoupons(db, row.id, clock.now()),
+      realname: row.realname,
+      drawpassword: row.draw_password_hash === null ? null : DRAW_PASSWORD_MARKER,
+      phone: row.phone,
+      bankBindInfos: cards,
+      cardnum: row.id_number === null ? '' : maskIdNumber(row.id_number),
+      bankNum: cards[0]?.bank_num ?? '',
+    };
+    return { data: info };
+  }),
+
+  setRealname: signedIn(({ fields: { realname, cardnum }, db, user }) => {
+    if (getUser(db, user.id).realname !== null) throw new Refusal(ALREADY_VERIFIED);
+    if (!isRealName(realname)) throw new Refusal(NAME_INVALID);
+    // A lower-case x is the same check character.
+    const idNumber = cardnum.toUpperCase();
+    if (!isIdNumber(idNumber)) throw new Refusal(ID_NUMBER_INVALID);
+    setRealName(db, user.id, realname, idNumber);
+    return { data: null, message: VERIFIED };
+  }),
+
+  bankBind: signedIn(({ fields: { bankNum, bankName, bankChild, province, city }, db, clock, user }) => {
+    requireVerified(getUser(db, user.id));
+    if (!isBankCardNumber(bankNum)) throw new Refusal(CARD_NUMBER_INVALID);
+    if (!isKnownBank(bankName)) throw new Refusal(BANK_INVALID);
+    if (!isKnownPlace(province, city)) throw new Refusal(PLACE_INVALID);
+    const branch = normalizeBranch(bankChild);
+    if (branch === undefined) throw new Refusal(BRANCH_INVALID);
+    if (isCardBound(db, bankNum)) throw new Refusal(CARD_TAKEN);
+    bindCard(db, user.id, { cardNumber: bankNum, bankName, branch, province, city }, clock.now());
+    return { data: null, message: CARD_BOUND };
+  }),
+
+  setDrawPswd: signedIn(async ({ fields: { drawPswd }, db, user }) => {
+    const row = getUser(db, user.id);
+    requireVerified(row);
+    if (withdrawalCards(db, row.id).length === 0) throw new Refusal(NO_CARD);
+    if (row.draw_password_hash !== null) throw new Refusal(DRAW_PASSWORD_SET_ALREADY);
+    if (!isDrawPassword(drawPswd)) throw new Refusal(DRAW_PASSWORD_RULE);
+    // Hashing awaits, so the write itself refuses when another request set it meanwhile.
+    if (!setDrawPasswordOnce(db, user.id, await hashPassword(drawPswd)))
+      throw new Refusal(DRAW_PASSWORD_SET_ALREADY);
+    return { data: null, message: DRAW_PASSWORD_SET };
+  }),
+} satisfies Partial<ModuleHandlers<'user'>>;

@@ -1,0 +1,101 @@
+// The demo data of a fresh database: two users to sign in with and the coupon mall's offers.
+import type { SandboxDb } from './database';
+import { yuanToFen } from './money';
+import { hashPassword } from './security/passwords';
+import { grantCoupon } from './stores/coupons';
+import { insertUser, setDrawPasswordOnce, setRealName } from './stores/users';
+import { bindCard, type NewWithdrawalCard } from './stores/withdrawalCards';
+
+interface SeedUser {
+  phone: string;
+  password: string;
+  description: string;
+  username: string;
+  balanceYuan: string;
+  points: number;
+  verified?: { realname: string; idNumber: string };
+  card?: NewWithdrawalCard;
+  drawPassword?: string;
+  coupons?: { valueYuan: string; months: number }[];
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const SEED_USERS: readonly SeedUser[] = [
+  {
+    phone: '13800138000',
+    password: 'demo1234',
+    description: 'verified, withdrawal card and withdrawal password (123456) set, points and coupons',
+    username: '演示用户',
+    balanceYuan: '100000.00',
+    points: 1200,
+    verified: { realname: '张三', idNumber: '110108199003071238' },
+    card: {
+      cardNumber: '6222020200012345670',
+      bankName: '工商银行',
+      branch: '海淀支行',
+      province: '北京',
+      city: '海淀',
+    },
+    drawPassword: '123456',
+    coupons: [
+      { valueYuan: '10', months: 1 },
+      { valueYuan: '50', months: 3 },
+    ],
+  },
+  {
+    phone: '13900139000',
+    password: 'demo1234',
+    description: 'not verified, no card, no withdrawal password',
+    username: '李四',
+    balanceYuan: '5000.00',
+    points: 100,
+  },
+];
+
+/** Sign-ins to show next to the address. */
+export const DEMO_USERS: readonly { phone: string; password: string; description: string }[] = SEED_USERS.map(
+  ({ phone, password, description }) => ({ phone, password, description }),
+);
+
+const COUPON_OFFERS = [
+  { moneyYuan: '10', months: 1, points: 100 },
+  { moneyYuan: '50', months: 3, points: 450 },
+  { moneyYuan: '100', months: 6, points: 800 },
+];
+
+/** Fills an empty database; a database that already has users is left as it is. */
+export async function seedDatabase(db: SandboxDb, now: number): Promise<void> {
+  if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) return;
+  const hashed = await Promise.all(
+    SEED_USERS.map(async (u) => ({
+      user: u,
+      passwordHash: await hashPassword(u.password),
+      drawPasswordHash: u.drawPassword === undefined ? undefined : await hashPassword(u.drawPassword),
+    })),
+  );
+  db.transaction(() => {
+    for (const { user, passwordHash, drawPasswordHash } of hashed) {
+      const id = insertUser(
+        db,
+        {
+          phone: user.phone,
+          username: user.username,
+          passwordHash,
+          balanceFen: yuanToFen(user.balanceYuan),
+          points: user.points,
+        },
+        now,
+      );
+      if (user.verified) setRealName(db, id, user.verified.realname, user.verified.idNumber);
+      if (user.card) bindCard(db, id, user.card, now);
+      if (drawPasswordHash) setDrawPasswordOnce(db, id, drawPasswordHash);
+      for (const coupon of user.coupons ?? [])
+        grantCoupon(db, id, yuanToFen(coupon.valueYuan), now - DAY_MS, coupon.months);
+    }
+    const offer = db.prepare(
+      'INSERT INTO coupon_offers (money_fen, period_months, price_points) VALUES (?, ?, ?)',
+    );
+    for (const o of COUPON_OFFERS) offer.run(yuanToFen(o.moneyYuan), o.months, o.points);
+  })();
+}

@@ -1,0 +1,60 @@
+import type { SandboxDb } from '../database';
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  username: string;
+  password_hash: string;
+  balance_fen: number;
+  points: number;
+  realname: string | null;
+  id_number: string | null;
+  draw_password_hash: string | null;
+  created_at: number;
+}
+
+export interface NewUser {
+  phone: string;
+  username: string;
+  passwordHash: string;
+  balanceFen?: number;
+  points?: number;
+}
+
+export function findUserByPhone(db: SandboxDb, phone: string): UserRow | undefined {
+  return db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?').get(phone);
+}
+
+/** The user of a resolved session; its row always exists. */
+export function getUser(db: SandboxDb, id: number): UserRow {
+  const user = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+  if (!user) throw new Error(`No user ${id}`);
+  return user;
+}
+
+export function insertUser(db: SandboxDb, user: NewUser, now: number): number {
+  const result = db
+    .prepare(
+      `INSERT INTO users (phone, username, password_hash, balance_fen, points, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(user.phone, user.username, user.passwordHash, user.balanceFen ?? 0, user.points ?? 0, now);
+  return Number(result.lastInsertRowid);
+}
+
+export function setPasswordHash(db: SandboxDb, userId: number, passwordHash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+}
+
+export function setRealName(db: SandboxDb, userId: number, realname: string, idNumber: string): void {
+  db.prepare('UPDATE users SET realname = ?, id_number = ? WHERE id = ?').run(realname, idNumber, userId);
+}
+
+/** Sets the withdrawal password unless one is set already; returns whether it was set. */
+export function setDrawPasswordOnce(db: SandboxDb, userId: number, hash: string): boolean {
+  return (
+    db
+      .prepare('UPDATE users SET draw_password_hash = ? WHERE id = ? AND draw_password_hash IS NULL')
+      .run(hash, userId).changes === 1
+  );
+}

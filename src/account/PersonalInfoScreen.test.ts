@@ -1,0 +1,189 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationStack } from '../app/NavigationStack';
+import { route, type ScreenClass } from '../core/screen';
+import { createTestServices, settle, type TestHarness } from '../testing/harness';
+import { BankBindScreen } from './BankBindScreen';
+import { BankCardListScreen } from './BankCardListScreen';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { DrawPasswordScreen } from './DrawPasswordScreen';
+import { PersonalInfoScreen, type InfoRowTitle } from './PersonalInfoScreen';
+import { RealNameScreen } from './RealNameScreen';
+import { UserCenterScreen } from './UserCenterScreen';
+import { emptyUserInfo, type UserInfo } from './UserInfo';
+
+const PHONE = '13800138000';
+
+function userRecord(verified: boolean, cardBound: boolean, drawPasswordSet: boolean): UserInfo {
+  return {
+    ...emptyUserInfo(),
+    username: '演示用户',
+    phone: PHONE,
+    realname: verified ? '张三' : null,
+    drawpassword: drawPasswordSet ? 'set' : null,
+    bankBindInfos: cardBound ? [{ bank_name: '工商银行', bank_num: '6222021234567890128' }] : [],
+  };
+}
+
+let h: TestHarness;
+let stack: NavigationStack;
+const updateInfo = vi.fn();
+const getLoginStatus = vi.fn();
+
+function openInfo(info: UserInfo): PersonalInfoScreen {
+  stack = new NavigationStack(h.services, route('账户中心', UserCenterScreen, {}));
+  stack.push(route('个人信息', PersonalInfoScreen, { viewTitle: '个人信息', userInfo: info, updateInfo, getLoginStatus }));
+  return stack.top.model as PersonalInfoScreen;
+}
+
+beforeEach(() => {
+  h = createTestServices();
+  updateInfo.mockReset();
+  getLoginStatus.mockReset();
+});
+
+describe('rows', () => {
+  it.each([
+    [
+      'a new user',
+      userRecord(false, false, false),
+      ['演示用户', '未认证', '未绑定', '138****8000', '已设置', '未设置'],
+      [false, true, true, false, true, true],
+    ],
+    [
+      'a fully set-up user',
+      userRecord(true, true, true),
+      ['演示用户', '张三', '已绑定', '138****8000', '已设置', '已设置'],
+      [false, true, true, false, true, false],
+    ],
+  ])('for %s show their values and arrows only where a target exists', (_who, info, values, arrows) => {
+    const { groups } = openInfo(info).state;
+    expect(groups.map((g) => g.map((r) => r.title))).toEqual([
+      ['用户名', '实名认证', '银行卡绑定', '手机绑定'],
+      ['登录密码', '提款密码'],
+    ]);
+    expect(groups.flat().map((r) => r.value)).toEqual(values);
+    expect(groups.flat().map((r) => r.hasArrow)).toEqual(arrows);
+  });
+});
+
+describe('routing', () => {
+  type Target = readonly [string, ScreenClass] | null;
+  const R: Target = ['实名认证', RealNameScreen];
+  const LIST: Target = ['银行卡', BankCardListScreen];
+  const FORM: Target = ['银行卡绑定', BankBindScreen];
+  const FORM_FROM_PASSWORD: Target = ['绑定银行卡', BankBindScreen];
+  const PWD: Target = ['登录密码', ChangePasswordScreen];
+  const DRAW: Target = ['设置提款密码', DrawPasswordScreen];
+  const ROWS: InfoRowTitle[] = ['用户名', '实名认证', '银行卡绑定', '手机绑定', '登录密码', '提款密码'];
+
+  // verified, card bound, withdrawal password set → what each row opens, in row order
+  const table: [boolean, boolean, boolean, Target[]][] = [
+    [false, false, false, [null, R, R, null, PWD, R]],
+    [false, false, true, [null, R, R, null, PWD, null]],
+    [false, true, false, [null, R, R, null, PWD, R]],
+    [false, true, true, [null, R, R, null, PWD, null]],
+    [true, false, false, [null, null, FORM, null, PWD, FORM_FROM_PASSWORD]],
+    [true, false, true, [null, null, FORM, null, PWD, null]],
+    [true, true, false, [null, null, LIST, null, PWD, DRAW]],
+    [true, true, true, [null, null, LIST, null, PWD, null]],
+  ];
+  const cases = table.flatMap(([verified, card, draw, targets]) =>
+    ROWS.map((row, i) => ({ row, verified, card, draw, target: targets[i]! })),
+  );
+
+  it.each(cases)(
+    '$row (verified $verified, card $card, draw password $draw) opens $target',
+    ({ row, verified, card, draw, target }) => {
+      const info = userRecord(verified, card, draw);
+      const screen = openInfo(info);
+      screen.cellSelceted(row);
+      if (target === null) {
+        expect(stack.state.entries).toHaveLength(2);
+        return;
+      }
+      const [title, component] = target;
+      expect(stack.state.entries).toHaveLength(3);
+      expect(stack.top.model).toBeInstanceOf(component);
+      expect(stack.top.route.title).toBe(title);
+      expect(stack.top.transition).toBe('floatFromRight');
+      const props = stack.top.route.passProps as { viewTitle: string; userInfo: UserInfo; updateInfo: () => void };
+      expect(props.viewTitle).toBe(title);
+      expect(props.userInfo).toBe(info);
+      expect(props.updateInfo).toBe(updateInfo);
+    },
+  );
+});
+
+describe('sign-out', () => {
+  function recordStore(log: string[]) {
+    const { store } = h;
+    const set = store.setValueWithKey.bind(store);
+    const clear = store.clearValueWithKey.bind(store);
+    vi.spyOn(store, 'setValueWithKey').mockImplementation((key, value, onError) => {
+      log.push(`set ${key}=${value}`);
+      set(key, value, onError);
+    });
+    vi.spyOn(store, 'clearValueWithKey').mockImplementation((key, onError) => {
+      log.push(`clear ${key}`);
+      clear(key, onError);
+    });
+  }
+
+  it('asks first, then writes "NO", removes token and phone in order, reports NO and pops at once', async () => {
+    await h.signIn(PHONE);
+    const screen = openInfo(userRecord(true, true, true));
+    const log: string[] = [];
+    recordStore(log);
+    getLoginStatus.mockImplementation((s: string) => log.push(`getLoginStatus ${s}`));
+
+    screen.exitBtn();
+    expect(h.dialog).toEqual({ title: '提示', message: '确定退出登录？', buttons: ['取消', '确认'] });
+    h.dialogHost.press('确认');
+
+    expect(log).toEqual(['set isLogin=NO', 'clear token', 'clear phone', 'getLoginStatus NO']);
+    expect(stack.state.entries).toHaveLength(1);
+    await settle();
+    expect(Object.fromEntries(h.backing.values)).toEqual({ isLogin: 'NO' });
+  });
+
+  it('cancelled, changes nothing', async () => {
+    await h.signIn(PHONE);
+    const screen = openInfo(userRecord(true, true, true));
+    screen.exitBtn();
+    h.dialogHost.press('取消');
+    await settle();
+    expect(Object.fromEntries(h.backing.values)).toEqual({ token: 'tok', isLogin: 'YES', phone: PHONE });
+    expect(getLoginStatus).not.toHaveBeenCalled();
+    expect(stack.top.model).toBe(screen);
+  });
+
+  it('still closes when the store fails', async () => {
+    const screen = openInfo(userRecord(true, true, true));
+    h.backing.failing = true;
+    screen.exitBtn();
+    h.dialogHost.press('确认');
+    await settle();
+    expect(getLoginStatus).toHaveBeenCalledWith('NO');
+    expect(stack.state.entries).toHaveLength(1);
+  });
+
+  it('leaves the user centre showing the empty record, without a request', async () => {
+    await h.signIn(PHONE);
+    stack = new NavigationStack(h.services, route('账户中心', UserCenterScreen, {}));
+    await settle();
+    const centre = stack.top.model as UserCenterScreen;
+    await h.http.one('user', 'queryInfo').reply({ status: 'SUCCESS', message: '', data: userRecord(true, true, true) });
+
+    centre.goMyInfo();
+    (stack.top.model as PersonalInfoScreen).exitBtn();
+    h.dialogHost.press('确认');
+    await settle();
+
+    expect(stack.top.model).toBe(centre);
+    expect(centre.state).toEqual({ loginStatus: 'NO', userInfo: emptyUserInfo() });
+    expect(centre.displayName).toBe('未登录');
+    expect(h.http.sent).toHaveLength(1);
+    centre.refreshUserInfo();
+    expect(stack.top.route.title).toBe('登录');
+  });
+});
