@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory/memoryStore';
-import { createTestServices, ScriptedHttp, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
+import {
+  createTestServices,
+  ScriptedHttp,
+  settle,
+  TEST_APP_PSWD,
+  type TestHarness,
+} from '../testing/harness';
 import { ignoreStoreError, LocalStore } from './LocalStore';
 import type { ApiReply } from './protocol';
 import { createRequestClient, FAILURE_TEXT } from './request';
@@ -137,7 +143,7 @@ describe('request outcome', () => {
       { phone: '1', password: 'x' },
       (reply) => {
         calls.push('reply');
-        (reply.data as { missing: { field: string } }).missing.field.trim();
+        (reply.data as unknown as { missing: { field: string } }).missing.field.trim();
       },
       (text) => calls.push(`failure:${text}`),
     );

@@ -33,7 +33,8 @@ function startResponder() {
         method: req.method ?? '',
         url: req.url ?? '',
         headers: req.headers,
-        fields: [...form.entries()].map(([k, v]) => [k, String(v)]),
+        // react-native's global FormData type hides the standard iterator.
+        fields: [...(form as unknown as Iterable<[string, unknown]>)].map(([k, v]) => [k, String(v)]),
       });
       res.writeHead(answer.status, { 'content-type': 'application/json' }).end(answer.body);
     });
@@ -101,7 +102,11 @@ describe('request client over fetch against a real server', () => {
 
   it('sends no token field while none is stored', async () => {
     await send(address, { phone: '13800138000', exchangeId: '3' });
-    expect(responder.received.at(-1)!.fields.map(([name]) => name)).toEqual(['phone', 'exchangeId', 'app_pswd']);
+    expect(responder.received.at(-1)!.fields.map(([name]) => name)).toEqual([
+      'phone',
+      'exchangeId',
+      'app_pswd',
+    ]);
   });
 
   it.each([
