@@ -37,7 +37,7 @@ describe('BankBindScreen: the picker rows', () => {
     expect(titles()).toEqual(['用户中心', '个人信息', '银行卡绑定']);
   });
 
-  it('clears the city when another province is chosen and offers that province\'s cities', () => {
+  it("clears the city when another province is chosen and offers that province's cities", () => {
     const { model, pick, stack } = openForm();
     pick('province', '北京');
     pick('city', '海淀');
@@ -71,6 +71,13 @@ describe('BankBindScreen: the picker rows', () => {
     expect(model.rowText('bank')).toEqual({ text: '民生银行', chosen: true });
   });
 
+  it('opens no picker for a row tapped after the form closed', () => {
+    const { model, titles } = openForm();
+    model.goBack();
+    model.cellSelected('bank');
+    expect(titles()).toEqual(['用户中心', '个人信息']);
+  });
+
   it.each<[string, PickerRow, string, number]>([
     ['bank', 'bank', '选择银行', 17],
     ['province', 'province', '选择所在省', 33],
@@ -94,7 +101,13 @@ describe('BankBindScreen: the picker rows', () => {
 
 describe('BankBindScreen: "完成"', () => {
   type Fill = { bank?: string; province?: string; city?: string; cardFH?: string; cardId?: string };
-  const full: Required<Fill> = { bank: '招商银行', province: '河北', city: '衡水', cardFH: '海淀支行', cardId: '6222021234567890128' };
+  const full: Required<Fill> = {
+    bank: '招商银行',
+    province: '河北',
+    city: '衡水',
+    cardFH: '海淀支行',
+    cardId: '6222021234567890128',
+  };
 
   function filled(fill: Fill) {
     const form = openForm();

@@ -25,7 +25,11 @@ export const EMPTY_CONTENT = '内容不能为空';
 export type PickerRow = 'bank' | 'province' | 'city';
 
 /** The short label of each picker row, shown while unchosen and in the picker's title. */
-export const SHORT_LABELS: Readonly<Record<PickerRow, string>> = { bank: '银行', province: '所在省', city: '所在区' };
+export const SHORT_LABELS: Readonly<Record<PickerRow, string>> = {
+  bank: '银行',
+  province: '所在省',
+  city: '所在区',
+};
 
 export interface BankBindState {
   cardId: string;
@@ -68,10 +72,13 @@ export class BankBindScreen extends SettingFormScreen<BankBindState> {
 
   rowText(row: PickerRow): PickerRowText {
     const chosen = this.chosen(row);
-    return chosen === undefined ? { text: UNCHOSEN_PREFIX + SHORT_LABELS[row], chosen: false } : { text: chosen, chosen: true };
+    return chosen === undefined
+      ? { text: UNCHOSEN_PREFIX + SHORT_LABELS[row], chosen: false }
+      : { text: chosen, chosen: true };
   }
 
   cellSelected(row: PickerRow): void {
+    if (!this.isOpen) return;
     if (row === 'city' && this.state.cityList.length === 0) {
       this.services.dialogs.alertViewWithBtn(PROVINCE_FIRST);
       return;
@@ -87,7 +94,13 @@ export class BankBindScreen extends SettingFormScreen<BankBindState> {
     const province = this.chosen('province');
     const city = this.chosen('city');
     // Exact compare: a text of blanks counts as filled; the server judges the card number.
-    if (cardId === '' || cardFH === '' || bankName === undefined || province === undefined || city === undefined) {
+    if (
+      cardId === '' ||
+      cardFH === '' ||
+      bankName === undefined ||
+      province === undefined ||
+      city === undefined
+    ) {
       this.services.dialogs.alertViewWithBtn(EMPTY_CONTENT);
       return;
     }

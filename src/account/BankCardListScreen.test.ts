@@ -31,7 +31,10 @@ describe('BankCardListScreen', () => {
     expect(titles()).toEqual(['用户中心', '个人信息', '银行卡', '绑定银行卡']);
     const form = stack.top.model;
     expect(form).toBeInstanceOf(BankBindScreen);
-    expect(stack.top.route.passProps).toMatchObject({ viewTitle: '绑定银行卡', userInfo: { bankBindInfos: cards } });
+    expect(stack.top.route.passProps).toMatchObject({
+      viewTitle: '绑定银行卡',
+      userInfo: { bankBindInfos: cards },
+    });
   });
 
   it('after a binding from the list: the user centre reloads first, then every screen above the tab shell closes', async () => {
@@ -56,5 +59,14 @@ describe('BankCardListScreen', () => {
     await harness.http.one('user', 'bankBind').reply({ status: 'SUCCESS', message: '绑定成功' });
     expect(openWhenReloaded).toEqual([['用户中心', '个人信息', '银行卡', '绑定银行卡']]);
     expect(titles()).toEqual(['用户中心']);
+  });
+
+  it('once closed by its back button, ignores late taps on back and on "添加银行卡"', () => {
+    const { model, titles } = openList();
+    model.goBack();
+    expect(titles()).toEqual(['用户中心', '个人信息']);
+    model.goBack();
+    model.goBindCard();
+    expect(titles()).toEqual(['用户中心', '个人信息']);
   });
 });

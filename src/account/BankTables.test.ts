@@ -27,14 +27,42 @@ describe('BankNameTable', () => {
 
 describe('ProvinceTable', () => {
   const counts: [string, number][] = [
-    ['北京', 18], ['天津', 19], ['河北', 12], ['山西', 8], ['内蒙古', 5], ['辽宁', 14], ['吉林', 11],
-    ['黑龙江', 7], ['上海', 19], ['江苏', 16], ['浙江', 11], ['安徽', 10], ['福建', 9], ['江西', 10],
-    ['山东', 15], ['河南', 14], ['湖北', 14], ['湖南', 14], ['广东', 23], ['广西', 8], ['海南', 2],
-    ['重庆', 15], ['四川', 13], ['贵州', 5], ['云南', 9], ['西藏', 4], ['陕西', 10], ['甘肃', 7],
-    ['青海', 8], ['宁夏', 2], ['新疆', 9], ['香港', 18], ['澳门', 8],
+    ['北京', 18],
+    ['天津', 19],
+    ['河北', 12],
+    ['山西', 8],
+    ['内蒙古', 5],
+    ['辽宁', 14],
+    ['吉林', 11],
+    ['黑龙江', 7],
+    ['上海', 19],
+    ['江苏', 16],
+    ['浙江', 11],
+    ['安徽', 10],
+    ['福建', 9],
+    ['江西', 10],
+    ['山东', 15],
+    ['河南', 14],
+    ['湖北', 14],
+    ['湖南', 14],
+    ['广东', 23],
+    ['广西', 8],
+    ['海南', 2],
+    ['重庆', 15],
+    ['四川', 13],
+    ['贵州', 5],
+    ['云南', 9],
+    ['西藏', 4],
+    ['陕西', 10],
+    ['甘肃', 7],
+    ['青海', 8],
+    ['宁夏', 2],
+    ['新疆', 9],
+    ['香港', 18],
+    ['澳门', 8],
   ];
 
-  it('holds the 33 provinces in order with each one\'s number of cities, 367 in all', () => {
+  it("holds the 33 provinces in order with each one's number of cities, 367 in all", () => {
     expect(ProvinceTable.map((p) => [p.name, p.cities.length])).toEqual(counts);
     expect(ProvinceTable.reduce((sum, p) => sum + p.cities.length, 0)).toBe(367);
   });
@@ -44,7 +72,7 @@ describe('ProvinceTable', () => {
   it.each([
     ['河北', '衡水', [7, 11]],
     ['吉林', '辽源', [3, 7]],
-  ])('keeps %s\'s repeated %s at both places', (province, city, places) => {
+  ])("keeps %s's repeated %s at both places", (province, city, places) => {
     const cities = citiesOf(province);
     expect(cities.flatMap((c, i) => (c === city ? [i] : []))).toEqual(places);
   });
@@ -54,10 +82,27 @@ describe('ProvinceTable', () => {
     expect(citiesOf('澳门').at(-1)).toBe('路氹城');
   });
 
-  it('lists 上海\'s districts in order', () => {
+  it("lists 上海's districts in order", () => {
     expect(citiesOf('上海')).toEqual([
-      '浦东', '杨浦', '徐汇', '静安', '卢湾', '黄浦', '普陀', '闸北', '虹口', '长宁',
-      '宝山', '闵行', '嘉定', '金山', '松江', '青浦', '崇明', '奉贤', '南汇',
+      '浦东',
+      '杨浦',
+      '徐汇',
+      '静安',
+      '卢湾',
+      '黄浦',
+      '普陀',
+      '闸北',
+      '虹口',
+      '长宁',
+      '宝山',
+      '闵行',
+      '嘉定',
+      '金山',
+      '松江',
+      '青浦',
+      '崇明',
+      '奉贤',
+      '南汇',
     ]);
   });
 });

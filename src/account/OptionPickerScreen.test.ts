@@ -8,7 +8,8 @@ import { PlainScreen } from './settingScreens.fixture';
 
 function openPicker(list: PickerList) {
   const { services } = createTestServices();
-  const stack = new NavigationStack(services, route('绑定银行卡', PlainScreen, {}));
+  const stack = new NavigationStack(services, route('个人信息', PlainScreen, {}));
+  stack.push(route('绑定银行卡', PlainScreen, {}));
   const getIndex = vi.fn();
   stack.push(route('选择', OptionPickerScreen, { viewTitle: '选择', getIndex, ...list }));
   return { stack, getIndex, picker: stack.top.model as OptionPickerScreen };
@@ -30,7 +31,18 @@ describe('OptionPickerScreen', () => {
     getIndex.mockImplementation(() => expect(stack.top.model).toBe(picker));
     picker.rowSelected(2);
     expect(getIndex).toHaveBeenCalledExactlyOnceWith(2);
-    expect(stack.getCurrentRoutes().map((r) => r.title)).toEqual(['绑定银行卡']);
+    expect(stack.getCurrentRoutes().map((r) => r.title)).toEqual(['个人信息', '绑定银行卡']);
+  });
+
+  it.each<[string, (picker: OptionPickerScreen) => void]>([
+    ['a second row tap', (picker) => picker.rowSelected(0)],
+    ['a back tap', (picker) => picker.goBack()],
+  ])('ignores %s reaching it after a pick closed it: one pick, the form stays', (_, late) => {
+    const { stack, picker, getIndex } = openPicker({ cellType: 1, dataList: ProvinceTable });
+    picker.rowSelected(8);
+    late(picker);
+    expect(getIndex).toHaveBeenCalledExactlyOnceWith(8);
+    expect(stack.getCurrentRoutes().map((r) => r.title)).toEqual(['个人信息', '绑定银行卡']);
   });
 
   it('calls nothing when closed by its back button', () => {

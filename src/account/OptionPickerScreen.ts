@@ -24,14 +24,28 @@ function entryLabels(list: PickerList): string[] {
 export class OptionPickerScreen extends ScreenModel<object, OptionPickerInputs> {
   /** The row texts, in the order offered. */
   readonly rows: readonly string[];
+  private open = true;
 
   constructor(services: Services, inputs: OptionPickerInputs & ScreenInputs) {
     super(services, inputs, {});
     this.rows = entryLabels(inputs);
+    this.onDispose(() => {
+      this.open = false;
+    });
   }
 
-  rowSelected(position: number): void {
+  get viewTitle(): string {
+    return this.inputs.viewTitle;
+  }
+
+  // A second tap that reaches the picker as it closes must neither pick again nor close the form.
+  rowSelected = (position: number): void => {
+    if (!this.open) return;
     this.inputs.getIndex(position);
     this.navigator.pop();
-  }
+  };
+
+  goBack = (): void => {
+    if (this.open) this.navigator.pop();
+  };
 }

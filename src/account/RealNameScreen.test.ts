@@ -30,7 +30,15 @@ describe('RealNameScreen', () => {
     const { harness } = typed(userName, userID);
     await settle();
     expect(harness.dialog).toBeNull();
-    expect(harness.http.one('user', 'setRealname').form).toEqual({ phone: PHONE, realname: userName, cardnum: userID });
-    expect(harness.http.sent[0]!.fields.map(([k]) => k).slice(0, 3)).toEqual(['phone', 'realname', 'cardnum']);
+    expect(harness.http.one('user', 'setRealname').form).toEqual({
+      phone: PHONE,
+      realname: userName,
+      cardnum: userID,
+    });
+    expect(harness.http.sent[0]!.fields.map(([k]) => k).slice(0, 3)).toEqual([
+      'phone',
+      'realname',
+      'cardnum',
+    ]);
   });
 });

@@ -30,6 +30,10 @@ export class RealNameScreen extends SettingFormScreen<RealNameState> {
   _nextStepClicked(): void {
     const { userName, userID } = this.state;
     if (!this.passes([[userName === '' || userID === '', EMPTY_IDENTITY]])) return;
-    this.submitAndReturnHome('setRealname', { phone: this.inputs.userInfo.phone, realname: userName, cardnum: userID });
+    this.submitAndReturnHome('setRealname', {
+      phone: this.inputs.userInfo.phone,
+      realname: userName,
+      cardnum: userID,
+    });
   }
 }

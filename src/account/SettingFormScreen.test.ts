@@ -117,6 +117,15 @@ describe.each(cases)('$name form, once its checks pass', (c) => {
     expect(opened.harness.dialog).toBeNull();
   });
 
+  it('closes by its back button; a second tap arriving after it closed leaves the screen beneath', () => {
+    const opened = c.open();
+    const model = opened.model as { goBack(): void };
+    model.goBack();
+    expect(opened.titles()).toEqual(['用户中心', '个人信息']);
+    model.goBack();
+    expect(opened.titles()).toEqual(['用户中心', '个人信息']);
+  });
+
   it('shows a refusal in the one-button dialog and keeps the form as typed', async () => {
     const { opened, request } = await submitted();
     const before = c.typed(opened);

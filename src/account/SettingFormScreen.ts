@@ -20,6 +20,20 @@ export abstract class SettingFormScreen<S extends object> extends ScreenModel<S,
     });
   }
 
+  /** False once the screen has been closed. */
+  protected get isOpen(): boolean {
+    return this.open;
+  }
+
+  get viewTitle(): string {
+    return this.inputs.viewTitle;
+  }
+
+  /** The back button; a second tap after the screen closed must not close the one beneath. */
+  goBack = (): void => {
+    if (this.open) this.navigator.pop();
+  };
+
   /** Shows the first failing check's message; true when all pass. */
   protected passes(checks: readonly Check[]): boolean {
     const failure = checks.find(([failed]) => failed);
@@ -37,7 +51,12 @@ export abstract class SettingFormScreen<S extends object> extends ScreenModel<S,
     this.send(action, form, true, () => this.navigator.popToTop());
   }
 
-  private send<A extends UserAction>(action: A, form: FormOf<'user', A>, reload: boolean, close: () => void): void {
+  private send<A extends UserAction>(
+    action: A,
+    form: FormOf<'user', A>,
+    reload: boolean,
+    close: () => void,
+  ): void {
     this.services.request.postRequest(
       'user',
       action,
