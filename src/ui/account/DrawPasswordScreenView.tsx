@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import {
+  AGAIN_PLACEHOLDER,
+  DONE,
+  PASSWORD_PLACEHOLDER,
+  SECTION_LABEL,
+  type DrawPasswordScreen,
+} from '../../account/DrawPasswordScreen';
+import { SectionCaption } from '../common/FormRows';
+import { InputGroup, InputRow } from '../common/InputRow';
+import { NavBar } from '../common/NavBar';
+import { PrimaryButton } from '../common/PrimaryButton';
+import { ScreenContainer } from '../common/ScreenContainer';
+import { useModel } from '../useModel';
+
+export function DrawPasswordScreenView({ model }: { model: DrawPasswordScreen }) {
+  const { newPwd, newPwdAgain } = useModel(model);
+  return (
+    <ScreenContainer>
+      <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
+      <View>
+        <SectionCaption>{SECTION_LABEL}</SectionCaption>
+        <InputGroup>
+          <InputRow
+            icon="code"
+            secureTextEntry
+            placeholder={PASSWORD_PLACEHOLDER}
+            value={newPwd}
+            onChangeText={(text) => model.changeText('newPwd', text)}
+          />
+          <InputRow
+            icon="code"
+            secureTextEntry
+            placeholder={AGAIN_PLACEHOLDER}
+            value={newPwdAgain}
+            onChangeText={(text) => model.changeText('newPwdAgain', text)}
+          />
+        </InputGroup>
+        <PrimaryButton title={DONE} onPress={() => model._queryClicked()} style={styles.button} />
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 30 },
+});
