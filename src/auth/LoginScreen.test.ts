@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FAILURE_TEXT } from '../core/request';
 import { settle, TEST_APP_PSWD, type SentRequest } from '../testing/harness';
+import { route } from '../core/screen';
 import { LoginScreen } from './LoginScreen';
+import { PasswordStepScreen } from './PasswordStepScreen';
 import { FORMAT_ERROR } from './phoneCheck';
 import { SmsStepScreen } from './SmsStepScreen';
 import { openLogin, OpenerScreen } from './testing';
@@ -135,5 +137,55 @@ describe('LoginScreen links', () => {
     expect(h.stack.top.route.title).toBe(title);
     expect(h.stack.top.transition).toBe('floatFromRight');
     expect(h.titles()).toEqual(['账户中心', '登录', title]);
+  });
+});
+
+describe('LoginScreen closed while the login is under way', () => {
+  it('a late success still signs in and tells the opener, but closes no other screen', async () => {
+    const getLoginStatus = vi.fn();
+    const h = typed(TEL, 'secret1', getLoginStatus);
+    h.login.login();
+    await settle();
+    // The back key closes the login screen; the user moves on to another screen.
+    h.stack.pop();
+    h.stack.push(route('关于配置', OpenerScreen, {}));
+    await h.http.one('user', 'login').reply({ status: 'SUCCESS', message: '', data: 'tok-late' });
+
+    expect(h.titles()).toEqual(['账户中心', '关于配置']);
+    expect(getLoginStatus).toHaveBeenCalledWith('YES');
+    expect(h.backing.values.get('token')).toBe('tok-late');
+    expect(h.loaderVisible).toBe(false);
+  });
+});
+
+describe('back buttons of the sign-in screens', () => {
+  it('login: closes the screen without telling the opener', () => {
+    const getLoginStatus = vi.fn();
+    const h = openLogin(getLoginStatus);
+    h.login.setTel(TEL);
+    h.login.goBack();
+    expect(h.titles()).toEqual(['账户中心']);
+    expect(getLoginStatus).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (h: ReturnType<typeof openLogin>) => { goBack(): void }, string[]]>([
+    ['SMS step', (h) => h.top(SmsStepScreen), ['账户中心', '登录']],
+    [
+      'password step',
+      (h) => {
+        const sms = h.top(SmsStepScreen);
+        sms.setCode('1234');
+        sms.next();
+        return h.top(PasswordStepScreen);
+      },
+      ['账户中心', '登录', '注册'],
+    ],
+  ])('%s: one step back; a second tap on the closed screen closes nothing more', (_step, reach, left) => {
+    const h = openLogin();
+    h.login.register();
+    const screen = reach(h);
+    screen.goBack();
+    screen.goBack();
+    expect(h.titles()).toEqual(left);
   });
 });

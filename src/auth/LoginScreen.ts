@@ -22,8 +22,13 @@ interface LoginState {
 
 /** Signs a user in with mobile number and password; the door to registration and reset. */
 export class LoginScreen extends ScreenModel<LoginState, LoginInputs> {
+  private open = true;
+
   constructor(services: Services, inputs: LoginInputs & ScreenInputs) {
     super(services, inputs, { tel: '', pwd: '' });
+    this.onDispose(() => {
+      this.open = false;
+    });
   }
 
   get viewTitle(): string {
@@ -61,7 +66,8 @@ export class LoginScreen extends ScreenModel<LoginState, LoginInputs> {
         store.setValueWithKey('isLogin', LOGGED_IN, ignoreStoreError);
         store.setValueWithKey('phone', tel, ignoreStoreError);
         this.inputs.getLoginStatus?.(LOGGED_IN);
-        this.navigator.pop();
+        // Closed meanwhile by the back key: the sign-in holds, but the pop would close another screen.
+        if (this.open) this.navigator.pop();
       },
       (text) => {
         loader.hideLoader();
@@ -69,6 +75,11 @@ export class LoginScreen extends ScreenModel<LoginState, LoginInputs> {
       },
     );
   }
+
+  /** The back button; the opener is told nothing. */
+  goBack = (): void => {
+    if (this.open) this.navigator.pop();
+  };
 
   forgotPassword(): void {
     this.openFlow(RESET_TITLE);

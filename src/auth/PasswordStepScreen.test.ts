@@ -96,3 +96,16 @@ describe('PasswordStepScreen "完成"', () => {
     expect(h.stack.top.model).toBe(h.step);
   });
 });
+
+describe('PasswordStepScreen left while the request is under way', () => {
+  it('a late success shows its message, and "确认" keeps the SMS step and login open', async () => {
+    const h = await openPasswordStep('abc123', 'abc123');
+    const request = await tapFinish(h);
+    h.step.goBack();
+    await request!.reply({ status: 'SUCCESS', message: '密码重置成功' });
+    expect(h.dialog?.message).toBe('密码重置成功');
+    h.dialogHost.press('确认');
+    expect(h.titles()).toEqual(['账户中心', '登录', '重置登录密码']);
+    expect(h.top(SmsStepScreen)).toBe(h.smsStep);
+  });
+});

@@ -23,12 +23,20 @@ interface PasswordStepState {
 export class PasswordStepScreen extends ScreenModel<PasswordStepState, PasswordStepInputs> {
   readonly heading: StepHeading;
   private readonly flow: AuthFlow;
+  private open = true;
 
   constructor(services: Services, inputs: PasswordStepInputs & ScreenInputs) {
     super(services, inputs, { newPwd: '', newPwdAgain: '' });
     this.flow = flowOf(inputs.viewTitle);
     this.heading = stepHeading(this.flow, 2);
+    this.onDispose(() => {
+      this.open = false;
+    });
   }
+
+  goBack = (): void => {
+    if (this.open) this.navigator.pop();
+  };
 
   get viewTitle(): string {
     return this.inputs.viewTitle;
@@ -61,8 +69,14 @@ export class PasswordStepScreen extends ScreenModel<PasswordStepState, PasswordS
       { phone, code, password: newPwd },
       (reply) => {
         loader.hideLoader();
-        // Success closes both steps once confirmed, back to the login screen.
-        const onConfirm = reply.status === SUCCESS ? () => this.navigator.popN(2) : undefined;
+        // Success closes both steps once confirmed, back to the login screen; a step already left
+        // by the back key leaves the screens beneath alone.
+        const onConfirm =
+          reply.status === SUCCESS
+            ? () => {
+                if (this.open) this.navigator.popN(2);
+              }
+            : undefined;
         dialogs.alertViewWithBtn(reply.message, onConfirm);
       },
       (text) => {

@@ -22,18 +22,26 @@ export class SmsStepScreen extends ScreenModel<SmsStepState, SmsStepInputs> {
   readonly heading: StepHeading;
   private readonly flow: AuthFlow;
   private readonly countdown: SmsCountdown;
+  private open = true;
 
   constructor(services: Services, inputs: SmsStepInputs & ScreenInputs) {
     super(services, inputs, { tel: '', code: '', ...idleCountdown(SMS_BUTTON_TITLE) });
     this.flow = flowOf(inputs.viewTitle);
     this.heading = stepHeading(this.flow, 1);
     this.countdown = new SmsCountdown(services.clock, (state) => this.setState(state));
-    this.onDispose(() => this.countdown.stop());
+    this.onDispose(() => {
+      this.open = false;
+      this.countdown.stop();
+    });
   }
 
   get viewTitle(): string {
     return this.inputs.viewTitle;
   }
+
+  goBack = (): void => {
+    if (this.open) this.navigator.pop();
+  };
 
   setTel(tel: string): void {
     this.setState({ tel });

@@ -1,4 +1,14 @@
+import { LoginScreen } from '../../auth/LoginScreen';
+import { PasswordStepScreen } from '../../auth/PasswordStepScreen';
+import { SmsStepScreen } from '../../auth/SmsStepScreen';
 import type { ScreenViewEntry } from '../screenViews';
+import { LoginScreenView } from './LoginScreenView';
+import { PasswordStepScreenView } from './PasswordStepScreenView';
+import { SmsStepScreenView } from './SmsStepScreenView';
 
-/** The views of this folder's screens. */
-export const authViews: readonly ScreenViewEntry[] = [];
+/** The views of the sign-in, registration and reset screens. */
+export const authViews: readonly ScreenViewEntry[] = [
+  [LoginScreen, LoginScreenView],
+  [SmsStepScreen, SmsStepScreenView],
+  [PasswordStepScreen, PasswordStepScreenView],
+];
