@@ -7,10 +7,29 @@ export interface WebPageInputs {
   urlStr: string;
 }
 
+interface WebPageState extends WebPageInputs {
+  /** The address the web view may load: only http and https pages, never script or file addresses. */
+  pageUrl: string | null;
+}
+
+export function webPageUrl(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? address : null;
+}
+
 /** A web page under a navigation bar. The page lives in the view and goes with the route. */
-export class WebPageScreen extends ScreenModel<WebPageInputs, WebPageInputs> {
+export class WebPageScreen extends ScreenModel<WebPageState, WebPageInputs> {
   constructor(services: Services, inputs: WebPageInputs & ScreenInputs) {
-    super(services, inputs, { viewTitle: inputs.viewTitle, urlStr: inputs.urlStr });
+    super(services, inputs, {
+      viewTitle: inputs.viewTitle,
+      urlStr: inputs.urlStr,
+      pageUrl: webPageUrl(inputs.urlStr),
+    });
   }
 
   /** Closes the whole screen; it does not step back within the page. */

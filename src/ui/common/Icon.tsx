@@ -181,7 +181,8 @@ const drawings: Record<IconName, Draw> = {
 /** An icon by name, centred in a square of `size`. */
 export function Icon({ name, size = 20, color = commonStyle.keyWorldColor }: IconProps) {
   return (
-    <View style={box(size)} accessible={false}>
+    // Pictures only: the marks inside them are no part of a button's name.
+    <View style={box(size)} accessible={false} aria-hidden>
       {drawings[name](size, color)}
     </View>
   );

@@ -12,10 +12,13 @@ interface ListRowProps {
   arrow?: boolean;
   /** Rows without an action are not buttons. */
   onPress?: () => void;
+  /** 44 unless a screen asks for another row height. */
+  height?: number;
 }
 
 /** A white row with a thin line below: icon, label, value, arrow. */
-export function ListRow({ label, icon, value, valueColor, arrow, onPress }: ListRowProps) {
+export function ListRow({ label, icon, value, valueColor, arrow, onPress, height }: ListRowProps) {
+  const rowStyle = [styles.row, height !== undefined && { height }];
   const content = (
     <>
       {icon !== undefined && (
@@ -35,11 +38,11 @@ export function ListRow({ label, icon, value, valueColor, arrow, onPress }: List
     </>
   );
   return onPress ? (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={rowStyle}>
       {content}
     </Pressable>
   ) : (
-    <View style={styles.row}>{content}</View>
+    <View style={rowStyle}>{content}</View>
   );
 }
 

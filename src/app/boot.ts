@@ -1,0 +1,37 @@
+import { parseSettings, SettingsError, type RawSettings, type Settings } from '../core/settings';
+import type { PlatformServices } from '../platform/types';
+import { AppRoot } from './AppRoot';
+import { createServices, type AppServices } from './createServices';
+
+export const APP_NAME = 'DedeVovu';
+
+export interface BootedApp extends AppServices {
+  settings: Settings;
+  appRoot: AppRoot;
+}
+
+/** What a platform's composition root supplies. */
+export interface PlatformEntry {
+  rawSettings(): RawSettings;
+  /** The page's own origin on the web, the default service address; none on the phone. */
+  origin(): string | undefined;
+  createPlatform(settings: Settings): PlatformServices;
+}
+
+export type BootResult = { ok: true; app: BootedApp } | { ok: false; message: string };
+
+/**
+ * Settings first, then the adapters, then the services and the root. A malformed setting is
+ * answered with its message instead of a half-built app.
+ */
+export function bootApp(entry: PlatformEntry): BootResult {
+  let settings: Settings;
+  try {
+    settings = parseSettings(entry.rawSettings(), entry.origin());
+  } catch (error) {
+    if (error instanceof SettingsError) return { ok: false, message: error.message };
+    throw error;
+  }
+  const built = createServices(entry.createPlatform(settings), settings);
+  return { ok: true, app: { ...built, settings, appRoot: new AppRoot(built.services) } };
+}

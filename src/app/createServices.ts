@@ -1,0 +1,42 @@
+import { createDialogs } from '../core/dialogs';
+import { EventBus, LoaderBus } from '../core/EventBus';
+import { LocalStore } from '../core/LocalStore';
+import { createRequestClient } from '../core/request';
+import type { Services } from '../core/services';
+import type { Settings } from '../core/settings';
+import { DialogHost, ToastHost } from '../platform/dialogs';
+import type { PlatformServices } from '../platform/types';
+
+/** The services the models use, plus the two hosts the root view draws. */
+export interface AppServices {
+  services: Services;
+  dialogHost: DialogHost;
+  toastHost: ToastHost;
+}
+
+/** Builds the one services object from a platform's adapters and the settings. */
+export function createServices(platform: PlatformServices, settings: Settings): AppServices {
+  const store = new LocalStore(platform.store);
+  const dialogHost = new DialogHost();
+  const toastHost = new ToastHost(platform.clock);
+  const events = new EventBus();
+  const services: Services = {
+    request: createRequestClient({
+      serviceAddress: settings.serviceAddress,
+      appPswd: settings.appPswd,
+      store,
+      http: platform.http,
+      reachability: platform.reachability,
+    }),
+    store,
+    dialogs: createDialogs(dialogHost, toastHost),
+    events,
+    loader: new LoaderBus(events),
+    clock: platform.clock,
+    backKey: platform.backKey,
+    nativeModules: platform.nativeModules,
+    platformName: settings.platformName,
+    settings,
+  };
+  return { services, dialogHost, toastHost };
+}

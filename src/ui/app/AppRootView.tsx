@@ -1,0 +1,29 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { BootedApp } from '../../app/boot';
+import { ViewContextProvider } from '../common/ViewContext';
+import type { ScreenViewRegistry } from '../screenViews';
+import { DialogHostView } from './DialogHostView';
+import { NavigationStackView } from './NavigationStackView';
+import { ScreenViewsProvider } from './ScreenHost';
+import { ToastView } from './ToastView';
+
+/** The whole window: the root stack, and the dialog and toast above everything. */
+export function AppRootView({ app, views }: { app: BootedApp; views: ScreenViewRegistry }) {
+  const context = useMemo(() => ({ platformName: app.settings.platformName, overlay: null }), [app]);
+  return (
+    <ViewContextProvider value={context}>
+      <ScreenViewsProvider views={views}>
+        <View style={styles.root}>
+          <NavigationStackView stack={app.appRoot.navigator} />
+          <DialogHostView host={app.dialogHost} />
+          <ToastView host={app.toastHost} />
+        </View>
+      </ScreenViewsProvider>
+    </ViewContextProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+});

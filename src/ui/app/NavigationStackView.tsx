@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { NavigationStack, StackEntry } from '../../app/NavigationStack';
+import { commonStyle } from '../common/theme';
+import { useModel } from '../useModel';
+import { ScreenHost } from './ScreenHost';
+
+const DURATION_MS = 250;
+
+type Phase = 'top' | 'beneath' | 'hidden' | 'leaving';
+
+/**
+ * The root stack: the top screen shows, the ones beneath stay mounted but hidden. While a screen
+ * slides in, the one beneath stays visible; a popped screen slides out over the new top.
+ */
+export function NavigationStackView({ stack }: { stack: NavigationStack }) {
+  const { entries } = useModel(stack);
+  const [shown, setShown] = useState(entries);
+  const [leaving, setLeaving] = useState<StackEntry | null>(null);
+  const [enteredKey, setEnteredKey] = useState<number | null>(null);
+
+  if (entries !== shown) {
+    const oldTop = shown[shown.length - 1];
+    const gone = oldTop !== undefined && !entries.some((e) => e.key === oldTop.key);
+    // Only the screen that was on top slides out; the others of a multi-pop simply go.
+    setLeaving(gone && oldTop.transition ? oldTop : null);
+    setShown(entries);
+  }
+
+  const onLeft = useCallback(() => setLeaving(null), []);
+  const top = entries[entries.length - 1];
+  const phaseOf = (index: number): Phase => {
+    if (index === entries.length - 1) return 'top';
+    if (index === entries.length - 2 && top !== undefined && top.key !== enteredKey) return 'beneath';
+    return 'hidden';
+  };
+
+  return (
+    <View style={styles.stack}>
+      {/* One list, so the popped screen keeps its view while it slides out. */}
+      {[...entries, ...(leaving ? [leaving] : [])].map((entry, index) =>
+        entry === leaving ? (
+          <Scene key={entry.key} entry={entry} phase="leaving" onDone={onLeft} />
+        ) : (
+          <Scene key={entry.key} entry={entry} phase={phaseOf(index)} onDone={setEnteredKey} />
+        ),
+      )}
+    </View>
+  );
+}
+
+interface SceneProps {
+  entry: StackEntry;
+  phase: Phase;
+  /** Called with the entry's key when its slide in (or out) has ended. */
+  onDone: (key: number) => void;
+}
+
+function Scene({ entry, phase, onDone }: SceneProps) {
+  const { width, height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(entry.transition ? 0 : 1));
+  const leaving = phase === 'leaving';
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: leaving ? 0 : 1,
+      duration: entry.transition ? DURATION_MS : 0,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished) onDone(entry.key);
+    });
+    return () => animation.stop();
+  }, [entry, leaving, progress, onDone]);
+
+  const transform =
+    entry.transition === 'floatFromBottom'
+      ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }]
+      : [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }];
+
+  return (
+    <Animated.View
+      style={[styles.scene, { transform }, phase === 'hidden' && styles.hidden]}
+      pointerEvents={phase === 'top' ? 'auto' : 'none'}
+      aria-hidden={phase !== 'top'}
+    >
+      <ScreenHost screen={entry} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  scene: { ...StyleSheet.absoluteFill, backgroundColor: commonStyle.backColor },
+  hidden: { display: 'none' },
+});

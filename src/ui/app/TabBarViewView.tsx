@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TABS, type TabBarView } from '../../app/TabBarView';
+import { Icon, type IconName } from '../common/Icon';
+import { colors } from '../common/theme';
+import { useViewContext } from '../common/ViewContext';
+import { useModel } from '../useModel';
+import { ScreenHost } from './ScreenHost';
+
+/** Tab pictures, left to right; the selected one is drawn in the highlight colour. */
+const TAB_ICONS: readonly IconName[] = ['trade', 'operate', 'account'];
+
+/** The tab shell: the selected tab's screen above the tab bar. Created tab screens stay mounted. */
+export function TabBarViewView({ model }: { model: TabBarView }) {
+  const { selectedTab, screens } = useModel(model);
+  const { platformName } = useViewContext();
+  const iconSize = platformName === 'ios' ? 25 : 20;
+  return (
+    <View style={styles.shell}>
+      <View style={styles.content}>
+        {TABS.map((tab) => {
+          const screen = screens[tab.title];
+          if (!screen) return null;
+          const selected = tab.title === selectedTab;
+          return (
+            <View key={tab.title} style={[styles.page, !selected && styles.hidden]} aria-hidden={!selected}>
+              <ScreenHost screen={screen} />
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.bar} role="tablist">
+        {TABS.map((tab, i) => {
+          const selected = tab.title === selectedTab;
+          const tint = selected ? colors.tabSelected : colors.tabIdle;
+          return (
+            <Pressable
+              key={tab.title}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => model.selectTab(tab.title)}
+              style={styles.item}
+            >
+              <Icon name={TAB_ICONS[i]!} size={iconSize} color={tint} />
+              <Text style={[styles.title, { color: tint }]}>{tab.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  content: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    height: 49,
+    flexDirection: 'row',
+    backgroundColor: colors.tabBar,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 9, marginTop: 3 },
+});

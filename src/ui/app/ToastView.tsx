@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ToastHost } from '../../platform/dialogs';
+import { colors } from '../common/theme';
+import { useModel } from '../useModel';
+
+/** The short toast near the foot of the window; it never takes a tap. */
+export function ToastView({ host }: { host: ToastHost }) {
+  const { toast } = useModel(host);
+  if (!toast) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <View style={styles.toast} accessibilityLiveRegion="polite" role="status">
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 90,
+    alignItems: 'center',
+    zIndex: 1001,
+  },
+  toast: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
+  text: { color: colors.white, fontSize: 14, textAlign: 'center' },
+});
