@@ -20,9 +20,11 @@ type CouponList = { mode: 'mine'; dataArr: OwnedCoupon[] } | { mode: 'mall'; dat
 
 export type CouponState = CouponList & { currentScore: number };
 
-/** "¥ " and the amount, as the server gives it. */
+/** Drawn before a coupon's amount, which is shown as the server gives it. */
+export const AMOUNT_SIGN = '¥ ';
+
 export function couponAmount(amount: number): string {
-  return `¥ ${amount}`;
+  return `${AMOUNT_SIGN}${amount}`;
 }
 
 export function ownedValidity(coupon: OwnedCoupon): string {

@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SIGN_OUT, type InfoRowTitle, type PersonalInfoScreen } from '../../account/PersonalInfoScreen';
+import type { IconName } from '../common/Icon';
+import { ListRow } from '../common/ListRow';
+import { NavBar } from '../common/NavBar';
+import { PrimaryButton } from '../common/PrimaryButton';
+import { ScreenContainer } from '../common/ScreenContainer';
+import { colors } from '../common/theme';
+import { useModel } from '../useModel';
+
+const ROW_ICONS: Readonly<Record<InfoRowTitle, IconName>> = {
+  用户名: 'user',
+  实名认证: 'info',
+  银行卡绑定: 'card',
+  手机绑定: 'phone',
+  登录密码: 'lock',
+  提款密码: 'code',
+};
+
+/** The profile rows in two groups and the sign-out button. */
+export function PersonalInfoScreenView({ model }: { model: PersonalInfoScreen }) {
+  const { groups } = useModel(model);
+  return (
+    <ScreenContainer>
+      <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
+      <ScrollView style={styles.scroll}>
+        {groups.map((group, i) => (
+          <View key={i} style={styles.group}>
+            {group.map((row) => (
+              <ListRow
+                key={row.title}
+                label={row.title}
+                icon={ROW_ICONS[row.title]}
+                value={row.value}
+                arrow={row.hasArrow}
+                // Rows without a target screen are plain lines, not buttons.
+                onPress={row.hasArrow ? () => model.cellSelceted(row.title) : undefined}
+              />
+            ))}
+          </View>
+        ))}
+        <PrimaryButton title={SIGN_OUT} onPress={model.exitBtn} style={styles.signOut} />
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  group: { marginTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  signOut: { marginTop: 40 },
+});
