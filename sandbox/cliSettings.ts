@@ -1,7 +1,7 @@
 // The sandbox's start settings, read from the environment. A malformed one stops the start
 // with a message naming it.
 import { isAbsolute, join, resolve } from 'node:path';
-import { parseSettings, SETTING_NAMES, SettingsError } from '../src/core/settings';
+import { parseSettings, SETTING_NAMES, SettingsError, type RawSettings } from '../src/core/settings';
 
 export const SANDBOX_SETTING_NAMES = {
   port: 'SANDBOX_PORT',
@@ -13,9 +13,8 @@ export const SANDBOX_SETTING_NAMES = {
 export const DEFAULT_PORT = 8080;
 
 export interface CliSettings {
+  /** Asked for; a taken port gives way to a free one. 0 asks for a free one at once. */
   port: number;
-  /** Whether the port was asked for; when not, a taken default port gives way to a free one. */
-  portGiven: boolean;
   dbFile: string;
   appPswd: string;
   androidVersion: string;
@@ -45,22 +44,29 @@ function version(env: Env, name: string): string {
   return raw;
 }
 
+/**
+ * The settings shared with the web build (pass value, channel addresses, customer-service number,
+ * …), judged by the client's own rules so that both sides accept the same values.
+ */
+function sharedSettings(env: Env) {
+  const raw: RawSettings = {};
+  for (const name of Object.values(SETTING_NAMES)) raw[name] = env[name];
+  return parseSettings(raw, 'http://localhost');
+}
+
 /** `root` is the repository root, home of the default database; a given path is taken from `cwd`. */
 export function readCliSettings(env: Env, root: string, cwd = process.cwd()): CliSettings {
   const dbGiven = given(env, SANDBOX_SETTING_NAMES.dbFile);
-  const portGiven = port(env);
+  const shared = sharedSettings(env);
   return {
-    port: portGiven ?? DEFAULT_PORT,
-    portGiven: portGiven !== undefined,
+    port: port(env) ?? DEFAULT_PORT,
     dbFile:
       dbGiven === undefined
         ? join(root, '.sandbox', 'sandbox.db')
         : dbGiven === ':memory:' || isAbsolute(dbGiven)
           ? dbGiven
           : resolve(cwd, dbGiven),
-    // The client's own rule for the pass value, so the two sides accept the same ones.
-    appPswd: parseSettings({ [SETTING_NAMES.appPswd]: env[SETTING_NAMES.appPswd] }, 'http://localhost')
-      .appPswd,
+    appPswd: shared.appPswd,
     androidVersion: version(env, SANDBOX_SETTING_NAMES.androidVersion),
     iosVersion: version(env, SANDBOX_SETTING_NAMES.iosVersion),
   };

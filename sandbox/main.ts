@@ -1,38 +1,12 @@
 // `npm start`: the sandbox on its settings, with a persistent database, serving the web build.
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SettingsError } from '../src/core/settings';
 import { readCliSettings, type CliSettings } from './cliSettings';
-import { DEMO_USERS } from './seed';
-import { startSandbox, type RunningSandbox } from './server';
+import { banner, launch } from './launch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-async function start(settings: CliSettings): Promise<RunningSandbox> {
-  if (settings.dbFile !== ':memory:') mkdirSync(dirname(settings.dbFile), { recursive: true });
-  const { port, dbFile, appPswd, androidVersion, iosVersion } = settings;
-  const options = { port, dbFile, appPswd, androidVersion, iosVersion, distDir: join(root, 'dist') };
-  try {
-    return await startSandbox(options);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || settings.portGiven) throw error;
-    process.stdout.write(`Port ${settings.port} is taken; using a free port.\n`);
-    return startSandbox({ ...options, port: 0 });
-  }
-}
-
-function banner(sandbox: RunningSandbox, settings: CliSettings): string {
-  const users = DEMO_USERS.map((u) => `  ${u.phone} / ${u.password}  ${u.description}`);
-  return [
-    `Sandbox running at ${sandbox.url}`,
-    `Database: ${settings.dbFile}`,
-    'Demo sign-ins:',
-    ...users,
-    `SMS codes: printed below as [sms] lines, and at ${sandbox.url}/dev/sms?phone=<number>`,
-    '',
-  ].join('\n');
-}
+const say = (line: string) => process.stdout.write(`${line}\n`);
 
 let settings: CliSettings;
 try {
@@ -44,7 +18,7 @@ try {
 }
 
 try {
-  const sandbox = await start(settings);
+  const sandbox = await launch(settings, join(root, 'dist'), say);
   process.stdout.write(banner(sandbox, settings));
   const stop = () => {
     sandbox.close().then(
@@ -55,11 +29,8 @@ try {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 } catch (error) {
-  const code = (error as NodeJS.ErrnoException).code;
   process.stderr.write(
-    code === 'EADDRINUSE'
-      ? `SANDBOX_PORT: port ${settings.port} is taken\n`
-      : `The sandbox could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+    `The sandbox could not start: ${error instanceof Error ? error.message : String(error)}\n`,
   );
   process.exit(1);
 }

@@ -17,9 +17,12 @@ export function isDrawPassword(text: string): boolean {
   return length >= 6 && length <= 16;
 }
 
-/** Chinese characters and the middle dot of transcribed names, 2 to 20 of them. */
+/**
+ * Chinese characters and the middle dot of transcribed names (阿卜杜·热合曼), 2 to 20 in all;
+ * a dot only stands between characters.
+ */
 export function isRealName(text: string): boolean {
-  return /^[\p{Script=Han}·]{2,20}$/u.test(text);
+  return /^[\p{Script=Han}·]{2,20}$/u.test(text) && /^\p{Script=Han}+(·\p{Script=Han}+)*$/u.test(text);
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -59,9 +62,13 @@ export function isKnownPlace(province: string, city: string): boolean {
 
 export const BRANCH_MAX_LENGTH = 50;
 
-/** The branch as stored: trimmed, not empty, at most 50 characters; undefined when invalid. */
+/**
+ * The branch as stored: trimmed, not empty, at most 50 characters, no control characters;
+ * undefined when invalid.
+ */
 export function normalizeBranch(text: string): string | undefined {
   const branch = text.trim();
   const length = codePoints(branch);
+  if (/\p{Cc}/u.test(branch)) return undefined;
   return length > 0 && length <= BRANCH_MAX_LENGTH ? branch : undefined;
 }

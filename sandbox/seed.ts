@@ -1,4 +1,6 @@
-// The demo data of a fresh database: two users to sign in with and the coupon mall's offers.
+// The demo data of a fresh database: two users to sign in with. Each module seeds its own
+// tables after them (the coupon mall's offers, later the market).
+import type { ServiceModule } from './api/handler';
 import type { SandboxDb } from './database';
 import { yuanToFen } from './money';
 import { hashPassword } from './security/passwords';
@@ -58,14 +60,17 @@ export const DEMO_USERS: readonly { phone: string; password: string; description
   ({ phone, password, description }) => ({ phone, password, description }),
 );
 
-const COUPON_OFFERS = [
-  { moneyYuan: '10', months: 1, points: 100 },
-  { moneyYuan: '50', months: 3, points: 450 },
-  { moneyYuan: '100', months: 6, points: 800 },
-];
+/** Users go in only while there are none; then every module seeds what it lacks. */
+export async function seedDatabase(
+  db: SandboxDb,
+  now: number,
+  modules: readonly ServiceModule[],
+): Promise<void> {
+  await seedUsers(db, now);
+  for (const m of modules) await m.seed?.(db, now);
+}
 
-/** Fills an empty database; a database that already has users is left as it is. */
-export async function seedDatabase(db: SandboxDb, now: number): Promise<void> {
+async function seedUsers(db: SandboxDb, now: number): Promise<void> {
   if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) return;
   const hashed = await Promise.all(
     SEED_USERS.map(async (u) => ({
@@ -93,9 +98,5 @@ export async function seedDatabase(db: SandboxDb, now: number): Promise<void> {
       for (const coupon of user.coupons ?? [])
         grantCoupon(db, id, yuanToFen(coupon.valueYuan), now - DAY_MS, coupon.months);
     }
-    const offer = db.prepare(
-      'INSERT INTO coupon_offers (money_fen, period_months, price_points) VALUES (?, ?, ?)',
-    );
-    for (const o of COUPON_OFFERS) offer.run(yuanToFen(o.moneyYuan), o.months, o.points);
   })();
 }

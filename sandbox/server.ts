@@ -16,13 +16,10 @@ import { registerDevSms } from './http/devSms';
 import { installErrorHandling } from './http/errors';
 import { FORM_LIMITS } from './http/form';
 import { registerChannelPages } from './http/pages';
-import { couponModule } from './modules/coupon';
-import { userModule } from './modules/user';
-import { versionModule } from './modules/version';
+import { SERVICE_MODULES } from './modules';
 import { seedDatabase } from './seed';
 
-/** Every module of the service; each answers its own part of the catalogue. */
-export const SERVICE_MODULES: readonly ServiceModule[] = [versionModule, userModule, couponModule];
+export { SERVICE_MODULES };
 
 export interface SandboxOptions {
   host: string;
@@ -38,6 +35,7 @@ export interface SandboxOptions {
   clock: SandboxClock;
   seed: boolean;
   log: (line: string) => void;
+  modules: readonly ServiceModule[];
 }
 
 export interface RunningSandbox {
@@ -78,6 +76,7 @@ function defaults(): SandboxOptions {
     clock: createClock(),
     seed: true,
     log: (line) => process.stdout.write(`${line}\n`),
+    modules: SERVICE_MODULES,
   };
 }
 
@@ -91,13 +90,14 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
   const opts: SandboxOptions = { ...defaults(), ...given };
   const db = openDatabase(opts.dbFile);
   try {
-    if (opts.seed) await seedDatabase(db, opts.clock.now());
+    if (opts.seed) await seedDatabase(db, opts.clock.now(), opts.modules);
     const app = await buildApp({
       db,
       clock: opts.clock,
       log: opts.log,
       settings: { appPswd: opts.appPswd, androidVersion: opts.androidVersion, iosVersion: opts.iosVersion },
       distDir: opts.distDir,
+      modules: opts.modules,
     });
     try {
       await app.listen({ host: opts.host, port: opts.port });

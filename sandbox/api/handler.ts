@@ -39,9 +39,13 @@ export type ModuleHandlers<M extends ModuleName> = {
   [A in ActionName<M>]: HandlerDef<FieldName<M, A>, DataOf<M, A>>;
 };
 
+/** Fills a module's own tables; runs on every start, so it must leave existing data alone. */
+export type ModuleSeed = (db: SandboxDb, now: number) => void | Promise<void>;
+
 export interface ServiceModule {
   name: ModuleName;
   handlers: Record<string, HandlerDef>;
+  seed?: ModuleSeed;
 }
 
 /** A request anyone may send. */
@@ -58,6 +62,10 @@ export function signedIn<Field extends string, Data>(
   return { auth: true, handle };
 }
 
-export function defineModule<M extends ModuleName>(name: M, handlers: ModuleHandlers<M>): ServiceModule {
-  return { name, handlers: handlers as unknown as Record<string, HandlerDef> };
+export function defineModule<M extends ModuleName>(
+  name: M,
+  handlers: ModuleHandlers<M>,
+  opts: { seed?: ModuleSeed } = {},
+): ServiceModule {
+  return { name, handlers: handlers as unknown as Record<string, HandlerDef>, seed: opts.seed };
 }

@@ -64,6 +64,14 @@ export function couponOffers(db: SandboxDb): CouponOffer[] {
     }));
 }
 
+export function addOffer(db: SandboxDb, moneyFen: number, months: number, pricePoints: number): void {
+  db.prepare('INSERT INTO coupon_offers (money_fen, period_months, price_points) VALUES (?, ?, ?)').run(
+    moneyFen,
+    months,
+    pricePoints,
+  );
+}
+
 export function findOffer(db: SandboxDb, id: number): OfferRow | undefined {
   return db.prepare<[number], OfferRow>('SELECT * FROM coupon_offers WHERE id = ?').get(id);
 }

@@ -1,0 +1,101 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { requestPath } from '../src/core/protocol';
+import { DEV_APP_PSWD } from '../src/core/settings';
+import { readCliSettings } from './cliSettings';
+import { launch } from './launch';
+
+const dir = mkdtempSync(join(tmpdir(), 'sandbox-launch-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+function occupyPort(): Promise<{ server: Server; port: number }> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({ server, port: typeof address === 'object' && address ? address.port : 0 });
+    });
+  });
+}
+
+describe('launch', () => {
+  it('moves to a free port when the asked one is taken, and says so', async () => {
+    const { server, port } = await occupyPort();
+    const said: string[] = [];
+    const settings = readCliSettings(
+      { SANDBOX_PORT: String(port), SANDBOX_DB: join(dir, 'sub', 'a.db') },
+      dir,
+    );
+    const sandbox = await launch(settings, join(dir, 'no-dist'), (l) => said.push(l), {
+      log: () => undefined,
+    });
+    try {
+      expect(new URL(sandbox.url).port).not.toBe(String(port));
+      expect(said.join('\n')).toContain(`Port ${port} is taken`);
+      const form = new FormData();
+      form.append('app_pswd', DEV_APP_PSWD);
+      const res = await fetch(sandbox.url + requestPath('version', 'queryAppVersion'), {
+        method: 'POST',
+        body: form,
+      });
+      expect((await res.json()).status).toBe('SUCCESS');
+    } finally {
+      await sandbox.close();
+      server.close();
+    }
+  });
+});
+
+/** Runs `npm start`'s sandbox half as a process of its own. */
+function runMain(env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (c: Buffer) => (stdout += c.toString()));
+  child.stderr.on('data', (c: Buffer) => (stderr += c.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, exited, out: () => stdout, err: () => stderr };
+}
+
+async function waitFor(check: () => boolean, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+describe('the start command', () => {
+  it('stops with a clear message naming a malformed setting', async () => {
+    const run = runMain({ SANDBOX_PORT: 'abc', SANDBOX_DB: join(dir, 'never.db') });
+    expect(await run.exited).toBe(1);
+    expect(run.err()).toContain('SANDBOX_PORT');
+    expect(run.err()).not.toMatch(/\bat .*:\d+/);
+  }, 20_000);
+
+  it('prints the address and the demo sign-in, then serves on that address', async () => {
+    const run = runMain({ SANDBOX_PORT: '0', SANDBOX_DB: join(dir, 'main.db') });
+    try {
+      await waitFor(() => /SMS codes/.test(run.out()), 15_000);
+      const url = /Sandbox running at (http:\/\/\S+)/.exec(run.out())?.[1];
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(run.out()).toContain('13800138000 / demo1234');
+      const form = new FormData();
+      form.append('phone', '13800138000');
+      form.append('password', 'demo1234');
+      form.append('app_pswd', DEV_APP_PSWD);
+      const res = await fetch(url + requestPath('user', 'login'), { method: 'POST', body: form });
+      expect((await res.json()).status).toBe('SUCCESS');
+    } finally {
+      run.child.kill('SIGTERM');
+    }
+    expect(await run.exited).toBe(0);
+  }, 20_000);
+});

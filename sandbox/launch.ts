@@ -1,0 +1,37 @@
+// Starts the sandbox on its start settings: a persistent database and the web build, on the
+// asked port or, when that one is taken, on a free one.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { CliSettings } from './cliSettings';
+import { DEMO_USERS } from './seed';
+import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
+
+export async function launch(
+  settings: CliSettings,
+  distDir: string,
+  say: (line: string) => void,
+  extra: Partial<SandboxOptions> = {},
+): Promise<RunningSandbox> {
+  if (settings.dbFile !== ':memory:') mkdirSync(dirname(settings.dbFile), { recursive: true });
+  const { port, dbFile, appPswd, androidVersion, iosVersion } = settings;
+  const options = { ...extra, port, dbFile, appPswd, androidVersion, iosVersion, distDir };
+  try {
+    return await startSandbox(options);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    say(`Port ${port} is taken; using a free port.`);
+    return startSandbox({ ...options, port: 0 });
+  }
+}
+
+export function banner(sandbox: RunningSandbox, settings: CliSettings): string {
+  const users = DEMO_USERS.map((u) => `  ${u.phone} / ${u.password}  ${u.description}`);
+  return [
+    `Sandbox running at ${sandbox.url}`,
+    `Database: ${settings.dbFile}`,
+    'Demo sign-ins:',
+    ...users,
+    `SMS codes: printed below as [sms] lines, and at ${sandbox.url}/dev/sms?phone=<number>`,
+    '',
+  ].join('\n');
+}
