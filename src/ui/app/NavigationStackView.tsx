@@ -35,28 +35,32 @@ export function NavigationStackView({ stack }: { stack: NavigationStack }) {
     return 'hidden';
   };
 
-  return (
-    <View style={styles.stack}>
-      {/* One list, so the popped screen keeps its view while it slides out. */}
-      {[...entries, ...(leaving ? [leaving] : [])].map((entry, index) =>
-        entry === leaving ? (
-          <Scene key={entry.key} entry={entry} phase="leaving" onDone={onLeft} />
-        ) : (
-          <Scene key={entry.key} entry={entry} phase={phaseOf(index)} onDone={setEnteredKey} />
-        ),
-      )}
-    </View>
-  );
+  // Stacked by zIndex, but ordered top first in the tree: while two screens show during a slide,
+  // the first match of a text or a field is on the screen that is arriving or now on top.
+  const scenes = entries.map((entry, index) => (
+    <Scene key={entry.key} entry={entry} phase={phaseOf(index)} zIndex={index} onDone={setEnteredKey} />
+  ));
+  scenes.reverse();
+  if (leaving) {
+    scenes.splice(
+      1,
+      0,
+      <Scene key={leaving.key} entry={leaving} phase="leaving" zIndex={entries.length} onDone={onLeft} />,
+    );
+  }
+
+  return <View style={styles.stack}>{scenes}</View>;
 }
 
 interface SceneProps {
   entry: StackEntry;
   phase: Phase;
+  zIndex: number;
   /** Called with the entry's key when its slide in (or out) has ended. */
   onDone: (key: number) => void;
 }
 
-function Scene({ entry, phase, onDone }: SceneProps) {
+function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
   const { width, height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(entry.transition ? 0 : 1));
   const leaving = phase === 'leaving';
@@ -81,7 +85,7 @@ function Scene({ entry, phase, onDone }: SceneProps) {
 
   return (
     <Animated.View
-      style={[styles.scene, { transform }, phase === 'hidden' && styles.hidden]}
+      style={[styles.scene, { transform, zIndex }, phase === 'hidden' && styles.hidden]}
       pointerEvents={phase === 'top' ? 'auto' : 'none'}
       aria-hidden={phase !== 'top'}
     >
