@@ -43,6 +43,19 @@ describe('trade-channel tab', () => {
     expect(await page.getByText('有版本更新').count()).toBe(0);
   });
 
+  it('writes nothing to the console while starting, opening a channel and coming back', async () => {
+    const page = await openApp(browser, app);
+    const written: string[] = [];
+    page.on('console', (m) => written.push(`${m.type()}: ${m.text()}`));
+    await page.reload();
+    await versionChecked(page);
+    await page.getByRole('button', { name: '交易通道1' }).click();
+    await page.locator('iframe').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    expect(written).toEqual([]);
+  });
+
   it('asks once more before leaving when the browser back is pressed on the tab shell', async () => {
     const page = await openApp(browser, app);
     await page.getByRole('button', { name: '交易通道1' }).waitFor();
