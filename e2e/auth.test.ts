@@ -33,6 +33,13 @@ async function userCentre(): Promise<Page> {
   return page;
 }
 
+/** Types and taps "登录" without waiting for the screen to close: for logins that must fail. */
+async function tryLogIn(page: Page, phone: string, password: string) {
+  await fill(page, '11位手机号码', phone);
+  await fill(page, '请输入登录密码', password);
+  await tapButton(page, '登录');
+}
+
 /** Walks the two SMS steps of registration or reset from the login screen. */
 async function smsFlow(page: Page, entry: string, caption: string, phone: string, password: string) {
   await tapButton(page, entry);
@@ -94,7 +101,7 @@ describe('registration, login and reset', () => {
   it('shows the server refusal of a wrong password in the 提示 dialog', async () => {
     const page = await userCentre();
     await tapButton(page, '刷新');
-    await logIn(page, '13900139000', 'wrong999');
+    await tryLogIn(page, '13900139000', 'wrong999');
     await see(page, '提示');
     await see(page, '手机号或密码错误');
   });
@@ -106,8 +113,75 @@ describe('registration, login and reset', () => {
     page.on('request', (r) => {
       if (r.url().includes('login')) logins.push(r.url());
     });
-    await logIn(page, '1390013900', 'demo1234');
+    await tryLogIn(page, '1390013900', 'demo1234');
     await see(page, '请输入正确的格式');
+    await see(page, '登录配置');
     expect(logins).toEqual([]);
+  });
+});
+
+describe('the SMS and password steps', () => {
+  async function registrationStep(): Promise<Page> {
+    const page = await userCentre();
+    await tapButton(page, '刷新');
+    await tapButton(page, '点我注册');
+    await see(page, '加入我们');
+    return page;
+  }
+
+  const countingButton = (page: Page) => visible(page.getByRole('button', { name: /^\d+s后重发$/ }));
+
+  it('checks locally: a short number, a missing code, passwords that differ or are too short', async () => {
+    const page = await registrationStep();
+    await fill(page, '11位手机号码', '1370013');
+    await tapButton(page, '短信验证');
+    await confirmDialog(page, '请输入正确的格式');
+    await tapButton(page, '下一步');
+    await confirmDialog(page, '请输入验证码');
+
+    await fill(page, '手机验证码', '123456');
+    await tapButton(page, '下一步');
+    await fill(page, '请设置登录密码', 'abc123');
+    await fill(page, '请确认登录密码', 'abc124');
+    await tapButton(page, '完成');
+    await confirmDialog(page, '请输入相同的密码');
+    await fill(page, '请设置登录密码', 'abc12');
+    await fill(page, '请确认登录密码', 'abc12');
+    await tapButton(page, '完成');
+    await confirmDialog(page, '密码长度不对');
+  });
+
+  it('counts down, sends again within the minute, shows refusals and keeps counting beneath step 2', async () => {
+    const page = await registrationStep();
+    await fill(page, '11位手机号码', '13600136000');
+    await tapButton(page, '短信验证');
+    await see(page, '验证码已发送');
+    await countingButton(page).waitFor();
+
+    // A second tap asks again; the server's refusal shows as a toast and the count runs on.
+    await countingButton(page).click();
+    await see(page, '验证码发送过于频繁，请稍后再试');
+    await countingButton(page).waitFor();
+
+    await fill(page, '手机验证码', '000000');
+    await tapButton(page, '下一步');
+    await see(page, '加入我们 2／2');
+    await fill(page, '请设置登录密码', 'abc12345');
+    await fill(page, '请确认登录密码', 'abc12345');
+    await tapButton(page, '完成');
+    await confirmDialog(page, '验证码错误或已过期');
+    await see(page, '加入我们 2／2');
+
+    await tapButton(page, '返回');
+    await see(page, '加入我们 1／2');
+    await countingButton(page).waitFor();
+    expect(await visible(page.getByPlaceholder('11位手机号码')).inputValue()).toBe('13600136000');
+  });
+
+  it('a registered number asking for a registration code gets the server’s refusal as a toast', async () => {
+    const page = await registrationStep();
+    await fill(page, '11位手机号码', '13900139000');
+    await tapButton(page, '短信验证');
+    await see(page, '该手机号已注册');
   });
 });
