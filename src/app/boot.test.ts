@@ -98,6 +98,26 @@ describe('composition root', () => {
     expect(booted({}, 'ios').backHandlers).toHaveLength(0);
   });
 
+  it('lets a shown dialog keep the back key: nothing is popped until it is answered', async () => {
+    const { app, backHandlers, http } = booted({});
+    const navigator = app.appRoot.navigator;
+    navigator.push({
+      title: 't',
+      component: WebPageScreen,
+      passProps: { viewTitle: 't', urlStr: 'https://a.example.com/' },
+    });
+    await settle();
+    await http.one('version', 'queryAppVersion').reply({ status: 'FAIL', message: '服务维护中', data: null });
+
+    expect(backHandlers[0]!()).toBe(true);
+    expect(navigator.getCurrentRoutes()).toHaveLength(2);
+    expect(app.dialogHost.current?.message).toBe('服务维护中');
+
+    app.dialogHost.press('确认');
+    expect(backHandlers[0]!()).toBe(true);
+    expect(navigator.getCurrentRoutes()).toHaveLength(1);
+  });
+
   it.each([
     [{ APP_PSWD: 'abc' }, 'http://127.0.0.1:8123', 'APP_PSWD'],
     [{ APP_PLATFORM: 'windows' }, 'http://127.0.0.1:8123', 'APP_PLATFORM'],

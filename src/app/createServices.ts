@@ -5,7 +5,7 @@ import { createRequestClient } from '../core/request';
 import type { Services } from '../core/services';
 import type { Settings } from '../core/settings';
 import { DialogHost, ToastHost } from '../platform/dialogs';
-import type { PlatformServices } from '../platform/types';
+import type { BackKey, PlatformServices } from '../platform/types';
 
 /** The services the models use, plus the two hosts the root view draws. */
 export interface AppServices {
@@ -33,10 +33,20 @@ export function createServices(platform: PlatformServices, settings: Settings): 
     events,
     loader: new LoaderBus(events),
     clock: platform.clock,
-    backKey: platform.backKey,
+    backKey: modalBackKey(platform.backKey, dialogHost),
     nativeModules: platform.nativeModules,
     platformName: settings.platformName,
     settings,
   };
   return { services, dialogHost, toastHost };
+}
+
+/**
+ * A shown dialog keeps the back key to itself, as the phone's own alerts do: the press is handled
+ * and nothing beneath it is popped or closed.
+ */
+export function modalBackKey(inner: BackKey, dialogs: DialogHost): BackKey {
+  return {
+    addListener: (handler) => inner.addListener(() => (dialogs.current ? true : handler())),
+  };
 }
