@@ -108,6 +108,45 @@ describe('coupon mall', () => {
   });
 });
 
+describe('about pages and the login gate, signed out', () => {
+  it('opens the about screen and both text pages without login, but not the money rows', async () => {
+    const page = await openApp(browser, app);
+    await tapButton(page, '账户中心');
+    await see(page, '未登录');
+    expect(await figures(page)).toContain('余额：0 积分：0 抵扣券：0');
+
+    await tapText(page, '关于配置');
+    await see(page, '版本号1.0');
+    await tapText(page, '公司简介');
+    // The bar's title and the page's own header line.
+    const headings = page.getByRole('heading', { name: '公司简介', exact: true }).filter({ visible: true });
+    await expect.poll(() => headings.count()).toBe(2);
+    await see(page, '平台愿景');
+    await tapButton(page, '返回');
+    await tapText(page, '安全保障');
+    await see(page, '避免私下交易');
+    await tapButton(page, '返回');
+    await tapButton(page, '返回');
+
+    await tapText(page, '余额提现');
+    await see(page, '登录配置');
+  });
+});
+
+describe('my coupons', () => {
+  it('lists the held coupons under their section header, each with its period of validity', async () => {
+    const page = await signedIn('13800138000', 'demo1234', '演示用户');
+    await tapText(page, '我的卡券');
+    const validity = page.getByText(/^有效期：\d{4}\.\d{2}\.\d{1,2} -\d{4}\.\d{2}\.\d{1,2} $/);
+    await visible(validity).waitFor();
+    // The bar title and the section header; the centre's row is covered once the screen has slid in.
+    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).count();
+    await expect.poll(() => shown('我的卡券')).toBe(2);
+    expect(await validity.filter({ visible: true }).count()).toBeGreaterThan(0);
+    expect(await shown('我的积分')).toBe(0);
+  });
+});
+
 describe('login password and sign-out', () => {
   it('changes the login password, signs out to zeros and signs in with the new one', async () => {
     const page = await signedIn('13800138000', 'demo1234', '演示用户');
