@@ -117,6 +117,11 @@ describe('registration, login and reset', () => {
     await see(page, '请输入正确的格式');
     await see(page, '登录配置');
     expect(logins).toEqual([]);
+
+    // The number field takes at most 11 characters.
+    await tapButton(page, '确认');
+    await fill(page, '11位手机号码', '139001390001');
+    expect(await visible(page.getByPlaceholder('11位手机号码')).inputValue()).toBe('13900139000');
   });
 });
 
