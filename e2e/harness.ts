@@ -95,7 +95,11 @@ export async function logIn(page: Page, phone: string, password: string): Promis
   await fill(page, '11位手机号码', phone);
   await fill(page, '请输入登录密码', password);
   await tapButton(page, '登录');
-  await visible(page.getByText('登录配置')).waitFor({ state: 'detached' }).catch(() => undefined);
+  // Done when the login screen has gone, or a dialog tells why it stays.
+  await Promise.race([
+    page.getByText('登录配置').waitFor({ state: 'detached' }),
+    visible(page.getByText('提示', { exact: true })).waitFor(),
+  ]).catch(() => undefined);
 }
 
 /** Taps the visible element showing exactly this text (rows whose label is one part of the button). */
