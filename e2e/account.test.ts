@@ -145,6 +145,18 @@ describe('my coupons', () => {
     expect(await validity.filter({ visible: true }).count()).toBeGreaterThan(0);
     expect(await shown('我的积分')).toBe(0);
   });
+
+  it('says 暂无数据！！！ without a section header to a user who holds none', async () => {
+    const page = await signedIn('13900139000', 'demo1234', '李四');
+    const answered = page.waitForResponse((r) => r.url().includes('/api-coupon!coupon.do'));
+    await tapText(page, '我的卡券');
+    await answered;
+    // The list is empty while loading too: judge it once the overlay has gone with the reply.
+    await expect.poll(() => page.getByRole('progressbar').filter({ visible: true }).count()).toBe(0);
+    await see(page, '暂无数据！！！');
+    const titles = page.getByText('我的卡券', { exact: true }).filter({ visible: true });
+    await expect.poll(() => titles.count()).toBe(1);
+  });
 });
 
 describe('login password and sign-out', () => {
