@@ -7,15 +7,24 @@ import { DialogHostView } from './DialogHostView';
 import { NavigationStackView } from './NavigationStackView';
 import { ScreenViewsProvider } from './ScreenHost';
 import { ToastView } from './ToastView';
+import { useModel } from '../useModel';
 
 /** The whole window: the root stack, and the dialog and toast above everything. */
 export function AppRootView({ app, views }: { app: BootedApp; views: ScreenViewRegistry }) {
   const context = useMemo(() => ({ platformName: app.settings.platformName, overlay: null }), [app]);
+  // While a dialog is up the screens beneath are out of reach, for taps and for assistive lookups alike.
+  const dialogShown = useModel(app.dialogHost).queue.length > 0;
   return (
     <ViewContextProvider value={context}>
       <ScreenViewsProvider views={views}>
         <View style={styles.root}>
-          <NavigationStackView stack={app.appRoot.navigator} />
+          <View
+            style={styles.root}
+            aria-hidden={dialogShown}
+            importantForAccessibility={dialogShown ? 'no-hide-descendants' : 'auto'}
+          >
+            <NavigationStackView stack={app.appRoot.navigator} />
+          </View>
           <DialogHostView host={app.dialogHost} />
           <ToastView host={app.toastHost} />
         </View>

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   label: { width: LABEL_WIDTH, fontSize: 15, color: colors.text },
-  input: { flex: 1, color: colors.text, paddingVertical: 0 },
+  input: { flex: 1, color: colors.text, paddingVertical: 0, outlineWidth: 0 },
   choice: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.text, marginRight: 6 },
   prompt: { color: colors.secondaryText },
   caption: {
