@@ -27,7 +27,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/core/request', '**/core/LocalStore', '**/platform/web/*', '**/platform/native/*'], message: 'Views talk to their model, not to services.' },
+            {
+              group: ['**/core/request', '**/core/LocalStore', '**/platform/web/*', '**/platform/native/*'],
+              message: 'Views talk to their model, not to services.',
+            },
             { group: ['**/sandbox/**'], message: 'The client never imports the sandbox.' },
           ],
         },
@@ -36,7 +39,15 @@ export default tseslint.config(
   },
   {
     // Models hold the rules and stay free of the view kit, so they run in plain Node.
-    files: ['src/app/**/*.ts', 'src/core/**/*.ts', 'src/auth/**/*.ts', 'src/margin/**/*.ts', 'src/trading/**/*.ts', 'src/account/**/*.ts', 'src/funds/**/*.ts'],
+    files: [
+      'src/app/**/*.ts',
+      'src/core/**/*.ts',
+      'src/auth/**/*.ts',
+      'src/margin/**/*.ts',
+      'src/trading/**/*.ts',
+      'src/account/**/*.ts',
+      'src/funds/**/*.ts',
+    ],
     ignores: ['src/app/main.tsx', 'src/app/platform.*.ts', 'src/app/entry*.ts'],
     rules: {
       'no-restricted-imports': [
@@ -46,7 +57,9 @@ export default tseslint.config(
             { name: 'react', message: 'Models import no React.' },
             { name: 'react-native', message: 'Models import no react-native.' },
           ],
-          patterns: [{ group: ['**/ui/**', '**/sandbox/**'], message: 'Models import no views and no sandbox.' }],
+          patterns: [
+            { group: ['**/ui/**', '**/sandbox/**'], message: 'Models import no views and no sandbox.' },
+          ],
         },
       ],
     },

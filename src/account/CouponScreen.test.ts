@@ -21,7 +21,11 @@ const updateInfo = vi.fn();
 async function openCoupons(viewTitle: string, jf = 100): Promise<CouponScreen> {
   stack = new NavigationStack(
     h.services,
-    route(viewTitle, CouponScreen, { viewTitle, userInfo: { ...emptyUserInfo(), phone: PHONE, jf }, updateInfo }),
+    route(viewTitle, CouponScreen, {
+      viewTitle,
+      userInfo: { ...emptyUserInfo(), phone: PHONE, jf },
+      updateInfo,
+    }),
   );
   await settle();
   return stack.top.model as CouponScreen;
@@ -41,7 +45,15 @@ beforeEach(() => {
 
 describe('loading', () => {
   it.each([
-    ['我的卡券', 'coupon', [['phone', PHONE], ['app_pswd', TEST_APP_PSWD]], [owned]],
+    [
+      '我的卡券',
+      'coupon',
+      [
+        ['phone', PHONE],
+        ['app_pswd', TEST_APP_PSWD],
+      ],
+      [owned],
+    ],
     ['卡券商城', 'baseCoupon', [['app_pswd', TEST_APP_PSWD]], [offer]],
   ])('%s asks coupon/%s under the overlay and lists the reply', async (title, action, fields, data) => {
     const screen = await openCoupons(title);
@@ -110,7 +122,9 @@ describe('exchange', () => {
     const mall = await openMall(150);
     mall.cellSelcted(offer);
     await settle();
-    await h.http.one('coupon', 'exchangeCoupon').reply({ status: 'SUCCESS', message: '兑换成功', data: { leftJf: 50 } });
+    await h.http
+      .one('coupon', 'exchangeCoupon')
+      .reply({ status: 'SUCCESS', message: '兑换成功', data: { leftJf: 50 } });
     expect(h.loaderVisible).toBe(false);
     expect(mall.state.currentScore).toBe(50);
     expect(h.dialog).toEqual({ title: '提示', message: '兑换成功', buttons: ['确认'] });

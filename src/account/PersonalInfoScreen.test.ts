@@ -31,7 +31,14 @@ const getLoginStatus = vi.fn();
 
 function openInfo(info: UserInfo): PersonalInfoScreen {
   stack = new NavigationStack(h.services, route('账户中心', UserCenterScreen, {}));
-  stack.push(route('个人信息', PersonalInfoScreen, { viewTitle: '个人信息', userInfo: info, updateInfo, getLoginStatus }));
+  stack.push(
+    route('个人信息', PersonalInfoScreen, {
+      viewTitle: '个人信息',
+      userInfo: info,
+      updateInfo,
+      getLoginStatus,
+    }),
+  );
   return stack.top.model as PersonalInfoScreen;
 }
 
@@ -106,7 +113,11 @@ describe('routing', () => {
       expect(stack.top.model).toBeInstanceOf(component);
       expect(stack.top.route.title).toBe(title);
       expect(stack.top.transition).toBe('floatFromRight');
-      const props = stack.top.route.passProps as { viewTitle: string; userInfo: UserInfo; updateInfo: () => void };
+      const props = stack.top.route.passProps as {
+        viewTitle: string;
+        userInfo: UserInfo;
+        updateInfo: () => void;
+      };
       expect(props.viewTitle).toBe(title);
       expect(props.userInfo).toBe(info);
       expect(props.updateInfo).toBe(updateInfo);
@@ -172,7 +183,9 @@ describe('sign-out', () => {
     stack = new NavigationStack(h.services, route('账户中心', UserCenterScreen, {}));
     await settle();
     const centre = stack.top.model as UserCenterScreen;
-    await h.http.one('user', 'queryInfo').reply({ status: 'SUCCESS', message: '', data: userRecord(true, true, true) });
+    await h.http
+      .one('user', 'queryInfo')
+      .reply({ status: 'SUCCESS', message: '', data: userRecord(true, true, true) });
 
     centre.goMyInfo();
     (stack.top.model as PersonalInfoScreen).exitBtn();

@@ -134,7 +134,9 @@ export class PersonalInfoScreen extends ScreenModel<PersonalInfoState, PersonalI
     const target = rowTarget(row, this.flags);
     if (!target) return;
     const { userInfo, updateInfo } = this.inputs;
-    this.navigator.push(route(target.title, target.screen, { viewTitle: target.title, userInfo, updateInfo }));
+    this.navigator.push(
+      route(target.title, target.screen, { viewTitle: target.title, userInfo, updateInfo }),
+    );
   };
 
   exitBtn = (): void => {

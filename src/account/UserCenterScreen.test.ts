@@ -168,9 +168,10 @@ describe('login gate', () => {
   const gated: Control[] = [
     ['the identity line', (c) => c.goMyInfo()],
     ['刷新', (c) => c.refreshUserInfo()],
-    ...['协议支付', '余额提现', '资金明细', '我的卡券', '卡券商城'].map(
-      (title): Control => [title, (c) => c.cellSelceted(menuRow(title))],
-    ),
+    ...['协议支付', '余额提现', '资金明细', '我的卡券', '卡券商城'].map((title): Control => [
+      title,
+      (c) => c.cellSelceted(menuRow(title)),
+    ]),
   ];
 
   it.each(gated)('signed out, %s opens the login screen from the bottom', async (_name, tap) => {
@@ -190,7 +191,11 @@ describe('login gate', () => {
     expect(stack.top.model).toBeInstanceOf(screen);
     expect(stack.top.route.title).toBe(title);
     expect(stack.top.transition).toBe('floatFromRight');
-    const props = stack.top.route.passProps as { viewTitle: string; userInfo: UserInfo; updateInfo: () => void };
+    const props = stack.top.route.passProps as {
+      viewTitle: string;
+      userInfo: UserInfo;
+      updateInfo: () => void;
+    };
     expect(props.viewTitle).toBe(title);
     expect(props.userInfo).toEqual(record);
     expect(props.userInfo).not.toBe(centre.state.userInfo);
@@ -202,7 +207,9 @@ describe('login gate', () => {
     const props = stack.top.route.passProps as { userInfo: UserInfo; updateInfo: () => void };
     props.updateInfo();
     await settle();
-    await h.http.to('user', 'queryInfo')[1]!.reply({ status: 'SUCCESS', message: '', data: { ...record, jf: 5 } });
+    await h.http
+      .to('user', 'queryInfo')[1]!
+      .reply({ status: 'SUCCESS', message: '', data: { ...record, jf: 5 } });
     expect(centre.state.userInfo.jf).toBe(5);
     expect(props.userInfo.jf).toBe(1200);
   });

@@ -18,7 +18,14 @@ export class PlainScreen extends ScreenModel<object> {
 export const PHONE = '13800138000';
 
 export function verifiedUser(overrides: Partial<UserInfo> = {}): UserInfo {
-  return { ...emptyUserInfo(), username: '演示用户', phone: PHONE, realname: '张三', drawpassword: null, ...overrides };
+  return {
+    ...emptyUserInfo(),
+    username: '演示用户',
+    phone: PHONE,
+    realname: '张三',
+    drawpassword: null,
+    ...overrides,
+  };
 }
 
 export function openAccountScreen<M>(

@@ -76,7 +76,12 @@ export function requestPath(module: string, action: string): string {
 }
 
 /** Every entry of the catalogue, for the sandbox's routes and the tests that walk it. */
-export function catalogueEntries(): { module: ModuleName; action: string; fields: readonly string[]; auth: boolean }[] {
+export function catalogueEntries(): {
+  module: ModuleName;
+  action: string;
+  fields: readonly string[];
+  auth: boolean;
+}[] {
   return (Object.keys(protocol) as ModuleName[]).flatMap((module) =>
     Object.entries(protocol[module]).map(([action, e]) => ({
       module,
