@@ -1,36 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  fill,
-  launchBrowser,
-  logIn,
-  openApp,
-  see,
-  startApp,
-  tapButton,
-  tapText,
-  visible,
-  type RunningApp,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fill, logIn, see, tapButton, tapText, visible, signInFromUserCentre, useJourneys } from './harness';
 
-let browser: Browser;
-let app: RunningApp;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-  await browser?.close();
-});
+const journeys = useJourneys();
 
 /** Opens the user centre and signs in through the identity line's login gate. */
 async function signedIn(phone: string, password: string, name: string): Promise<Page> {
-  const page = await openApp(browser, app);
-  await tapButton(page, '账户中心');
-  await tapText(page, '未登录');
-  await see(page, '登录配置');
-  await logIn(page, phone, password);
+  const page = await journeys.open();
+  await signInFromUserCentre(page, phone, password);
   await see(page, name);
   return page;
 }
@@ -110,7 +87,7 @@ describe('coupon mall', () => {
 
 describe('about pages and the login gate, signed out', () => {
   it('opens the about screen and both text pages without login, but not the money rows', async () => {
-    const page = await openApp(browser, app);
+    const page = await journeys.open();
     await tapButton(page, '账户中心');
     await see(page, '未登录');
     expect(await figures(page)).toContain('余额：0 积分：0 抵扣券：0');

@@ -1,33 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   confirmDialog,
   fill,
-  launchBrowser,
   logIn,
-  openApp,
   see,
   smsCode,
-  startApp,
   storedValues,
   tapButton,
   visible,
-  type RunningApp,
+  useJourneys,
 } from './harness';
 
-let browser: Browser;
-let app: RunningApp;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-  await browser?.close();
-});
+const journeys = useJourneys();
 
 async function userCentre(): Promise<Page> {
-  const page = await openApp(browser, app);
+  const page = await journeys.open();
   await tapButton(page, '账户中心');
   await see(page, '用户中心');
   return page;
@@ -47,7 +35,7 @@ async function smsFlow(page: Page, entry: string, caption: string, phone: string
   await fill(page, '11位手机号码', phone);
   await tapButton(page, '短信验证');
   await see(page, '验证码已发送');
-  await fill(page, '手机验证码', await smsCode(app, phone));
+  await fill(page, '手机验证码', await smsCode(journeys.app, phone));
   await tapButton(page, '下一步');
   await fill(page, '请设置登录密码', password);
   await fill(page, '请确认登录密码', password);

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startSandbox, type SandboxOptions } from '../sandbox/server';
 
 const root = join(import.meta.dirname, '..');
@@ -47,6 +48,48 @@ export async function openApp(browser: Browser, app: RunningApp): Promise<Page> 
   const page = await context.newPage();
   await page.goto(app.url);
   return page;
+}
+
+export interface Journeys {
+  /** The running app; read it inside a test, once the hooks have run. */
+  readonly app: RunningApp;
+  /** A new phone-sized page on the start screen. */
+  open(): Promise<Page>;
+}
+
+/**
+ * One browser and one freshly seeded app for the journeys of the enclosing file or describe
+ * block, started before its first test and closed after its last.
+ */
+export function useJourneys(opts: Partial<SandboxOptions> = {}): Journeys {
+  let browser: Browser | undefined;
+  let app: RunningApp | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    app = await startApp(opts);
+  });
+  afterAll(async () => {
+    await app?.close();
+    await browser?.close();
+  });
+  const ready = () => {
+    if (!browser || !app) throw new Error('journeys not started');
+    return { browser, app };
+  };
+  return {
+    get app() {
+      return ready().app;
+    },
+    open: () => openApp(ready().browser, ready().app),
+  };
+}
+
+/** Opens the user centre and signs in through the identity line's login gate. */
+export async function signInFromUserCentre(page: Page, phone: string, password: string): Promise<void> {
+  await tapButton(page, '账户中心');
+  await tapText(page, '未登录');
+  await see(page, '登录配置');
+  await logIn(page, phone, password);
 }
 
 /** The newest SMS code the sandbox sent to a number. */

@@ -1,36 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   confirmDialog,
   fill,
-  launchBrowser,
-  logIn,
-  openApp,
   see,
-  startApp,
   tapButton,
   tapText,
   visible,
-  type RunningApp,
+  signInFromUserCentre,
+  useJourneys,
 } from './harness';
 
-let browser: Browser;
-let app: RunningApp;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-  await browser?.close();
-});
+const journeys = useJourneys();
 
 /** The verified demo user, on the personal information screen. */
 async function personalInfo(): Promise<Page> {
-  const page = await openApp(browser, app);
-  await tapButton(page, '账户中心');
-  await tapText(page, '未登录');
-  await logIn(page, '13800138000', 'demo1234');
+  const page = await journeys.open();
+  await signInFromUserCentre(page, '13800138000', 'demo1234');
   await tapText(page, '演示用户');
   await see(page, '个人信息');
   return page;

@@ -1,14 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, startApp, type RunningApp } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useJourneys } from './harness';
 
 async function versionChecked(page: Page): Promise<void> {
   await page.waitForResponse((r) => r.url().includes('queryAppVersion'));
@@ -16,21 +8,15 @@ async function versionChecked(page: Page): Promise<void> {
 }
 
 describe('trade-channel tab', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const journeys = useJourneys();
 
   it('starts on 交易, opens 交易通道2 in the web-page screen and comes back', async () => {
-    const page = await openApp(browser, app);
+    const page = await journeys.open();
     await page.getByRole('button', { name: '交易通道2' }).waitFor();
     await page.getByRole('button', { name: '交易通道2' }).click();
     const frame = page.locator('iframe');
     await frame.waitFor();
-    expect(await frame.getAttribute('src')).toBe(`${app.url}/channels/2.html`);
+    expect(await frame.getAttribute('src')).toBe(`${journeys.app.url}/channels/2.html`);
     await page.frameLocator('iframe').getByRole('heading', { name: '交易通道2' }).waitFor();
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('iframe').waitFor({ state: 'detached' });
@@ -38,13 +24,13 @@ describe('trade-channel tab', () => {
   });
 
   it('shows no update notice when the service has version 1.0', async () => {
-    const page = await openApp(browser, app);
+    const page = await journeys.open();
     await versionChecked(page);
     expect(await page.getByText('有版本更新').count()).toBe(0);
   });
 
   it('writes nothing to the console while starting, opening a channel and coming back', async () => {
-    const page = await openApp(browser, app);
+    const page = await journeys.open();
     const written: string[] = [];
     page.on('console', (m) => written.push(`${m.type()}: ${m.text()}`));
     await page.reload();
@@ -57,25 +43,19 @@ describe('trade-channel tab', () => {
   });
 
   it('asks once more before leaving when the browser back is pressed on the tab shell', async () => {
-    const page = await openApp(browser, app);
+    const page = await journeys.open();
     await page.getByRole('button', { name: '交易通道1' }).waitFor();
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
-    expect(page.url().startsWith(app.url)).toBe(true);
+    expect(page.url().startsWith(journeys.app.url)).toBe(true);
   });
 });
 
 describe('version check against a newer android version', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp({ androidVersion: '4.0' });
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const journeys = useJourneys({ androidVersion: '4.0' });
 
   it('shows 有版本更新 with the download hint', async () => {
-    const page = await openApp(browser, app);
+    const page = await journeys.open();
     await page.getByText('有版本更新').waitFor();
     await page.getByText('请前往官方网站下载最新版本').waitFor();
   });
