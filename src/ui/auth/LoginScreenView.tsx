@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoginScreen } from '../../auth/LoginScreen';
+import { SectionCaption } from '../common/FormRows';
 import { InputGroup, InputRow } from '../common/InputRow';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { NavBar } from '../common/NavBar';
@@ -7,14 +8,13 @@ import { PrimaryButton } from '../common/PrimaryButton';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
-import { Caption } from './StepCaption';
 
 export function LoginScreenView({ model }: { model: LoginScreen }) {
   const { tel, pwd } = useModel(model);
   return (
     <ScreenContainer white>
       <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
-      <Caption text="登录配置" />
+      <SectionCaption>登录配置</SectionCaption>
       <InputGroup>
         <InputRow
           icon="phone"
