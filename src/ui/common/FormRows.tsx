@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   label: { width: LABEL_WIDTH, fontSize: 15, color: colors.text },
-  input: { flex: 1, color: colors.text, paddingVertical: 0, outlineWidth: 0 },
+  // No focus ring: a browser draws its "auto" outline whatever the width, so the style is set too.
+  input: { flex: 1, color: colors.text, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   choice: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.text, marginRight: 6 },
   prompt: { color: colors.secondaryText },
   caption: {
