@@ -155,6 +155,37 @@ describe('request outcome', () => {
     log.mockRestore();
   });
 
+  it('drops an error raised by onFailure or onNoNetwork: nothing is left unhandled, nothing logged', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const h = createTestServices();
+      h.reachable.value = false;
+      const calls: string[] = [];
+      const boom = (name: string) => () => {
+        calls.push(name);
+        throw new Error(name);
+      };
+      h.services.request.postRequest(
+        'user',
+        'login',
+        { phone: '1', password: 'x' },
+        boom('reply'),
+        boom('failure'),
+        boom('noNetwork'),
+      );
+      await settle();
+      await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '' });
+      await settle();
+
+      expect(calls).toEqual(['noNetwork', 'reply', 'failure']);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('runs the callbacks of concurrent requests in the order the replies arrive', async () => {
     const h = createTestServices();
     const order: string[] = [];

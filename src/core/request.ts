@@ -55,12 +55,13 @@ export function createRequestClient(deps: Deps): RequestClient {
         const token = await deps.store.read('token');
         if (token !== null) fields.push(['token', token]);
 
-        void deps.reachability.isConnected().then(
-          (connected) => {
+        // Only a notice: it neither holds back nor cancels the request, and it can fail quietly.
+        void Promise.resolve()
+          .then(() => deps.reachability.isConnected())
+          .then((connected) => {
             if (!connected) onNoNetwork?.();
-          },
-          () => undefined,
-        );
+          })
+          .catch(() => undefined);
 
         let reply: ApiReply<DataOf<typeof module, typeof action>>;
         try {
@@ -81,7 +82,8 @@ export function createRequestClient(deps: Deps): RequestClient {
         } catch {
           onFailure(FAILURE_TEXT);
         }
-      })();
+        // An error raised by onFailure itself has nowhere left to go; it is dropped, never logged.
+      })().catch(() => undefined);
     },
   };
 }
