@@ -4,6 +4,7 @@ import { route } from '../core/screen';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
 import type { CouponOffer, OwnedCoupon } from './Coupon';
 import { couponAmount, CouponScreen, offerPrice, offerValidity, ownedValidity } from './CouponScreen';
+import { MENU_GROUPS, UserCenterScreen } from './UserCenterScreen';
 import { emptyUserInfo } from './UserInfo';
 
 const PHONE = '13800138000';
@@ -82,6 +83,28 @@ describe('loading', () => {
     expect(screen.state.dataArr).toEqual([]);
   });
 
+  it('names its own mode in the header when 我的卡券 follows the mall', async () => {
+    await h.signIn(PHONE);
+    stack = new NavigationStack(h.services, route('账户中心', UserCenterScreen, {}));
+    await settle();
+    const centre = stack.top.model as UserCenterScreen;
+    await h.http
+      .one('user', 'queryInfo')
+      .reply({ status: 'SUCCESS', message: '', data: { ...emptyUserInfo(), phone: PHONE, jf: 100 } });
+    const row = (title: string) => MENU_GROUPS.flat().find((r) => r.title === title)!;
+
+    centre.cellSelceted(row('卡券商城'));
+    await settle();
+    await h.http.one('coupon', 'baseCoupon').reply({ status: 'SUCCESS', message: '', data: [offer] });
+    (stack.top.model as CouponScreen).goBack();
+    centre.cellSelceted(row('我的卡券'));
+    await settle();
+    const mine = stack.top.model as CouponScreen;
+    await h.http.one('coupon', 'coupon').reply({ status: 'SUCCESS', message: '', data: [owned] });
+    expect(mine.sectionTitle).toBe('我的卡券');
+    expect(mine.state.dataArr).toEqual([owned]);
+  });
+
   it('starts its points from the record copy', async () => {
     const screen = await openCoupons('卡券商城', 1200);
     expect(screen.state.currentScore).toBe(1200);
@@ -109,7 +132,11 @@ describe('exchange', () => {
     await settle();
     if (sends) {
       expect(h.loaderEvents).toEqual([{ isVisible: true, title: 'Loading' }]);
-      expect(h.http.one('coupon', 'exchangeCoupon').form).toEqual({ phone: PHONE, exchangeId: '7' });
+      expect(h.http.one('coupon', 'exchangeCoupon').fields).toEqual([
+        ['phone', PHONE],
+        ['exchangeId', '7'],
+        ['app_pswd', TEST_APP_PSWD],
+      ]);
       expect(h.dialog).toBeNull();
     } else {
       expect(h.dialog?.message).toBe('您的积分不足');

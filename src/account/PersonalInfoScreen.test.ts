@@ -125,6 +125,40 @@ describe('routing', () => {
   );
 });
 
+describe('flags fixed at creation', () => {
+  it('keep an open screen on the record it was given; the next one reads the reloaded record', async () => {
+    await h.signIn(PHONE);
+    stack = new NavigationStack(h.services, route('账户中心', UserCenterScreen, {}));
+    await settle();
+    const centre = stack.top.model as UserCenterScreen;
+    await h.http
+      .one('user', 'queryInfo')
+      .reply({ status: 'SUCCESS', message: '', data: userRecord(false, false, false) });
+
+    centre.goMyInfo();
+    const open = stack.top.model as PersonalInfoScreen;
+    const { updateInfo: reload } = stack.top.route.passProps as { updateInfo: () => void };
+    reload();
+    await settle();
+    await h.http
+      .to('user', 'queryInfo')[1]!
+      .reply({ status: 'SUCCESS', message: '', data: userRecord(true, true, false) });
+
+    const values = (s: PersonalInfoScreen) => s.state.groups.flat().map((r) => r.value);
+    expect(values(open)).toEqual(['演示用户', '未认证', '未绑定', '138****8000', '已设置', '未设置']);
+    open.cellSelceted('银行卡绑定');
+    expect(stack.top.model).toBeInstanceOf(RealNameScreen);
+    expect(stack.top.route.title).toBe('实名认证');
+
+    stack.popToTop();
+    centre.goMyInfo();
+    const next = stack.top.model as PersonalInfoScreen;
+    expect(values(next)).toEqual(['演示用户', '张三', '已绑定', '138****8000', '已设置', '未设置']);
+    next.cellSelceted('提款密码');
+    expect(stack.top.model).toBeInstanceOf(DrawPasswordScreen);
+  });
+});
+
 describe('sign-out', () => {
   function recordStore(log: string[]) {
     const { store } = h;

@@ -225,7 +225,21 @@ describe('login gate', () => {
     centre.goMyInfo();
     expect(stack.top.model).toBeInstanceOf(PersonalInfoScreen);
     expect(stack.top.route.title).toBe('个人信息');
-    expect(stack.top.route.passProps).toMatchObject({ viewTitle: '个人信息', userInfo: record });
+    const props = stack.top.route.passProps as {
+      viewTitle: string;
+      userInfo: UserInfo;
+      updateInfo: () => void;
+      getLoginStatus: (status: string) => void;
+    };
+    expect(props.viewTitle).toBe('个人信息');
+    expect(props.userInfo).toEqual(record);
+    expect(props.userInfo).not.toBe(centre.state.userInfo);
+    expect(props.updateInfo).toBe(centre.getUserInfo);
+
+    props.getLoginStatus('NO');
+    expect(centre.state).toEqual({ loginStatus: 'NO', userInfo: emptyUserInfo() });
+    expect(centre.figures).toBe('余额：0 积分：0 抵扣券：0');
+    expect(h.http.to('user', 'queryInfo')).toHaveLength(1);
   });
 
   it('signed in, 刷新 reloads the record', async () => {
@@ -267,5 +281,7 @@ describe('login callback', () => {
     await settle();
     await h.http.one('user', 'queryInfo').reply({ status: 'SUCCESS', message: '', data: record });
     expect(centre.state.userInfo).toEqual(record);
+    expect(centre.displayName).toBe('演示用户');
+    expect(centre.figures).toBe('余额：10000.5 积分：1200 抵扣券：3');
   });
 });
