@@ -23,6 +23,20 @@ describe('trade-channel tab', () => {
     await page.getByRole('button', { name: '交易通道1' }).waitFor();
   });
 
+  it('follows a link inside the page in the same view, and 返回 then closes the whole screen', async () => {
+    const page = await journeys.open();
+    await page.getByRole('button', { name: '交易通道2' }).click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: '交易通道2' }).waitFor();
+    await frame.getByRole('link', { name: '交易通道1' }).click();
+    await frame.getByRole('heading', { name: '交易通道1' }).waitFor();
+    // The bar keeps the title it was opened with.
+    expect(await page.getByRole('heading', { name: '交易通道2' }).count()).toBe(1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '交易通道2' }).waitFor();
+  });
+
   it('shows no update notice when the service has version 1.0', async () => {
     const page = await journeys.open();
     await versionChecked(page);
