@@ -3,7 +3,7 @@ import { NavigationStack } from '../app/NavigationStack';
 import { route } from '../core/screen';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
 import type { CouponOffer, OwnedCoupon } from './Coupon';
-import { couponAmount, CouponScreen, offerPrice, offerValidity, ownedValidity } from './CouponScreen';
+import { CouponScreen, offerPrice, offerValidity, ownedValidity } from './CouponScreen';
 import { MENU_GROUPS, UserCenterScreen } from './UserCenterScreen';
 import { emptyUserInfo } from './UserInfo';
 
@@ -112,8 +112,7 @@ describe('loading', () => {
 });
 
 describe('card texts', () => {
-  it('show amounts, validity dates and prices', () => {
-    expect(couponAmount(20)).toBe('¥ 20');
+  it('show validity dates and prices', () => {
     expect(ownedValidity(owned)).toBe('有效期：2026.01.5 -2026.02.5 ');
     expect(offerValidity(offer)).toBe('有效期：3个月');
     expect(offerPrice(offer)).toBe('100积分');

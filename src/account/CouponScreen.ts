@@ -23,10 +23,6 @@ export type CouponState = CouponList & { currentScore: number };
 /** Drawn before a coupon's amount, which is shown as the server gives it. */
 export const AMOUNT_SIGN = '¥ ';
 
-export function couponAmount(amount: number): string {
-  return `${AMOUNT_SIGN}${amount}`;
-}
-
 export function ownedValidity(coupon: OwnedCoupon): string {
   return `有效期：${formDate(coupon.create_date.time, 'date')}-${formDate(coupon.out_date.time, 'date')}`;
 }

@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   separator: { height: hairline, backgroundColor: colors.line, marginLeft: commonStyle.leftSpace },
   row: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: commonStyle.leftSpace },
   icon: { width: 24, marginRight: 8, alignItems: 'center' },
-  // No focus ring: the row itself marks the field.
-  input: { flex: 1, color: colors.text, paddingVertical: 0, outlineWidth: 0 },
+  // No focus ring: a browser draws its "auto" outline whatever the width, so the style is set too.
+  input: { flex: 1, color: colors.text, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   right: {
     width: commonStyle.inputRightViewWidth,
     height: 44,
