@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Icon, type IconName } from './Icon';
+import { FormTextInput } from './FormTextInput';
 import { colors, commonStyle } from './theme';
 
 // Rows of the forms that label each field with text instead of an icon (the bank-card forms);
@@ -24,13 +25,7 @@ export function LabelInputRow({ label, ...field }: LabelInputRowProps) {
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <TextInput
-        {...field}
-        style={[commonStyle.textInput, styles.input]}
-        placeholderTextColor={colors.secondaryText}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <FormTextInput {...field} />
     </View>
   );
 }
@@ -88,8 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   label: { width: LABEL_WIDTH, fontSize: 15, color: colors.text },
-  // No focus ring: a browser draws its "auto" outline whatever the width, so the style is set too.
-  input: { flex: 1, color: colors.text, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   choice: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.text, marginRight: 6 },
   prompt: { color: colors.secondaryText },
   caption: {

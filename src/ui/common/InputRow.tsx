@@ -1,6 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Icon, type IconName } from './Icon';
+import { FormTextInput } from './FormTextInput';
 import { colors, commonStyle } from './theme';
 
 interface InputRowProps {
@@ -25,13 +26,7 @@ export function InputRow(props: InputRowProps) {
       <View style={styles.icon}>
         <Icon name={icon} size={18} />
       </View>
-      <TextInput
-        {...field}
-        style={[commonStyle.textInput, styles.input]}
-        placeholderTextColor={colors.secondaryText}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <FormTextInput {...field} />
       {rightText !== undefined && (
         <Pressable
           accessibilityRole="button"
@@ -74,8 +69,6 @@ const styles = StyleSheet.create({
   separator: { height: hairline, backgroundColor: colors.line, marginLeft: commonStyle.leftSpace },
   row: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: commonStyle.leftSpace },
   icon: { width: 24, marginRight: 8, alignItems: 'center' },
-  // No focus ring: a browser draws its "auto" outline whatever the width, so the style is set too.
-  input: { flex: 1, color: colors.text, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   right: {
     width: commonStyle.inputRightViewWidth,
     height: 44,
