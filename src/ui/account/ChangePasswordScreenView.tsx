@@ -8,7 +8,7 @@ import {
   type ChangePasswordScreen,
 } from '../../account/ChangePasswordScreen';
 import { SectionCaption, TipLine } from '../common/FormRows';
-import { InputGroup, InputRow } from '../common/InputRow';
+import { PasswordGroup } from '../common/InputRow';
 import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { ScreenContainer } from '../common/ScreenContainer';
@@ -21,29 +21,26 @@ export function ChangePasswordScreenView({ model }: { model: ChangePasswordScree
       <NavBar titleView={model.navTitle} leftIcon="" leftIconAction={model.goBack} />
       <View>
         <SectionCaption>{model.sectionLabel}</SectionCaption>
-        <InputGroup>
-          <InputRow
-            icon="lock"
-            secureTextEntry
-            placeholder={OLD_PLACEHOLDER}
-            value={oldPwd}
-            onChangeText={(text) => model.changeText('oldPwd', text)}
-          />
-          <InputRow
-            icon="lock"
-            secureTextEntry
-            placeholder={NEW_PLACEHOLDER}
-            value={newPwd}
-            onChangeText={(text) => model.changeText('newPwd', text)}
-          />
-          <InputRow
-            icon="lock"
-            secureTextEntry
-            placeholder={AGAIN_PLACEHOLDER}
-            value={newPwdAgain}
-            onChangeText={(text) => model.changeText('newPwdAgain', text)}
-          />
-        </InputGroup>
+        <PasswordGroup
+          icon="lock"
+          fields={[
+            {
+              placeholder: OLD_PLACEHOLDER,
+              value: oldPwd,
+              onChangeText: (text) => model.changeText('oldPwd', text),
+            },
+            {
+              placeholder: NEW_PLACEHOLDER,
+              value: newPwd,
+              onChangeText: (text) => model.changeText('newPwd', text),
+            },
+            {
+              placeholder: AGAIN_PLACEHOLDER,
+              value: newPwdAgain,
+              onChangeText: (text) => model.changeText('newPwdAgain', text),
+            },
+          ]}
+        />
         <TipLine icon="tip">{PASSWORD_TIP}</TipLine>
         <PrimaryButton title={DONE} onPress={() => model._queryClicked()} />
       </View>

@@ -7,7 +7,7 @@ import {
   type DrawPasswordScreen,
 } from '../../account/DrawPasswordScreen';
 import { SectionCaption } from '../common/FormRows';
-import { InputGroup, InputRow } from '../common/InputRow';
+import { PasswordGroup } from '../common/InputRow';
 import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { ScreenContainer } from '../common/ScreenContainer';
@@ -20,22 +20,21 @@ export function DrawPasswordScreenView({ model }: { model: DrawPasswordScreen })
       <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
       <View>
         <SectionCaption>{SECTION_LABEL}</SectionCaption>
-        <InputGroup>
-          <InputRow
-            icon="code"
-            secureTextEntry
-            placeholder={PASSWORD_PLACEHOLDER}
-            value={newPwd}
-            onChangeText={(text) => model.changeText('newPwd', text)}
-          />
-          <InputRow
-            icon="code"
-            secureTextEntry
-            placeholder={AGAIN_PLACEHOLDER}
-            value={newPwdAgain}
-            onChangeText={(text) => model.changeText('newPwdAgain', text)}
-          />
-        </InputGroup>
+        <PasswordGroup
+          icon="code"
+          fields={[
+            {
+              placeholder: PASSWORD_PLACEHOLDER,
+              value: newPwd,
+              onChangeText: (text) => model.changeText('newPwd', text),
+            },
+            {
+              placeholder: AGAIN_PLACEHOLDER,
+              value: newPwdAgain,
+              onChangeText: (text) => model.changeText('newPwdAgain', text),
+            },
+          ]}
+        />
         <PrimaryButton title={DONE} onPress={() => model._queryClicked()} style={styles.button} />
       </View>
     </ScreenContainer>

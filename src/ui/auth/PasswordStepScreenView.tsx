@@ -1,6 +1,6 @@
 import type { PasswordStepScreen } from '../../auth/PasswordStepScreen';
 import { TipLine } from '../common/FormRows';
-import { InputGroup, InputRow } from '../common/InputRow';
+import { PasswordGroup } from '../common/InputRow';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
@@ -14,22 +14,17 @@ export function PasswordStepScreenView({ model }: { model: PasswordStepScreen })
     <ScreenContainer white>
       <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
       <StepCaption heading={model.heading} />
-      <InputGroup>
-        <InputRow
-          icon="lock"
-          placeholder="请设置登录密码"
-          value={newPwd}
-          onChangeText={(text) => model.setNewPwd(text)}
-          secureTextEntry
-        />
-        <InputRow
-          icon="lock"
-          placeholder="请确认登录密码"
-          value={newPwdAgain}
-          onChangeText={(text) => model.setNewPwdAgain(text)}
-          secureTextEntry
-        />
-      </InputGroup>
+      <PasswordGroup
+        icon="lock"
+        fields={[
+          { placeholder: '请设置登录密码', value: newPwd, onChangeText: (text) => model.setNewPwd(text) },
+          {
+            placeholder: '请确认登录密码',
+            value: newPwdAgain,
+            onChangeText: (text) => model.setNewPwdAgain(text),
+          },
+        ]}
+      />
       <TipLine icon="tip">密码由6-16位数字和字母组成，请妥善保管</TipLine>
       <PrimaryButton title="完成" onPress={() => model.finish()} />
       <LoadingOverlay />

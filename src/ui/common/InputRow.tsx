@@ -78,3 +78,20 @@ const styles = StyleSheet.create({
   rightText: { color: commonStyle.keyWorldColor, fontSize: 13 },
   rightTextDisabled: { color: colors.secondaryText },
 });
+
+export interface PasswordField {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** An input group of hidden-text rows under one icon (the password forms). */
+export function PasswordGroup({ icon, fields }: { icon: IconName; fields: readonly PasswordField[] }) {
+  return (
+    <InputGroup>
+      {fields.map((field) => (
+        <InputRow key={field.placeholder} icon={icon} secureTextEntry {...field} />
+      ))}
+    </InputGroup>
+  );
+}
