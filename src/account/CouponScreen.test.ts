@@ -4,8 +4,8 @@ import { route } from '../core/screen';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
 import type { CouponOffer, OwnedCoupon } from './Coupon';
 import { CouponScreen, offerPrice, offerValidity, ownedValidity } from './CouponScreen';
-import { MENU_GROUPS, UserCenterScreen } from './UserCenterScreen';
 import { emptyUserInfo } from './UserInfo';
+import { menuRow, openSignedInCentre } from './testing';
 
 const PHONE = '13800138000';
 const offer: CouponOffer = { id: 7, money: 50, period: 3, jf: 100 };
@@ -84,20 +84,15 @@ describe('loading', () => {
   });
 
   it('names its own mode in the header when 我的卡券 follows the mall', async () => {
-    await h.signIn(PHONE);
-    stack = new NavigationStack(h.services, route('账户中心', UserCenterScreen, {}));
-    await settle();
-    const centre = stack.top.model as UserCenterScreen;
-    await h.http
-      .one('user', 'queryInfo')
-      .reply({ status: 'SUCCESS', message: '', data: { ...emptyUserInfo(), phone: PHONE, jf: 100 } });
-    const row = (title: string) => MENU_GROUPS.flat().find((r) => r.title === title)!;
+    const opened = await openSignedInCentre(h, PHONE, { ...emptyUserInfo(), phone: PHONE, jf: 100 });
+    stack = opened.stack;
+    const centre = opened.centre;
 
-    centre.cellSelceted(row('卡券商城'));
+    centre.cellSelceted(menuRow('卡券商城'));
     await settle();
     await h.http.one('coupon', 'baseCoupon').reply({ status: 'SUCCESS', message: '', data: [offer] });
     (stack.top.model as CouponScreen).goBack();
-    centre.cellSelceted(row('我的卡券'));
+    centre.cellSelceted(menuRow('我的卡券'));
     await settle();
     const mine = stack.top.model as CouponScreen;
     await h.http.one('coupon', 'coupon').reply({ status: 'SUCCESS', message: '', data: [owned] });

@@ -10,6 +10,7 @@ import { PersonalInfoScreen, type InfoRowTitle } from './PersonalInfoScreen';
 import { RealNameScreen } from './RealNameScreen';
 import { UserCenterScreen } from './UserCenterScreen';
 import { emptyUserInfo, type UserInfo } from './UserInfo';
+import { openedInputs, openSignedInCentre } from './testing';
 
 const PHONE = '13800138000';
 
@@ -113,11 +114,7 @@ describe('routing', () => {
       expect(stack.top.model).toBeInstanceOf(component);
       expect(stack.top.route.title).toBe(title);
       expect(stack.top.transition).toBe('floatFromRight');
-      const props = stack.top.route.passProps as {
-        viewTitle: string;
-        userInfo: UserInfo;
-        updateInfo: () => void;
-      };
+      const props = openedInputs(stack);
       expect(props.viewTitle).toBe(title);
       expect(props.userInfo).toBe(info);
       expect(props.updateInfo).toBe(updateInfo);
@@ -127,17 +124,13 @@ describe('routing', () => {
 
 describe('flags fixed at creation', () => {
   it('keep an open screen on the record it was given; the next one reads the reloaded record', async () => {
-    await h.signIn(PHONE);
-    stack = new NavigationStack(h.services, route('账户中心', UserCenterScreen, {}));
-    await settle();
-    const centre = stack.top.model as UserCenterScreen;
-    await h.http
-      .one('user', 'queryInfo')
-      .reply({ status: 'SUCCESS', message: '', data: userRecord(false, false, false) });
+    const opened = await openSignedInCentre(h, PHONE, userRecord(false, false, false));
+    stack = opened.stack;
+    const centre = opened.centre;
 
     centre.goMyInfo();
     const open = stack.top.model as PersonalInfoScreen;
-    const { updateInfo: reload } = stack.top.route.passProps as { updateInfo: () => void };
+    const { updateInfo: reload } = openedInputs(stack);
     reload();
     await settle();
     await h.http
@@ -213,13 +206,9 @@ describe('sign-out', () => {
   });
 
   it('leaves the user centre showing the empty record, without a request', async () => {
-    await h.signIn(PHONE);
-    stack = new NavigationStack(h.services, route('账户中心', UserCenterScreen, {}));
-    await settle();
-    const centre = stack.top.model as UserCenterScreen;
-    await h.http
-      .one('user', 'queryInfo')
-      .reply({ status: 'SUCCESS', message: '', data: userRecord(true, true, true) });
+    const opened = await openSignedInCentre(h, PHONE, userRecord(true, true, true));
+    stack = opened.stack;
+    const centre = opened.centre;
 
     centre.goMyInfo();
     (stack.top.model as PersonalInfoScreen).exitBtn();

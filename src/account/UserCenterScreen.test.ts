@@ -12,8 +12,9 @@ import {
 import { AboutScreen } from './AboutScreen';
 import { CouponScreen } from './CouponScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
-import { MENU_GROUPS, UserCenterScreen, type MenuRow } from './UserCenterScreen';
+import { UserCenterScreen } from './UserCenterScreen';
 import { emptyUserInfo, type UserInfo } from './UserInfo';
+import { menuRow, openedInputs, openSignedInCentre, type OpenedInputs } from './testing';
 
 const PHONE = '13800138000';
 
@@ -30,12 +31,6 @@ const record: UserInfo = {
   bankNum: '',
 };
 
-const menuRow = (title: string): MenuRow => {
-  const row = MENU_GROUPS.flat().find((r) => r.title === title);
-  if (!row) throw new Error(`no menu row ${title}`);
-  return row;
-};
-
 let h: TestHarness;
 let stack: NavigationStack;
 
@@ -47,10 +42,9 @@ async function openCentre(): Promise<UserCenterScreen> {
 
 /** A signed-in centre whose first load has been answered with the record. */
 async function signedInCentre(info: UserInfo = record): Promise<UserCenterScreen> {
-  await h.signIn(PHONE);
-  const centre = await openCentre();
-  await h.http.one('user', 'queryInfo').reply({ status: 'SUCCESS', message: '', data: info });
-  return centre;
+  const opened = await openSignedInCentre(h, PHONE, info);
+  stack = opened.stack;
+  return opened.centre;
 }
 
 function expectLoginModal() {
@@ -191,11 +185,7 @@ describe('login gate', () => {
     expect(stack.top.model).toBeInstanceOf(screen);
     expect(stack.top.route.title).toBe(title);
     expect(stack.top.transition).toBe('floatFromRight');
-    const props = stack.top.route.passProps as {
-      viewTitle: string;
-      userInfo: UserInfo;
-      updateInfo: () => void;
-    };
+    const props = openedInputs(stack);
     expect(props.viewTitle).toBe(title);
     expect(props.userInfo).toEqual(record);
     expect(props.userInfo).not.toBe(centre.state.userInfo);
@@ -204,7 +194,7 @@ describe('login gate', () => {
   it('hands out a copy that later reloads do not reach, and updateInfo reloads the centre', async () => {
     const centre = await signedInCentre();
     centre.cellSelceted(menuRow('我的卡券'));
-    const props = stack.top.route.passProps as { userInfo: UserInfo; updateInfo: () => void };
+    const props = openedInputs(stack);
     props.updateInfo();
     await settle();
     await h.http
@@ -225,12 +215,7 @@ describe('login gate', () => {
     centre.goMyInfo();
     expect(stack.top.model).toBeInstanceOf(PersonalInfoScreen);
     expect(stack.top.route.title).toBe('个人信息');
-    const props = stack.top.route.passProps as {
-      viewTitle: string;
-      userInfo: UserInfo;
-      updateInfo: () => void;
-      getLoginStatus: (status: string) => void;
-    };
+    const props = openedInputs(stack) as OpenedInputs & { getLoginStatus: (status: string) => void };
     expect(props.viewTitle).toBe('个人信息');
     expect(props.userInfo).toEqual(record);
     expect(props.userInfo).not.toBe(centre.state.userInfo);
