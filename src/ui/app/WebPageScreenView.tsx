@@ -3,21 +3,18 @@ import type { WebPageScreen } from '../../app/WebPageScreen';
 import { NavBar } from '../common/NavBar';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { useModel } from '../useModel';
+import { WebFrame } from './WebFrame';
 
-/** The web page in an iframe under the bar; links and redirects stay inside the frame. */
+/** The web page under the bar; an address the model refused leaves the page blank. */
 export function WebPageScreenView({ model }: { model: WebPageScreen }) {
   const { viewTitle, pageUrl } = useModel(model);
   return (
     <ScreenContainer white>
       <NavBar titleView={viewTitle} leftIcon="" leftIconAction={() => model.goBack()} />
-      <View style={styles.page}>
-        {pageUrl !== null && <iframe src={pageUrl} title={viewTitle} style={frameStyle} />}
-      </View>
+      <View style={styles.page}>{pageUrl !== null && <WebFrame url={pageUrl} title={viewTitle} />}</View>
     </ScreenContainer>
   );
 }
-
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
