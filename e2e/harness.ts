@@ -24,7 +24,14 @@ export function findChromium(): string {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  const args = ['--disable-gpu', '--disable-background-networking', '--no-first-run'];
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
@@ -69,8 +76,9 @@ export function useJourneys(opts: Partial<SandboxOptions> = {}): Journeys {
     app = await startApp(opts);
   });
   afterAll(async () => {
-    await app?.close();
+    // The browser first, so that no page of it is still talking to the app being closed.
     await browser?.close();
+    await app?.close();
   });
   const ready = () => {
     if (!browser || !app) throw new Error('journeys not started');

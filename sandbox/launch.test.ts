@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -8,6 +8,7 @@ import { requestPath } from '../src/core/protocol';
 import { DEV_APP_PSWD } from '../src/core/settings';
 import { readCliSettings } from './cliSettings';
 import { launch } from './launch';
+import { startSandbox } from './server';
 
 const dir = mkdtempSync(join(tmpdir(), 'sandbox-launch-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -47,6 +48,20 @@ describe('launch', () => {
       await sandbox.close();
       server.close();
     }
+  });
+});
+
+describe('closing', () => {
+  it('does not wait for a connection that never sent a request', async () => {
+    const sandbox = await startSandbox({ log: () => undefined });
+    const { port } = new URL(sandbox.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.on('error', () => undefined);
+    await new Promise((resolve) => socket.once('connect', resolve));
+    const started = Date.now();
+    await sandbox.close();
+    socket.destroy();
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
 

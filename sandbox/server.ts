@@ -53,7 +53,9 @@ export interface AppOptions extends ServiceDeps {
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const { distDir, modules = SERVICE_MODULES, ...deps } = opts;
   const routes = buildRoutes(modules);
-  const app = Fastify({ logger: false });
+  // A browser's speculative sockets never start a request, so a plain close would wait out the
+  // header timeout for them; closing means closing every connection.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   installErrorHandling(app, deps.log);
   // Only multipart forms are accepted; JSON and text bodies get a 415.
   app.removeAllContentTypeParsers();
