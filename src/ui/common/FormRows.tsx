@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { FormTextInput } from './FormTextInput';
-import { colors, commonStyle } from './theme';
+import { colors, commonStyle, rowLayout } from './theme';
 
 // Rows of the forms that label each field with text instead of an icon (the bank-card forms);
 // they carry no lines of their own, so they sit in an InputGroup like the icon rows do.
@@ -74,14 +74,7 @@ export function TipLine({ icon, children }: { icon?: IconName; children: ReactNo
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    paddingLeft: commonStyle.leftSpace,
-    paddingRight: commonStyle.leftSpace,
-    backgroundColor: colors.white,
-  },
+  row: rowLayout,
   label: { width: LABEL_WIDTH, fontSize: 15, color: colors.text },
   choice: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.text, marginRight: 6 },
   prompt: { color: colors.secondaryText },

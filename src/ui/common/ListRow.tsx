@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
-import { colors, commonStyle } from './theme';
+import { colors, rowLayout } from './theme';
 
 interface ListRowProps {
   label: string;
@@ -48,12 +48,7 @@ export function ListRow({ label, icon, value, valueColor, arrow, onPress, height
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    paddingLeft: commonStyle.leftSpace,
-    paddingRight: commonStyle.leftSpace,
-    backgroundColor: colors.white,
+    ...rowLayout,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },

@@ -41,3 +41,13 @@ export const colors = {
   tabSelected: 'rgb(13,110,253)',
   tabIdle: 'rgb(140,140,140)',
 } as const;
+
+/** The 44-high white row with the side margins that form rows and list rows share. */
+export const rowLayout: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  height: 44,
+  paddingLeft: commonStyle.leftSpace,
+  paddingRight: commonStyle.leftSpace,
+  backgroundColor: colors.white,
+};
