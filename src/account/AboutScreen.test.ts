@@ -8,6 +8,7 @@ import { InfoPageScreen } from './InfoPageScreen';
 import { COMPANY_PAGE, OFFICIAL_SITE, SECURITY_PAGE } from './infoPages';
 import { UserCenterScreen } from './UserCenterScreen';
 import { emptyUserInfo } from './UserInfo';
+import { expectOpened } from './testing';
 
 let h: TestHarness;
 let stack: NavigationStack;
@@ -52,10 +53,8 @@ describe('about screen', () => {
     async (title) => {
       const about = await openAbout();
       about.openPage(title);
-      expect(stack.top.model).toBeInstanceOf(InfoPageScreen);
-      expect(stack.top.route.title).toBe(title);
+      expectOpened(stack, title, InfoPageScreen);
       expect(stack.top.route.passProps).toEqual({ viewTitle: title });
-      expect(stack.top.transition).toBe('floatFromRight');
       expect(h.http.sent).toEqual([]);
     },
   );

@@ -10,7 +10,7 @@ import { PersonalInfoScreen, type InfoRowTitle } from './PersonalInfoScreen';
 import { RealNameScreen } from './RealNameScreen';
 import { UserCenterScreen } from './UserCenterScreen';
 import { emptyUserInfo, type UserInfo } from './UserInfo';
-import { openedInputs, openSignedInCentre } from './testing';
+import { expectOpened, openedInputs, openSignedInCentre } from './testing';
 
 const PHONE = '13800138000';
 
@@ -111,10 +111,7 @@ describe('routing', () => {
       }
       const [title, component] = target;
       expect(stack.state.entries).toHaveLength(3);
-      expect(stack.top.model).toBeInstanceOf(component);
-      expect(stack.top.route.title).toBe(title);
-      expect(stack.top.transition).toBe('floatFromRight');
-      const props = openedInputs(stack);
+      const props = expectOpened(stack, title, component);
       expect(props.viewTitle).toBe(title);
       expect(props.userInfo).toBe(info);
       expect(props.updateInfo).toBe(updateInfo);

@@ -14,7 +14,7 @@ import { CouponScreen } from './CouponScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 import { UserCenterScreen } from './UserCenterScreen';
 import { emptyUserInfo, type UserInfo } from './UserInfo';
-import { menuRow, openedInputs, openSignedInCentre, type OpenedInputs } from './testing';
+import { expectOpened, menuRow, openedInputs, openSignedInCentre, type OpenedInputs } from './testing';
 
 const PHONE = '13800138000';
 
@@ -182,10 +182,7 @@ describe('login gate', () => {
   ])('signed in, %s opens its screen with a copy of the record', async (title, screen) => {
     const centre = await signedInCentre();
     centre.cellSelceted(menuRow(title));
-    expect(stack.top.model).toBeInstanceOf(screen);
-    expect(stack.top.route.title).toBe(title);
-    expect(stack.top.transition).toBe('floatFromRight');
-    const props = openedInputs(stack);
+    const props = expectOpened(stack, title, screen);
     expect(props.viewTitle).toBe(title);
     expect(props.userInfo).toEqual(record);
     expect(props.userInfo).not.toBe(centre.state.userInfo);

@@ -1,4 +1,5 @@
 // Shared fixture of the account tests: the user centre signed in, on a stack of its own.
+import { expect } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { route } from '../core/screen';
 import { settle, type TestHarness } from '../testing/harness';
@@ -33,4 +34,16 @@ export interface OpenedInputs {
 
 export function openedInputs(stack: NavigationStack): OpenedInputs {
   return stack.top.route.passProps as OpenedInputs;
+}
+
+/** Checks that the top screen is `screen`, opened from the right under `title`, and gives its inputs. */
+export function expectOpened(
+  stack: NavigationStack,
+  title: string,
+  screen: abstract new (...args: never[]) => unknown,
+): OpenedInputs {
+  expect(stack.top.model).toBeInstanceOf(screen);
+  expect(stack.top.route.title).toBe(title);
+  expect(stack.top.transition).toBe('floatFromRight');
+  return openedInputs(stack);
 }
