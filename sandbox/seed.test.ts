@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { UserInfo } from '../src/account/UserInfo';
+import type { UserInfo } from '../src/core/protocol/user';
 import { openDatabase } from './database';
 import { SERVICE_MODULES } from './server';
 import { DEMO_USERS, seedDatabase } from './seed';

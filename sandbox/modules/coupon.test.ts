@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CouponOffer, ExchangeResult, OwnedCoupon } from '../../src/account/Coupon';
-import type { UserInfo } from '../../src/account/UserInfo';
+import type { CouponOffer, ExchangeResult, OwnedCoupon } from '../../src/core/protocol/coupon';
+import type { UserInfo } from '../../src/core/protocol/user';
 import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
 import { EXCHANGED, OFFER_UNKNOWN, POINTS_SHORT } from './coupon';
 

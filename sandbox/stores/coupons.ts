@@ -1,4 +1,4 @@
-import type { CouponOffer, OwnedCoupon } from '../../src/account/Coupon';
+import type { CouponOffer, OwnedCoupon } from '../../src/core/protocol/coupon';
 import { addMonths } from '../calendar';
 import type { SandboxDb } from '../database';
 import { fenToYuan } from '../money';

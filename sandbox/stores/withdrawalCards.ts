@@ -1,4 +1,4 @@
-import type { BankBindInfo } from '../../src/account/UserInfo';
+import type { BankBindInfo } from '../../src/core/protocol/user';
 import type { SandboxDb } from '../database';
 
 export interface NewWithdrawalCard {

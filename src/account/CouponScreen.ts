@@ -5,7 +5,7 @@ import { SUCCESS, type ApiReply } from '../core/protocol';
 import { ScreenModel, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
-import type { CouponOffer, OwnedCoupon } from './Coupon';
+import type { CouponOffer, OwnedCoupon } from '../core/protocol/coupon';
 
 export const MY_COUPONS_TITLE = '我的卡券';
 export const COUPON_MALL_TITLE = '卡券商城';

@@ -9,7 +9,8 @@ import { DrawPasswordScreen } from './DrawPasswordScreen';
 import { PersonalInfoScreen, type InfoRowTitle } from './PersonalInfoScreen';
 import { RealNameScreen } from './RealNameScreen';
 import { UserCenterScreen } from './UserCenterScreen';
-import { emptyUserInfo, type UserInfo } from './UserInfo';
+import type { UserInfo } from '../core/protocol/user';
+import { emptyUserInfo } from './UserInfo';
 import { expectOpened, openedInputs, openSignedInCentre } from './testing';
 
 const PHONE = '13800138000';

@@ -8,7 +8,7 @@ import { BankCardListScreen } from './BankCardListScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { DrawPasswordScreen } from './DrawPasswordScreen';
 import { RealNameScreen } from './RealNameScreen';
-import type { UserInfo } from './UserInfo';
+import type { UserInfo } from '../core/protocol/user';
 
 export const SIGN_OUT = '安全退出';
 export const SIGN_OUT_QUESTION = '确定退出登录？';

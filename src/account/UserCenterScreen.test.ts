@@ -13,7 +13,8 @@ import { AboutScreen } from './AboutScreen';
 import { CouponScreen } from './CouponScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 import { UserCenterScreen } from './UserCenterScreen';
-import { emptyUserInfo, type UserInfo } from './UserInfo';
+import type { UserInfo } from '../core/protocol/user';
+import { emptyUserInfo } from './UserInfo';
 import { expectOpened, menuRow, openedInputs, openSignedInCentre, type OpenedInputs } from './testing';
 
 const PHONE = '13800138000';

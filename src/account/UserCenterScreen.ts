@@ -8,7 +8,8 @@ import { AboutScreen } from './AboutScreen';
 import type { AccountRouteInputs } from './accountRoute';
 import { CouponScreen } from './CouponScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
-import { emptyUserInfo, type UserInfo } from './UserInfo';
+import type { UserInfo } from '../core/protocol/user';
+import { emptyUserInfo } from './UserInfo';
 
 export const USER_CENTER_TITLE = '用户中心';
 export const SIGNED_OUT_NAME = '未登录';

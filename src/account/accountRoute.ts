@@ -1,4 +1,4 @@
-import type { UserInfo } from './UserInfo';
+import type { UserInfo } from '../core/protocol/user';
 
 /** The inputs the user centre hands to every screen it opens. */
 export interface AccountRouteInputs {

@@ -6,7 +6,8 @@ import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core
 import type { Services } from '../core/services';
 import { createTestServices } from '../testing/harness';
 import type { AccountRouteInputs } from './accountRoute';
-import { emptyUserInfo, type UserInfo } from './UserInfo';
+import type { UserInfo } from '../core/protocol/user';
+import { emptyUserInfo } from './UserInfo';
 
 /** Stands in for the screens beneath (tab shell, personal information). */
 export class PlainScreen extends ScreenModel<object> {

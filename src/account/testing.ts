@@ -4,7 +4,7 @@ import { NavigationStack } from '../app/NavigationStack';
 import { route } from '../core/screen';
 import { settle, type TestHarness } from '../testing/harness';
 import { MENU_GROUPS, UserCenterScreen, type MenuRow } from './UserCenterScreen';
-import type { UserInfo } from './UserInfo';
+import type { UserInfo } from '../core/protocol/user';
 
 /** The user centre of a signed-in phone, its first load answered with the record. */
 export async function openSignedInCentre(

@@ -13,10 +13,3 @@ export const AppVersionTable = {
 export function localVersion(platform: PlatformName): string {
   return AppVersionTable[`${platform}_local`];
 }
-
-/** One element of the version reply's `data`. */
-export interface AppVersion {
-  name: string;
-  version: string;
-  downUrl: string;
-}

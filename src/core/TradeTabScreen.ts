@@ -1,5 +1,6 @@
 import { WebPageScreen } from '../app/WebPageScreen';
-import { localVersion, type AppVersion } from './AppVersionTable';
+import { localVersion } from './AppVersionTable';
+import type { AppVersion } from './protocol/version';
 import { LOADING_CAPTION } from './EventBus';
 import { leadingDecimal } from './format';
 import { SUCCESS } from './protocol';

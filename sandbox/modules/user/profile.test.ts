@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BankNameTable, ProvinceTable } from '../../../src/account/BankTables';
-import type { UserInfo } from '../../../src/account/UserInfo';
+import type { UserInfo } from '../../../src/core/protocol/user';
 import { SESSION_EXPIRED } from '../../api/routes';
 import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';
 import {

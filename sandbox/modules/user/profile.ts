@@ -1,5 +1,5 @@
 // The user record and the withdrawal set-up: real name, then a card, then the withdrawal password.
-import type { UserInfo } from '../../../src/account/UserInfo';
+import type { UserInfo } from '../../../src/core/protocol/user';
 import { signedIn, type ModuleHandlers } from '../../api/handler';
 import { Refusal } from '../../api/refusal';
 import { fenToYuan } from '../../money';

@@ -1,5 +1,5 @@
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import type { CouponOffer, OwnedCoupon } from '../../account/Coupon';
+import type { CouponOffer, OwnedCoupon } from '../../core/protocol/coupon';
 import {
   AMOUNT_SIGN,
   EMPTY_LIST,

@@ -1,7 +1,4 @@
-/** A server instant: milliseconds since the Unix epoch. */
-export interface ServerTime {
-  time: number;
-}
+import { endpoint, type ServerTime } from './endpoint';
 
 /** A management-fee coupon the user holds. */
 export interface OwnedCoupon {
@@ -21,3 +18,9 @@ export interface CouponOffer {
 export interface ExchangeResult {
   leftJf: number;
 }
+
+export const couponModule = {
+  coupon: endpoint<OwnedCoupon[]>()(['phone'], { auth: true }),
+  baseCoupon: endpoint<CouponOffer[]>()([]),
+  exchangeCoupon: endpoint<ExchangeResult>()(['phone', 'exchangeId'], { auth: true }),
+} as const;

@@ -1,48 +1,18 @@
 // The one catalogue of server requests: module, action, form fields in the order they are
 // appended, whether the server wants a signed-in user, and the shape of the reply's `data`.
 // Client models build their forms from it and the sandbox declares its routes from it.
-import type { AppVersion } from './AppVersionTable';
-import type { UserInfo } from '../account/UserInfo';
-import type { CouponOffer, ExchangeResult, OwnedCoupon } from '../account/Coupon';
+import type { Endpoint } from './endpoint';
+import { couponModule } from './coupon';
+import { userModule } from './user';
+import { versionModule } from './version';
 
-export interface Endpoint<Data, Fields extends readonly string[]> {
-  readonly fields: Fields;
-  /** The server resolves the signed-in user from `phone` + `token`. */
-  readonly auth: boolean;
-  /** Phantom: carries the type of the reply's `data`. */
-  readonly data?: Data;
-}
+export type { Endpoint, ServerTime } from './endpoint';
 
-function endpoint<Data>() {
-  return <const Fields extends readonly string[]>(
-    fields: Fields,
-    opts: { auth?: boolean } = {},
-  ): Endpoint<Data, Fields> => ({ fields, auth: opts.auth ?? false });
-}
-
+// One file per server module, each with the records its replies carry.
 export const protocol = {
-  version: {
-    queryAppVersion: endpoint<AppVersion[]>()([]),
-  },
-  user: {
-    login: endpoint<string>()(['phone', 'password']),
-    smsRegister: endpoint<null>()(['phone']),
-    smsPswd: endpoint<null>()(['phone']),
-    register: endpoint<null>()(['phone', 'yzm', 'password']),
-    resetPswd: endpoint<null>()(['phone', 'yzm', 'newPswd']),
-    queryInfo: endpoint<UserInfo>()(['phone'], { auth: true }),
-    bankBind: endpoint<null>()(['phone', 'bankNum', 'bankName', 'bankChild', 'province', 'city'], {
-      auth: true,
-    }),
-    changePswd: endpoint<null>()(['phone', 'oldPswd', 'newPswd'], { auth: true }),
-    setRealname: endpoint<null>()(['phone', 'realname', 'cardnum'], { auth: true }),
-    setDrawPswd: endpoint<null>()(['phone', 'drawPswd'], { auth: true }),
-  },
-  coupon: {
-    coupon: endpoint<OwnedCoupon[]>()(['phone'], { auth: true }),
-    baseCoupon: endpoint<CouponOffer[]>()([]),
-    exchangeCoupon: endpoint<ExchangeResult>()(['phone', 'exchangeId'], { auth: true }),
-  },
+  version: versionModule,
+  user: userModule,
+  coupon: couponModule,
 } as const;
 
 export type Protocol = typeof protocol;
