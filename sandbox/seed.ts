@@ -26,9 +26,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long before the seed the demo users opened their accounts, with their opening balance. */
 export const SEED_ACCOUNT_AGE_MS = 90 * DAY_MS;
 
+export const DEMO_PHONE = '13800138000';
+
 const SEED_USERS: readonly SeedUser[] = [
   {
-    phone: '13800138000',
+    phone: DEMO_PHONE,
     password: 'demo1234',
     description: 'verified, withdrawal card and withdrawal password (123456) set, points and coupons',
     username: '演示用户',

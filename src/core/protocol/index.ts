@@ -2,6 +2,7 @@
 // appended, whether the server wants a signed-in user, and the shape of the reply's `data`.
 // Client models build their forms from it and the sandbox declares its routes from it.
 import type { Endpoint } from './endpoint';
+import { balanceModule } from './balance';
 import { couponModule } from './coupon';
 import { userModule } from './user';
 import { versionModule } from './version';
@@ -13,6 +14,7 @@ export const protocol = {
   version: versionModule,
   user: userModule,
   coupon: couponModule,
+  balance: balanceModule,
 } as const;
 
 export type Protocol = typeof protocol;
