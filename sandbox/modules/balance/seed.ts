@@ -2,8 +2,8 @@
 // second demo user keeps the opening movement alone.
 import type { SandboxDb } from '../../database';
 import { yuanToFen } from '../../money';
-import { DEMO_PHONE, SEED_ACCOUNT_AGE_MS } from '../../seed';
-import { countMovements, MOVEMENT, moveMoney, type MovementKind } from '../../stores/ledger';
+import { DEMO_PHONE } from '../../seed';
+import { ledgerStart, MOVEMENT, moveMoney, type MovementKind } from '../../stores/ledger';
 import { addPayCard, isPayCardBound } from '../../stores/payCards';
 import { findUserByPhone } from '../../stores/users';
 import { issuerOf } from './cards';
@@ -57,9 +57,10 @@ export function seedBalance(db: SandboxDb, now: number): void {
     if (!isPayCardBound(db, DEMO_PAY_CARD.cardNumber))
       addPayCard(db, demo.id, { ...DEMO_PAY_CARD, bankName: issuerOf(DEMO_PAY_CARD.cardNumber) }, now);
     // Only behind the opening movement of a fresh seed, never over what the user did since.
-    if (countMovements(db, demo.id) !== 1) return;
+    const start = ledgerStart(db, demo.id);
+    if (start?.movements !== 1) return;
     const history = demoHistory();
-    const opening = now - SEED_ACCOUNT_AGE_MS;
+    const opening = start.openedAt;
     const step = Math.floor((now - opening) / (history.length + 1));
     history.forEach(({ kind, amountFen }, i) => {
       if (
