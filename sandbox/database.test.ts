@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { appliedMigrations, migrate, openDatabase, type SandboxDb } from './database';
+import { ledgerMismatches } from './test/ledger';
 
 const root = mkdtempSync(join(tmpdir(), 'sandbox-migrations-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -77,6 +78,11 @@ describe('the migration runner', () => {
       expect(schemaOf(db)).toEqual(schemaOf(fresh));
       fresh.close();
       expect(db.prepare('SELECT balance_fen FROM users').get()).toEqual({ balance_fen: 12345 });
+      // The balance of before the ledger is its opening movement.
+      expect(db.prepare('SELECT kind, amount_fen FROM ledger').all()).toEqual([
+        { kind: '期初余额', amount_fen: 12345 },
+      ]);
+      expect(ledgerMismatches(db)).toEqual([]);
     } finally {
       db.close();
     }
