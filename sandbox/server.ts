@@ -12,6 +12,7 @@ import { buildRoutes } from './api/registry';
 import { registerApi, type ServiceDeps } from './api/routes';
 import { createClock, type SandboxClock } from './clock';
 import { openDatabase, type SandboxDb } from './database';
+import { registerContractPages } from './http/contractPages';
 import { registerDevClock } from './http/devClock';
 import { registerDevSms } from './http/devSms';
 import { installErrorHandling } from './http/errors';
@@ -63,6 +64,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(fastifyMultipart, { limits: FORM_LIMITS });
   registerApi(app, routes, deps);
   registerChannelPages(app);
+  registerContractPages(app);
   registerDevSms(app, deps.db);
   registerDevClock(app, deps.clock);
   if (distDir && existsSync(distDir)) await app.register(fastifyStatic, { root: resolve(distDir) });

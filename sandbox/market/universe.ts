@@ -38,7 +38,7 @@ function toListing(entry: ListingEntry, madeUp: boolean): Listing {
     code: entry.code,
     name: entry.name,
     board: entry.board as Board,
-    refCloseFen: yuanToFen(entry.refClose),
+    refCloseFen: yuanToFen(String(entry.refClose)),
     madeUp,
   };
 }

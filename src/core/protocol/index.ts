@@ -3,6 +3,8 @@
 // Client models build their forms from it and the sandbox declares its routes from it.
 import type { Endpoint } from './endpoint';
 import { couponModule } from './coupon';
+import { detailModule } from './detail';
+import { tradeModule } from './trade';
 import { userModule } from './user';
 import { versionModule } from './version';
 
@@ -13,6 +15,8 @@ export const protocol = {
   version: versionModule,
   user: userModule,
   coupon: couponModule,
+  detail: detailModule,
+  trade: tradeModule,
 } as const;
 
 export type Protocol = typeof protocol;
