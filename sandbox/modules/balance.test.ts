@@ -37,8 +37,7 @@ describe('balance/queryBalance', () => {
     expect(all).toHaveLength(DEMO_LEDGER_LENGTH);
     const times = all.map((r) => r.record_date.time);
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(new Set(times).size).toBe(times.length);
-    expect(times[0]).toBeLessThan(START_MS);
+    expect(times[0]).toBeLessThanOrEqual(START_MS);
     expect(times.at(-1)).toBe(START_MS - SEED_ACCOUNT_AGE_MS);
     // Each balance is the one before it plus the movement, down to the opening.
     all.forEach((r, i) => {
@@ -46,7 +45,10 @@ describe('balance/queryBalance', () => {
       expect(Math.round((before + r.value) * 100)).toBe(Math.round(r.total * 100));
     });
     expect(all.at(-1)).toMatchObject({ handle_type: MOVEMENT.opening, value: 100000, total: 100000 });
-    expect(all[0]!.total).toBe(100000);
+    const { balance_fen } = t()
+      .sandbox.db.prepare<[string], { balance_fen: number }>('SELECT balance_fen FROM users WHERE phone = ?')
+      .get(DEMO.phone)!;
+    expect(Math.round(all[0]!.total * 100)).toBe(balance_fen);
     expect(new Set(all.map((r) => r.handle_type))).toEqual(new Set(Object.values(MOVEMENT)));
     // Larger pages hold the same rows.
     expect((await page('0', '50')).data).toEqual(all);
@@ -93,6 +95,7 @@ describe('the seed of the balance module', () => {
       const first = await openTestSandbox({ dbFile });
       expect(ledgerMismatches(first.sandbox.db)).toEqual([]);
       const token = await first.login(DEMO.phone, DEMO.password);
+      const before = await first.call<UserInfo>('user', 'queryInfo', { phone: DEMO.phone }, { token });
       const drawn = await first.call(
         'balance',
         'drawMoney',
@@ -112,7 +115,7 @@ describe('the seed of the balance module', () => {
         expect(count.get(DEMO.phone)).toEqual({ n: DEMO_LEDGER_LENGTH + 1 });
         expect(db.prepare('SELECT COUNT(*) AS n FROM pay_cards').get()).toEqual({ n: 1 });
         const info = await second.call<UserInfo>('user', 'queryInfo', { phone: DEMO.phone }, { token });
-        expect(info.body.data!.total).toBe(99500);
+        expect(info.body.data!.total).toBe(before.body.data!.total - 500);
       } finally {
         await second.close();
       }

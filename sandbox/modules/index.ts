@@ -3,6 +3,8 @@
 import type { ServiceModule } from '../api/handler';
 import { balanceModule } from './balance';
 import { couponModule } from './coupon';
+import { detailModule } from './detail';
+import { tradeModule } from './trade';
 import { userModule } from './user';
 import { versionModule } from './version';
 
@@ -11,4 +13,6 @@ export const SERVICE_MODULES: readonly ServiceModule[] = [
   userModule,
   couponModule,
   balanceModule,
+  detailModule,
+  tradeModule,
 ];

@@ -1,4 +1,4 @@
-// The demo user's pay card and three months of movements behind the seeded balance; the
+// The demo user's pay card and the recharges and withdrawals behind the seeded balance; the
 // second demo user keeps the opening movement alone.
 import type { SandboxDb } from '../../database';
 import { yuanToFen } from '../../money';
@@ -15,36 +15,28 @@ export const DEMO_PAY_CARD = {
   holder: '张三',
 };
 
-/** Movements in the demo user's ledger, the opening one included. */
+/**
+ * Movements of the demo user's seeded ledger, the opening one included: the opening balance and
+ * this module's recharges and withdrawals, then the margin accounts that the detail module seeds
+ * (deposits, fees, settlements) over the last weeks.
+ */
 export const DEMO_LEDGER_LENGTH = 40;
 
-const NOTES: Record<MovementKind, string> = {
-  [MOVEMENT.opening]: '',
+/** The recharges and withdrawals end this long before the seed, ahead of the seeded accounts. */
+const HISTORY_ENDS_BEFORE_MS = 45 * 24 * 60 * 60 * 1000;
+
+const NOTES: Partial<Record<MovementKind, string>> = {
   [MOVEMENT.recharge]: '协议支付',
   [MOVEMENT.withdrawal]: '提现至银行卡',
-  [MOVEMENT.deposit]: '操盘保证金',
-  [MOVEMENT.managementFee]: '操盘管理费',
-  [MOVEMENT.settlement]: '操盘结算',
 };
 
-/** Seven rounds of recharge, margin account and withdrawal, in fen, netting to no change. */
+/** Twelve rounds of a recharge and a withdrawal and a last recharge, in fen, netting to no change. */
 function demoHistory(): { kind: MovementKind; amountFen: number }[] {
-  const gainsFen = [128050, -86000, 230000, -42075, 96000, 15025, -30000];
-  const moves = gainsFen.flatMap((gainFen, k) => {
-    const deposit = yuanToFen(String(10000 + 2000 * k));
-    return [
-      { kind: MOVEMENT.recharge, amountFen: yuanToFen(String(5000 + 1000 * k)) },
-      { kind: MOVEMENT.deposit, amountFen: -deposit },
-      { kind: MOVEMENT.managementFee, amountFen: -(15840 + 1250 * k) },
-      { kind: MOVEMENT.settlement, amountFen: deposit + gainFen },
-      { kind: MOVEMENT.withdrawal, amountFen: -yuanToFen(String(3000 + 500 * k)) },
-    ];
-  });
-  moves.push(
-    { kind: MOVEMENT.recharge, amountFen: yuanToFen('2000') },
-    { kind: MOVEMENT.deposit, amountFen: -yuanToFen('8000') },
-    { kind: MOVEMENT.settlement, amountFen: yuanToFen('8088.88') },
-  );
+  const moves = Array.from({ length: 12 }, (_, k) => [
+    { kind: MOVEMENT.recharge, amountFen: yuanToFen(String(5000 + 1000 * k)) + 50 * k },
+    { kind: MOVEMENT.withdrawal, amountFen: -yuanToFen(String(3000 + 500 * k)) },
+  ]).flat();
+  moves.push({ kind: MOVEMENT.recharge, amountFen: yuanToFen('2000') });
   const net = moves.reduce((sum, m) => sum + m.amountFen, 0);
   moves.push({ kind: net > 0 ? MOVEMENT.withdrawal : MOVEMENT.recharge, amountFen: -net });
   return moves;
@@ -61,7 +53,7 @@ export function seedBalance(db: SandboxDb, now: number): void {
     if (start?.movements !== 1) return;
     const history = demoHistory();
     const opening = start.openedAt;
-    const step = Math.floor((now - opening) / (history.length + 1));
+    const step = Math.floor((now - HISTORY_ENDS_BEFORE_MS - opening) / (history.length + 1));
     history.forEach(({ kind, amountFen }, i) => {
       if (
         moveMoney(db, {
@@ -69,7 +61,7 @@ export function seedBalance(db: SandboxDb, now: number): void {
           amountFen,
           kind,
           at: opening + (i + 1) * step,
-          note: NOTES[kind],
+          note: NOTES[kind] ?? '',
         }) === undefined
       )
         throw new Error('The demo history overdraws');

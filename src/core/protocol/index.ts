@@ -5,6 +5,8 @@ import type Big from 'big.js';
 import type { Endpoint } from './endpoint';
 import { balanceModule } from './balance';
 import { couponModule } from './coupon';
+import { detailModule } from './detail';
+import { tradeModule } from './trade';
 import { userModule } from './user';
 import { versionModule } from './version';
 
@@ -16,6 +18,8 @@ export const protocol = {
   user: userModule,
   coupon: couponModule,
   balance: balanceModule,
+  detail: detailModule,
+  trade: tradeModule,
 } as const;
 
 export type Protocol = typeof protocol;
