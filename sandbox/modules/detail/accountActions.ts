@@ -5,7 +5,7 @@ import { Refusal } from '../../api/refusal';
 import { parseYuan } from '../../money';
 import { addDeposit, RUNNING, setFeeState } from '../../stores/accounts';
 import { MOVEMENT } from '../../stores/ledger';
-import { pay } from './opening';
+import { pay } from './payment';
 import { ownRunningAccount } from './ownership';
 import { owedPeriods, settleAccount } from './upkeep';
 

@@ -5,7 +5,7 @@ import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../calendar';
 import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../../test/harness';
 import { ledgerMismatches } from '../../test/ledger';
 import { DEPOSIT_ADDED, DEPOSIT_TOO_SMALL, NO_FEE_OWED, PAY_FEE_FIRST } from './accountActions';
-import { BALANCE_SHORT } from './opening';
+import { BALANCE_SHORT } from './payment';
 import { ACCOUNT_ENDED, ACCOUNT_UNKNOWN } from './ownership';
 import { DEMO_ACCOUNTS } from './seed';
 import {
@@ -148,6 +148,19 @@ describe('detail/stopPz settles the account', () => {
       expect((await action(t(), demo, name, account, more)).body).toEqual(fail(ACCOUNT_ENDED));
     expect(balanceFen(db, DEMO.phone)).toBe(before + 500000);
     expect(ledgerMismatches(db)).toEqual([]);
+  });
+
+  it('settles once however many stops arrive together', async () => {
+    const db = t().sandbox.db;
+    const demo = await signIn(t(), DEMO);
+    const account = await open(t(), demo, 'day', '10000', '5');
+    const before = balanceFen(db, DEMO.phone);
+    const replies = await Promise.all(Array.from({ length: 4 }, () => action(t(), demo, 'stopPz', account)));
+    expect(replies.map((r) => r.body.status).sort()).toEqual(['FAIL', 'FAIL', 'FAIL', 'SUCCESS']);
+    expect(balanceFen(db, DEMO.phone)).toBe(before + 200000);
+    expect(
+      ledgerOf(db, DEMO.phone).filter((r) => r.kind === '结算' && r.note === account.trade_account),
+    ).toHaveLength(1);
   });
 
   it('is refused while a fee is owed, until it is paid', async () => {

@@ -4,7 +4,7 @@ import { ledgerMismatches } from '../../test/ledger';
 import { DEMO, SECOND, START_MS, useTestSandbox } from '../../test/harness';
 import { NOT_VERIFIED } from '../user/profile';
 import { APPLIED, NOT_THOUSANDS, TIMES_UNKNOWN, TYPE_UNKNOWN } from './apply';
-import { BALANCE_SHORT } from './opening';
+import { BALANCE_SHORT } from './payment';
 import {
   applyFor,
   balanceFen,
