@@ -11,9 +11,10 @@ import { useModel } from '../useModel';
 import { AccountListPageView } from './AccountListPageView';
 import { ApplyPageView } from './ApplyPageView';
 import { SegmentButton, type SegmentLook } from './SegmentButton';
+import { marginColors } from './marginColors';
 
 const SEGMENT_BAND = 'rgb(55, 64, 83)';
-const SELECTED_ICON = 'rgb(250,153,20)';
+const SELECTED_ICON = marginColors.orange;
 const UNSELECTED_ICON = 'rgb(160,168,184)';
 
 const SEGMENT_ICONS = ['plus', 'list'] as const;
