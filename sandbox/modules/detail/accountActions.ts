@@ -5,6 +5,7 @@ import { Refusal } from '../../api/refusal';
 import { parseYuan } from '../../money';
 import { addDeposit, RUNNING, setFeeState } from '../../stores/accounts';
 import { MOVEMENT } from '../../stores/ledger';
+import { refuseWhileTrading } from '../trade/orders';
 import { pay } from './opening';
 import { ownRunningAccount } from './ownership';
 import { owedPeriods, settleAccount } from './upkeep';
@@ -35,6 +36,7 @@ export const stopPz = signedIn<'phone' | 'pzId', null>(({ fields: { pzId }, db, 
   return db.transaction(() => {
     const account = ownRunningAccount(db, user.id, pzId, now);
     if (owedPeriods(account, now) > 0) throw new Refusal(PAY_FEE_FIRST);
+    refuseWhileTrading(db, account.id);
     const backFen = settleAccount(db, account, now, now);
     return { data: null, message: `操盘已终止，${yuanText(backFen)}元已结算至账户余额` };
   })();
