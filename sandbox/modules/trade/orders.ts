@@ -91,6 +91,7 @@ export function placeOrder(
 ): void {
   if (side === 'buy' && account.state !== RUNNING) throw new Refusal(FEE_OWED_NO_BUY);
   const listing = stockOf(fields.stockCode);
+  if (side === 'buy' && limitStocks(db).some((s) => s.code === listing.code)) throw new Refusal(BUY_LIMITED);
   const quantity = lotsOf(fields.stockQuantity);
   if (!isTradingTime(now)) throw new Refusal(NOT_TRADING_TIME);
   const price = priceAt(listing, now);
@@ -102,7 +103,6 @@ export function placeOrder(
   const opposite = side === 'buy' ? bestAskFen(price) : bestBidFen(price);
   const atOnce = opposite !== undefined && (side === 'buy' ? priceFen >= opposite : priceFen <= opposite);
   if (side === 'buy') {
-    if (limitStocks(db).some((s) => s.code === listing.code)) throw new Refusal(BUY_LIMITED);
     if ((atOnce ? opposite : priceFen) * quantity > availableFen(db, account)) throw new Refusal(FUNDS_SHORT);
   } else if (quantity > sellableShares(db, account.id, listing.code, now)) {
     throw new Refusal(SHARES_SHORT);

@@ -64,12 +64,13 @@ export function toStockQuote({ listing, price, book, green }: MarketQuote, can: 
 
 export function toStockPosition(position: PositionRow, sellable: number, now: number): StockPosition {
   const listing = listingOf(position.code);
-  const valueFen = position.quantity * priceAt(listing, now).lastFen;
+  const { lastFen } = priceAt(listing, now);
+  const valueFen = position.quantity * lastFen;
   return {
     stockName: listing.name,
     stockCode: listing.code,
     benValue: yuanText(new Big(position.cost_fen).div(position.quantity), 3),
-    lastPrice: yuanText(priceAt(listing, now).lastFen),
+    lastPrice: yuanText(lastFen),
     quantityTotal: position.quantity,
     quantityCanUse: sellable,
     shiValue: yuanText(valueFen),

@@ -74,7 +74,7 @@ const valueAtTick = (positions: PositionRow[], day: ChinaDay, tick: number) =>
  * Cancels what waits and sells every position at the best bid of the tick (the limit-down price
  * when no buyer is left), as the liquidation line or an account's end demands.
  */
-export function sellOut(db: SandboxDb, accountId: number, day: ChinaDay, tick: number): void {
+function sellOut(db: SandboxDb, accountId: number, day: ChinaDay, tick: number): void {
   const at = instantOfTick(day, tick);
   for (const order of pendingOrders(db, accountId)) closeOrder(db, order.id, 'cancelled', at);
   for (const position of positionsOf(db, accountId)) {
@@ -123,7 +123,7 @@ function workDay(
   for (let tick = firstTickAfter(day, from); tick <= last; tick += 1) {
     if (state.waiting.length === 0 && state.positions.length === 0) break;
     const at = instantOfTick(day, tick);
-    const due = state.waiting.filter((o) => o.placed_at < at && crosses(o, day, tick));
+    const due = state.waiting.filter((o) => crosses(o, day, tick));
     if (due.length > 0) {
       for (const order of due) fill(db, order, order.price_fen, at);
       state = load();
@@ -143,13 +143,13 @@ function workDay(
   return undefined;
 }
 
-export interface Holdings {
+interface Holdings {
   valueFen: number;
   costFen: number;
 }
 
 /** Market value and cost of the positions at the prices standing at `now`. */
-export function holdingsAt(db: SandboxDb, accountId: number, now: number): Holdings {
+function holdingsAt(db: SandboxDb, accountId: number, now: number): Holdings {
   return positionsOf(db, accountId).reduce(
     (sum, p) => ({
       valueFen: sum.valueFen + p.quantity * priceAt(listingOf(p.code), now).lastFen,
