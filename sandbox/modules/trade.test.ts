@@ -274,6 +274,25 @@ describe('T+1, selling and cancelling', () => {
 describe('what an order is refused for', () => {
   const t = useTestSandbox();
 
+  it('never overdraws: of parallel buys only those the cash covers go through', async () => {
+    const account = await openTestAccount(t(), { cashYuan: 10000 });
+    const { askFen } = marketNow(t(), '601988');
+    const quantity = Math.ceil(100_000 / (askFen * 100)) * 100; // a little over a tenth of the cash
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => account.order('buy', '601988', quantity, askFen)),
+    );
+    const placed = replies.filter((r) => r.body.status === 'SUCCESS').length;
+    expect(placed).toBe(Math.floor(1_000_000 / (askFen * quantity)));
+    expect(new Set(replies.filter((r) => r.body.status !== 'SUCCESS').map((r) => r.body.message))).toEqual(
+      new Set([FUNDS_SHORT]),
+    );
+    const detail = await expectBooksBalance(account);
+    expect(fenOf(detail.marketmoney) - fenOf(detail.shixian_loss)).toBe(
+      1_000_000 - placed * askFen * quantity,
+    );
+    expect((await account.positions())[0]!.quantityTotal).toBe(placed * quantity);
+  });
+
   it('checks code, quantity, trading time, price limits, funds and restricted stocks', async () => {
     const account = await openTestAccount(t(), { cashYuan: 10000 });
     const { askFen, upperFen, lowerFen } = marketNow(t(), '600036');
