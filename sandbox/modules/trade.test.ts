@@ -384,6 +384,18 @@ describe('the liquidation line', () => {
     });
   });
 
+  it.each([
+    [0, '操盘终止'],
+    [1, '正在进行'],
+  ])('with cash only, %i fen above the line, the account is %s', async (above, state) => {
+    const account = await openTestAccount(t(), { cashYuan: 20000 });
+    const { lowerFen } = marketNow(t(), '601988');
+    await account.order('buy', '601988', 100, lowerFen);
+    setLine(t(), account.id, 2_000_000 - above);
+    expect((await account.detail()).pz_state).toBe(state);
+    expect(await account.cancellable()).toHaveLength(above === 0 ? 0 : 1);
+  });
+
   it('leaves an account one fen above the line running all day', async () => {
     t().sandbox.clock.set(START_MS + 24 * 3600_000);
     const { account, day, lowest } = await invested(t());
