@@ -8,6 +8,7 @@ export const SANDBOX_SETTING_NAMES = {
   dbFile: 'SANDBOX_DB',
   androidVersion: 'SANDBOX_ANDROID_VERSION',
   iosVersion: 'SANDBOX_IOS_VERSION',
+  devWindow: 'SANDBOX_DEV_WINDOW',
 } as const;
 
 export const DEFAULT_PORT = 8080;
@@ -19,6 +20,8 @@ export interface CliSettings {
   appPswd: string;
   androidVersion: string;
   iosVersion: string;
+  /** The /dev/ routes; they only ever answer on the loopback address the sandbox listens on. */
+  devWindow: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -42,6 +45,13 @@ function version(env: Env, name: string): string {
   const raw = given(env, name) ?? '1.0';
   if (!/^\d+(\.\d+)?$/.test(raw)) throw new SettingsError(name, `"${raw}" 不是版本号（如 1.91）`);
   return raw;
+}
+
+function onOff(env: Env, name: string, fallback: boolean): boolean {
+  const raw = given(env, name);
+  if (raw === undefined) return fallback;
+  if (raw === 'on' || raw === 'off') return raw === 'on';
+  throw new SettingsError(name, `"${raw}" 不是 on 或 off`);
 }
 
 /**
@@ -69,5 +79,6 @@ export function readCliSettings(env: Env, root: string, cwd = process.cwd()): Cl
     appPswd: shared.appPswd,
     androidVersion: version(env, SANDBOX_SETTING_NAMES.androidVersion),
     iosVersion: version(env, SANDBOX_SETTING_NAMES.iosVersion),
+    devWindow: onOff(env, SANDBOX_SETTING_NAMES.devWindow, true),
   };
 }

@@ -2,7 +2,7 @@
 // asked port or, when that one is taken, on a free one.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { CliSettings } from './cliSettings';
+import { SANDBOX_SETTING_NAMES, type CliSettings } from './cliSettings';
 import { DEMO_USERS } from './seed';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
 
@@ -13,8 +13,8 @@ export async function launch(
   extra: Partial<SandboxOptions> = {},
 ): Promise<RunningSandbox> {
   if (settings.dbFile !== ':memory:') mkdirSync(dirname(settings.dbFile), { recursive: true });
-  const { port, dbFile, appPswd, androidVersion, iosVersion } = settings;
-  const options = { ...extra, port, dbFile, appPswd, androidVersion, iosVersion, distDir };
+  const { port, dbFile, appPswd, androidVersion, iosVersion, devWindow } = settings;
+  const options = { ...extra, port, dbFile, appPswd, androidVersion, iosVersion, devWindow, distDir };
   try {
     return await startSandbox(options);
   } catch (error) {
@@ -31,7 +31,10 @@ export function banner(sandbox: RunningSandbox, settings: CliSettings): string {
     `Database: ${settings.dbFile}`,
     'Demo sign-ins:',
     ...users,
-    `SMS codes: printed below as [sms] lines, and at ${sandbox.url}/dev/sms?phone=<number>`,
+    sandbox.devWindow
+      ? `Development window: on (this machine only): SMS codes at ${sandbox.url}/dev/sms?phone=<number>`
+      : `Development window: off (${SANDBOX_SETTING_NAMES.devWindow}=off)`,
+    'SMS codes: printed below as [sms] lines',
     '',
   ].join('\n');
 }
