@@ -30,6 +30,4 @@ export class AboutScreen extends ScreenModel<AboutState, AccountRouteInputs> {
   openPage = (title: InfoPageTitle): void => {
     this.navigator.push(route(title, InfoPageScreen, { viewTitle: title }));
   };
-
-  goBack = (): void => this.navigator.pop();
 }

@@ -16,7 +16,6 @@ export interface BoundCardRow {
 /** The cards bound for withdrawal, as in the record copy it was opened with. */
 export class BankCardListScreen extends ScreenModel<object, AccountRouteInputs> {
   readonly rows: readonly BoundCardRow[];
-  private open = true;
 
   constructor(services: Services, inputs: AccountRouteInputs & ScreenInputs) {
     super(services, inputs, {});
@@ -24,21 +23,14 @@ export class BankCardListScreen extends ScreenModel<object, AccountRouteInputs> 
       bankName: card.bank_name,
       maskedNum: hideText(card.bank_num, 0, 4),
     }));
-    this.onDispose(() => {
-      this.open = false;
-    });
   }
 
   get viewTitle(): string {
     return this.inputs.viewTitle;
   }
 
-  goBack = (): void => {
-    if (this.open) this.navigator.pop();
-  };
-
   goBindCard(): void {
-    if (!this.open) return;
+    if (!this.isOpen) return;
     const { updateInfo, userInfo } = this.inputs;
     this.navigator.push(
       route(BIND_CARD_TITLE, BankBindScreen, { viewTitle: BIND_CARD_TITLE, updateInfo, userInfo }),

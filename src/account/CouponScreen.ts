@@ -1,7 +1,6 @@
 import Big from 'big.js';
-import { LOADING_CAPTION } from '../core/EventBus';
 import { formDate } from '../core/format';
-import { SUCCESS, type ApiReply } from '../core/protocol';
+import { SUCCESS } from '../core/protocol';
 import { ScreenModel, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
@@ -55,63 +54,47 @@ export class CouponScreen extends ScreenModel<CouponState, AccountRouteInputs> {
   /** Exchanges points for an offer; a tap in the my-coupons mode does nothing. */
   cellSelcted = (offer: CouponOffer): void => {
     if (this.state.mode !== 'mall') return;
-    const { dialogs, request, loader } = this.services;
+    const { dialogs } = this.services;
     if (new Big(this.state.currentScore).lt(offer.jf)) {
       dialogs.alertViewWithBtn(POINTS_SHORT);
       return;
     }
-    loader.showLoader(LOADING_CAPTION);
-    request.postRequest(
+    this.send(
       'coupon',
       'exchangeCoupon',
       { phone: this.inputs.userInfo.phone, exchangeId: offer.id },
-      (reply) => {
-        loader.hideLoader();
-        if (reply.status !== SUCCESS) {
-          dialogs.alertViewWithBtn(reply.message);
-          return;
-        }
-        const leftJf = reply.data?.leftJf;
-        if (leftJf !== undefined) this.setState({ currentScore: leftJf });
-        dialogs.alertViewWithBtn(reply.message, this.inputs.updateInfo);
+      {
+        submit: true,
+        showMessage: 'always',
+        onSuccess: (data) => {
+          if (data?.leftJf !== undefined) this.setState({ currentScore: data.leftJf });
+        },
+        onMessageConfirmed: (reply) => {
+          if (reply.status === SUCCESS) this.inputs.updateInfo();
+        },
       },
-      this.onFailure,
     );
   };
 
-  goBack = (): void => this.navigator.pop();
-
   private load(): void {
-    const { loader, request } = this.services;
-    loader.showLoader(LOADING_CAPTION);
-    const { phone } = this.inputs.userInfo;
     if (this.state.mode === 'mall') {
-      request.postRequest(
+      this.send(
         'coupon',
         'baseCoupon',
         {},
-        (reply) => this.onList(reply, (dataArr) => this.setState({ mode: 'mall', dataArr })),
-        this.onFailure,
+        {
+          onSuccess: (dataArr) => this.setState({ mode: 'mall', dataArr: dataArr ?? [] }),
+        },
       );
     } else {
-      request.postRequest(
+      this.send(
         'coupon',
         'coupon',
-        { phone },
-        (reply) => this.onList(reply, (dataArr) => this.setState({ mode: 'mine', dataArr })),
-        this.onFailure,
+        { phone: this.inputs.userInfo.phone },
+        {
+          onSuccess: (dataArr) => this.setState({ mode: 'mine', dataArr: dataArr ?? [] }),
+        },
       );
     }
   }
-
-  private onList<T>(reply: ApiReply<T[]>, show: (list: T[]) => void): void {
-    this.services.loader.hideLoader();
-    if (reply.status === SUCCESS) show(reply.data ?? []);
-    else this.services.dialogs.alertViewWithBtn(reply.message);
-  }
-
-  private readonly onFailure = (text: string): void => {
-    this.services.loader.hideLoader();
-    this.services.dialogs.showToast(text);
-  };
 }

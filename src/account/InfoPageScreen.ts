@@ -19,6 +19,4 @@ export class InfoPageScreen extends ScreenModel<InfoPageState, InfoPageInputs> {
   get viewTitle(): string {
     return this.inputs.viewTitle;
   }
-
-  goBack = (): void => this.navigator.pop();
 }

@@ -24,14 +24,10 @@ function entryLabels(list: PickerList): string[] {
 export class OptionPickerScreen extends ScreenModel<object, OptionPickerInputs> {
   /** The row texts, in the order offered. */
   readonly rows: readonly string[];
-  private open = true;
 
   constructor(services: Services, inputs: OptionPickerInputs & ScreenInputs) {
     super(services, inputs, {});
     this.rows = entryLabels(inputs);
-    this.onDispose(() => {
-      this.open = false;
-    });
   }
 
   get viewTitle(): string {
@@ -40,12 +36,8 @@ export class OptionPickerScreen extends ScreenModel<object, OptionPickerInputs> 
 
   // A second tap that reaches the picker as it closes must neither pick again nor close the form.
   rowSelected = (position: number): void => {
-    if (!this.open) return;
+    if (!this.isOpen) return;
     this.inputs.getIndex(position);
-    this.navigator.pop();
-  };
-
-  goBack = (): void => {
-    if (this.open) this.navigator.pop();
+    this.goBack();
   };
 }

@@ -149,6 +149,4 @@ export class PersonalInfoScreen extends ScreenModel<PersonalInfoState, PersonalI
       this.navigator.pop();
     });
   };
-
-  goBack = (): void => this.navigator.pop();
 }

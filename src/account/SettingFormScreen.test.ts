@@ -151,19 +151,27 @@ describe.each(cases)('$name form, once its checks pass', (c) => {
     expect(opened.updateInfo).not.toHaveBeenCalled();
   });
 
-  it('sends on every tap; a success arriving after the form closed leaves the screens opened since', async () => {
-    const { opened, request: first } = await submitted();
+  it('sends nothing on a second tap while its request is out, and again once it is answered', async () => {
+    const { opened, request } = await submitted();
     c.fillAndSubmit(opened);
     await settle();
-    const second = opened.harness.http.sent[1]!;
-    expect(second.action).toBe(c.action);
+    expect(opened.harness.http.sent).toHaveLength(1);
 
-    await second.reply({ status: 'SUCCESS', message: '' });
-    expect(opened.titles()).toEqual(c.afterSuccess);
+    await request.reply({ status: 'ERROR', message: '原密码错误' });
+    opened.harness.dialogHost.press('确认');
+    c.fillAndSubmit(opened);
+    await settle();
+    expect(opened.harness.http.sent).toHaveLength(2);
+  });
+
+  it('a success arriving after the form was closed by back leaves the screens opened since', async () => {
+    const { opened, request } = await submitted();
+    (opened.model as { goBack(): void }).goBack();
     opened.stack.push(route('卡券商城', PlainScreen, {}));
+    const before = opened.titles();
 
-    await first.reply({ status: 'SUCCESS', message: '' });
-    expect(opened.titles()).toEqual([...c.afterSuccess, '卡券商城']);
-    expect(opened.updateInfo).toHaveBeenCalledTimes(c.reloads ? 2 : 0);
+    await request.reply({ status: 'SUCCESS', message: '' });
+    expect(opened.titles()).toEqual(before);
+    expect(opened.updateInfo).toHaveBeenCalledTimes(c.reloads ? 1 : 0);
   });
 });

@@ -1,7 +1,5 @@
 import { LoginScreen } from '../auth/LoginScreen';
 import { LOADING_CAPTION } from '../core/EventBus';
-import { SUCCESS } from '../core/protocol';
-import { FAILURE_TEXT } from '../core/request';
 import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import { AboutScreen } from './AboutScreen';
@@ -82,29 +80,19 @@ export class UserCenterScreen extends ScreenModel<UserCenterState> {
 
   /** Reloads the record; handed to every opened screen as `updateInfo`. */
   getUserInfo = (): void => {
-    const { loader, store, request, dialogs } = this.services;
+    const { loader, store } = this.services;
     loader.showLoader(LOADING_CAPTION);
     store.getValueWithKey(
       'phone',
       (phone) =>
-        request.postRequest(
+        this.send(
           'user',
           'queryInfo',
           { phone },
-          (reply) => {
-            loader.hideLoader();
-            if (reply.status !== SUCCESS) {
-              dialogs.alertViewWithBtn(reply.message);
-            } else if (reply.data) {
-              this.setState({ loginStatus: 'YES', userInfo: reply.data });
-            } else {
-              // A success without the record leaves nothing to show.
-              dialogs.showToast(FAILURE_TEXT);
-            }
-          },
-          (text) => {
-            loader.hideLoader();
-            dialogs.showToast(text);
+          {
+            overlay: 'hide',
+            // A success without the record leaves nothing to show: the failure toast.
+            onData: (userInfo) => this.setState({ loginStatus: 'YES', userInfo }),
           },
         ),
       () => {

@@ -11,18 +11,19 @@ import { chooseTransition } from './NavigationStack';
 import { TabBarView } from './TabBarView';
 
 /** Records what it was created with and whether it was disposed. */
-class ProbeScreen extends ScreenModel<{ disposed: boolean }> {
+class ProbeScreen extends ScreenModel<object> {
   static created: ProbeScreen[] = [];
+  disposed = false;
   constructor(
     services: Services,
     readonly given: ScreenInputs & Record<string, unknown>,
   ) {
-    super(services, given, { disposed: false });
+    super(services, given, {});
     ProbeScreen.created.push(this);
   }
   override dispose(): void {
     super.dispose();
-    this.setState({ disposed: true });
+    this.disposed = true;
   }
 }
 
@@ -82,13 +83,13 @@ describe('root stack', () => {
     for (const t of ['1', '2', '3', '4']) app.stack.push(probe(t));
     const [one, , three, four] = ProbeScreen.created.slice(-4);
     app.stack.pop();
-    expect(four!.state.disposed).toBe(true);
+    expect(four!.disposed).toBe(true);
     app.stack.popN(2);
     expect(app.stack.getCurrentRoutes().map((r) => r.title)).toEqual(['', '1']);
-    expect(three!.state.disposed).toBe(true);
+    expect(three!.disposed).toBe(true);
     app.stack.popN(5);
     expect(app.stack.getCurrentRoutes()).toHaveLength(1);
-    expect(one!.state.disposed).toBe(true);
+    expect(one!.disposed).toBe(true);
     app.stack.push(probe('5'));
     app.stack.popToTop();
     expect(app.stack.getCurrentRoutes()).toHaveLength(1);

@@ -31,9 +31,4 @@ export class WebPageScreen extends ScreenModel<WebPageState, WebPageInputs> {
       pageUrl: webPageUrl(inputs.urlStr),
     });
   }
-
-  /** Closes the whole screen; it does not step back within the page. */
-  goBack(): void {
-    this.navigator.pop();
-  }
 }

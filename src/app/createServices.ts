@@ -1,3 +1,4 @@
+import { AppMemory } from '../core/AppMemory';
 import { createDialogs } from '../core/dialogs';
 import { EventBus, LoaderBus } from '../core/EventBus';
 import { LocalStore } from '../core/LocalStore';
@@ -37,6 +38,7 @@ export function createServices(platform: PlatformServices, settings: Settings): 
     nativeModules: platform.nativeModules,
     platformName: settings.platformName,
     settings,
+    memory: new AppMemory(),
   };
   return { services, dialogHost, toastHost };
 }

@@ -1,6 +1,4 @@
-import { LOADING_CAPTION } from '../core/EventBus';
 import { ignoreStoreError } from '../core/LocalStore';
-import { SUCCESS } from '../core/protocol';
 import { route, ScreenModel, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import { REGISTER_TITLE, RESET_TITLE, type FlowTitle } from './authFlow';
@@ -22,13 +20,8 @@ interface LoginState {
 
 /** Signs a user in with mobile number and password; the door to registration and reset. */
 export class LoginScreen extends ScreenModel<LoginState, LoginInputs> {
-  private open = true;
-
   constructor(services: Services, inputs: LoginInputs & ScreenInputs) {
     super(services, inputs, { tel: '', pwd: '' });
-    this.onDispose(() => {
-      this.open = false;
-    });
   }
 
   get viewTitle(): string {
@@ -45,41 +38,29 @@ export class LoginScreen extends ScreenModel<LoginState, LoginInputs> {
 
   login(): void {
     const { tel, pwd } = this.state;
-    const { dialogs, loader, request, store } = this.services;
+    const { dialogs, store } = this.services;
     if (isShortPhone(tel) || pwd === '') {
       dialogs.alertViewWithBtn(FORMAT_ERROR);
       return;
     }
-    loader.showLoader(LOADING_CAPTION);
-    request.postRequest(
+    this.send(
       'user',
       'login',
       { phone: tel, password: pwd },
-      (reply) => {
-        loader.hideLoader();
-        if (reply.status !== SUCCESS) {
-          dialogs.alertViewWithBtn(reply.message);
-          return;
-        }
-        // Issued in this order; the store completes them in order, so the opener's read sees them.
-        store.setValueWithKey('token', reply.data ?? '', ignoreStoreError);
-        store.setValueWithKey('isLogin', LOGGED_IN, ignoreStoreError);
-        store.setValueWithKey('phone', tel, ignoreStoreError);
-        this.inputs.getLoginStatus?.(LOGGED_IN);
-        // Closed meanwhile by the back key: the sign-in holds, but the pop would close another screen.
-        if (this.open) this.navigator.pop();
-      },
-      (text) => {
-        loader.hideLoader();
-        dialogs.showToast(text);
+      {
+        submit: true,
+        onSuccess: (token) => {
+          // Issued in this order; the store completes them in order, so the opener's read sees them.
+          store.setValueWithKey('token', token ?? '', ignoreStoreError);
+          store.setValueWithKey('isLogin', LOGGED_IN, ignoreStoreError);
+          store.setValueWithKey('phone', tel, ignoreStoreError);
+          this.inputs.getLoginStatus?.(LOGGED_IN);
+          // Closed meanwhile by the back key: the sign-in holds, and nothing else is closed.
+          this.goBack();
+        },
       },
     );
   }
-
-  /** The back button; the opener is told nothing. */
-  goBack = (): void => {
-    if (this.open) this.navigator.pop();
-  };
 
   forgotPassword(): void {
     this.openFlow(RESET_TITLE);

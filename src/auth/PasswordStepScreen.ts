@@ -1,4 +1,3 @@
-import { LOADING_CAPTION } from '../core/EventBus';
 import { SUCCESS } from '../core/protocol';
 import { ScreenModel, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
@@ -23,20 +22,12 @@ interface PasswordStepState {
 export class PasswordStepScreen extends ScreenModel<PasswordStepState, PasswordStepInputs> {
   readonly heading: StepHeading;
   private readonly flow: AuthFlow;
-  private open = true;
 
   constructor(services: Services, inputs: PasswordStepInputs & ScreenInputs) {
     super(services, inputs, { newPwd: '', newPwdAgain: '' });
     this.flow = flowOf(inputs.viewTitle);
     this.heading = stepHeading(this.flow, 2);
-    this.onDispose(() => {
-      this.open = false;
-    });
   }
-
-  goBack = (): void => {
-    if (this.open) this.navigator.pop();
-  };
 
   get viewTitle(): string {
     return this.inputs.viewTitle;
@@ -53,7 +44,7 @@ export class PasswordStepScreen extends ScreenModel<PasswordStepState, PasswordS
   /** Agreement is checked before length; the upper bound and the character mix are the server's. */
   finish(): void {
     const { newPwd, newPwdAgain } = this.state;
-    const { dialogs, loader, request } = this.services;
+    const { dialogs } = this.services;
     if (newPwd !== newPwdAgain) {
       dialogs.alertViewWithBtn(PASSWORD_MISMATCH);
       return;
@@ -62,26 +53,18 @@ export class PasswordStepScreen extends ScreenModel<PasswordStepState, PasswordS
       dialogs.alertViewWithBtn(PASSWORD_TOO_SHORT);
       return;
     }
-    loader.showLoader(LOADING_CAPTION);
     const { phone, code } = this.inputs;
     this.flow.sendPassword(
-      request,
+      (action, form, handling) => this.send('user', action, form, handling),
       { phone, code, password: newPwd },
-      (reply) => {
-        loader.hideLoader();
+      {
+        submit: true,
+        showMessage: 'always',
         // Success closes both steps once confirmed, back to the login screen; a step already left
         // by the back key leaves the screens beneath alone.
-        const onConfirm =
-          reply.status === SUCCESS
-            ? () => {
-                if (this.open) this.navigator.popN(2);
-              }
-            : undefined;
-        dialogs.alertViewWithBtn(reply.message, onConfirm);
-      },
-      (text) => {
-        loader.hideLoader();
-        dialogs.showToast(text);
+        onMessageConfirmed: (reply) => {
+          if (reply.status === SUCCESS) this.closeScreens(2);
+        },
       },
     );
   }

@@ -22,26 +22,20 @@ export class SmsStepScreen extends ScreenModel<SmsStepState, SmsStepInputs> {
   readonly heading: StepHeading;
   private readonly flow: AuthFlow;
   private readonly countdown: SmsCountdown;
-  private open = true;
 
   constructor(services: Services, inputs: SmsStepInputs & ScreenInputs) {
     super(services, inputs, { tel: '', code: '', ...idleCountdown(SMS_BUTTON_TITLE) });
     this.flow = flowOf(inputs.viewTitle);
     this.heading = stepHeading(this.flow, 1);
-    this.countdown = new SmsCountdown(services.clock, (state) => this.setState(state));
-    this.onDispose(() => {
-      this.open = false;
-      this.countdown.stop();
-    });
+    this.countdown = new SmsCountdown(
+      (ms, tick) => this.every(ms, tick),
+      (state) => this.setState(state),
+    );
   }
 
   get viewTitle(): string {
     return this.inputs.viewTitle;
   }
-
-  goBack = (): void => {
-    if (this.open) this.navigator.pop();
-  };
 
   setTel(tel: string): void {
     this.setState({ tel });
@@ -54,18 +48,16 @@ export class SmsStepScreen extends ScreenModel<SmsStepState, SmsStepInputs> {
   /** Asks for a code on every tap that passes the number check, even while the countdown runs. */
   sendSms(): void {
     const { tel } = this.state;
-    const { dialogs, request } = this.services;
     if (isShortPhone(tel)) {
-      dialogs.alertViewWithBtn(FORMAT_ERROR);
+      this.services.dialogs.alertViewWithBtn(FORMAT_ERROR);
       return;
     }
     this.countdown.start();
-    request.postRequest(
+    this.send(
       'user',
       this.flow.smsAction,
       { phone: tel },
-      (reply) => dialogs.showToast(reply.message),
-      (text) => dialogs.showToast(text),
+      { overlay: 'none', showMessage: 'always', as: 'toast' },
     );
   }
 

@@ -1,6 +1,6 @@
 // Registration and password reset share one two-step flow; the route's title picks which.
-import type { ApiReply } from '../core/protocol';
-import type { RequestClient } from '../core/request';
+import type { ActionName, DataOf, FormOf } from '../core/protocol';
+import type { ScreenReplyHandling } from '../core/screen';
 
 export const REGISTER_TITLE = '注册';
 export const RESET_TITLE = '重置登录密码';
@@ -15,29 +15,31 @@ export interface PasswordForm {
   password: string;
 }
 
+/** A screen's way of sending a user request (its own `send`, bound to the user module). */
+export type UserSend = <A extends ActionName<'user'>>(
+  action: A,
+  form: FormOf<'user', A>,
+  handling: ScreenReplyHandling<DataOf<'user', A>>,
+) => boolean;
+
 export interface AuthFlow {
   caption: string;
   smsAction: 'smsRegister' | 'smsPswd';
-  sendPassword(
-    request: RequestClient,
-    form: PasswordForm,
-    onReply: (reply: ApiReply) => void,
-    onFailure: (text: string) => void,
-  ): void;
+  sendPassword(send: UserSend, form: PasswordForm, handling: ScreenReplyHandling<null>): void;
 }
 
 const flows: Record<FlowTitle, AuthFlow> = {
   [REGISTER_TITLE]: {
     caption: '加入我们',
     smsAction: 'smsRegister',
-    sendPassword: (request, { phone, code, password }, onReply, onFailure) =>
-      request.postRequest('user', 'register', { phone, yzm: code, password }, onReply, onFailure),
+    sendPassword: (send, { phone, code, password }, handling) =>
+      send('register', { phone, yzm: code, password }, handling),
   },
   [RESET_TITLE]: {
     caption: '忘记密码',
     smsAction: 'smsPswd',
-    sendPassword: (request, { phone, code, password }, onReply, onFailure) =>
-      request.postRequest('user', 'resetPswd', { phone, yzm: code, newPswd: password }, onReply, onFailure),
+    sendPassword: (send, { phone, code, password }, handling) =>
+      send('resetPswd', { phone, yzm: code, newPswd: password }, handling),
   },
 };
 

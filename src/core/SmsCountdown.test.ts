@@ -5,7 +5,11 @@ import { SmsCountdown, type CountdownState } from './SmsCountdown';
 function setup() {
   const clock = new FakeClock();
   const changes: CountdownState[] = [];
-  const countdown = new SmsCountdown(clock, (state) => changes.push(state));
+  const every = (ms: number, tick: () => void) => {
+    const handle = clock.setInterval(tick, ms);
+    return { stop: () => clock.clearInterval(handle) };
+  };
+  const countdown = new SmsCountdown(every, (state) => changes.push(state));
   return { clock, changes, countdown, last: () => changes[changes.length - 1] };
 }
 

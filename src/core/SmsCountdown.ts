@@ -1,5 +1,5 @@
 // The 60-second wait shown on every SMS-code button, counted in one-second steps.
-import type { Clock, TimerHandle } from '../platform/types';
+import type { OwnedTimer } from './screen';
 
 export const COUNTDOWN_SECONDS = 60;
 export const RESEND_TITLE = '重新发送';
@@ -26,11 +26,12 @@ export function waitingTitle(seconds: number): string {
  * and at the end "重新发送" with the count back at 60.
  */
 export class SmsCountdown {
-  private timer: TimerHandle | null = null;
+  private timer: OwnedTimer | null = null;
   private count = COUNTDOWN_SECONDS;
 
+  /** `every` is the owning screen's repeating timer, so the countdown ends with the screen. */
   constructor(
-    private readonly clock: Clock,
+    private readonly every: (ms: number, tick: () => void) => OwnedTimer,
     private readonly onChange: (state: CountdownState) => void,
   ) {}
 
@@ -42,14 +43,13 @@ export class SmsCountdown {
   start(): boolean {
     if (this.timer) return false;
     this.count = COUNTDOWN_SECONDS;
-    this.timer = this.clock.setInterval(() => this.tick(), STEP_MS);
+    this.timer = this.every(STEP_MS, () => this.tick());
     return true;
   }
 
-  /** Stops a running countdown where it is (the screen is going away). */
+  /** Stops a running countdown where it is. */
   stop(): void {
-    if (!this.timer) return;
-    this.clock.clearInterval(this.timer);
+    this.timer?.stop();
     this.timer = null;
   }
 

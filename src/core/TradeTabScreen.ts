@@ -1,9 +1,7 @@
 import { WebPageScreen } from '../app/WebPageScreen';
 import { localVersion } from './AppVersionTable';
 import type { AppVersion } from './protocol/version';
-import { LOADING_CAPTION } from './EventBus';
 import { leadingDecimal } from './format';
-import { SUCCESS } from './protocol';
 import { route, ScreenModel, type ScreenInputs } from './screen';
 import type { Services } from './services';
 import type { PlatformName } from '../platform/types';
@@ -61,26 +59,18 @@ export class TradeTabScreen extends ScreenModel<TradeTabState> {
   }
 
   private checkVersion(): void {
-    const { loader, request, dialogs, platformName } = this.services;
-    loader.showLoader(LOADING_CAPTION);
-    request.postRequest(
+    const { dialogs, platformName } = this.services;
+    this.send(
       'version',
       'queryAppVersion',
       {},
-      (reply) => {
-        loader.hideLoader();
-        if (reply.status !== SUCCESS) {
-          dialogs.alertViewWithBtn(reply.message);
-          return;
-        }
-        const picked = pickVersion(reply.data, platformName);
-        if (picked && isNewer(picked.version, localVersion(platformName))) {
-          dialogs.alert(UPDATE_TITLE, UPDATE_MESSAGE, [{ text: UPDATE_BUTTON }]);
-        }
-      },
-      (text) => {
-        loader.hideLoader();
-        dialogs.showToast(text);
+      {
+        onSuccess: (data) => {
+          const picked = pickVersion(data, platformName);
+          if (picked && isNewer(picked.version, localVersion(platformName))) {
+            dialogs.alert(UPDATE_TITLE, UPDATE_MESSAGE, [{ text: UPDATE_BUTTON }]);
+          }
+        },
       },
     );
   }

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { fixed, formDate, hideText, leadingDecimal } from './format';
+import Big from 'big.js';
+import {
+  decimalOrZero,
+  formDate,
+  hideText,
+  leadingDecimal,
+  leadingDigits,
+  readDecimal,
+  receivedText,
+  roundedText,
+} from './format';
 
 // Local times in the test zone (Asia/Shanghai), built from their parts.
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
@@ -56,7 +66,7 @@ describe('leadingDecimal', () => {
   });
 });
 
-describe('fixed', () => {
+describe('roundedText', () => {
   it.each([
     [1.005, 2, '1.01'],
     ['1.005', 2, '1.01'],
@@ -65,7 +75,61 @@ describe('fixed', () => {
     [0.5, 0, '1'],
     [-0.5, 0, '-1'],
     [1234.5, 2, '1234.50'],
-  ])('fixed(%j, %i) is %j', (value, decimals, text) => {
-    expect(fixed(value, decimals)).toBe(text);
+  ])('roundedText(%j, %i) is %j', (value, decimals, text) => {
+    expect(roundedText(value, decimals)).toBe(text);
+  });
+});
+
+describe('readers of numbers as received', () => {
+  it.each<[unknown, string | null]>([
+    [15, '15'],
+    [0.1, '0.1'],
+    ['  -2.50 ', '-2.5'],
+    ['+3', '3'],
+    ['.5', '0.5'],
+    ['7.', '7'],
+    ['', null],
+    ['  ', null],
+    ['12abc', null],
+    ['1e3', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [{}, null],
+  ])('readDecimal(%j) is %j, never a throw', (value, expected) => {
+    expect(readDecimal(value)?.toString() ?? null).toBe(expected);
+  });
+
+  it('decimalOrZero stands 0 in for what does not read', () => {
+    expect(decimalOrZero('x').toString()).toBe('0');
+    expect(decimalOrZero('4.2').toString()).toBe('4.2');
+  });
+
+  it.each([
+    ['120元', '120'],
+    ['0012', '0012'],
+    ['abc', ''],
+    ['', ''],
+    [' 5', ''],
+    ['3.9', '3'],
+  ])('leadingDigits(%j) is %j', (text, digits) => {
+    expect(leadingDigits(text)).toBe(digits);
+  });
+
+  it('rounds sums without float noise and shows what is not a number as received', () => {
+    expect(roundedText(new Big(0.1).plus(0.2), 2)).toBe('0.30');
+    expect(roundedText('-', 2)).toBe('-');
+    expect(roundedText(null, 2)).toBe('');
+  });
+
+  it.each<[unknown, string]>([
+    [500, '500'],
+    [0.1, '0.1'],
+    ['12.50', '12.50'],
+    [new Big('1e-7'), '0.0000001'],
+    [null, ''],
+  ])('receivedText(%j) is %j', (value, text) => {
+    expect(receivedText(value)).toBe(text);
   });
 });

@@ -29,7 +29,45 @@ export function leadingDecimal(text: string): Big | null {
   return match ? new Big((match[1] === '-' ? '-' : '') + match[2]) : null;
 }
 
-/** Rounds half away from zero on the number's own decimal text: 1.005 → "1.01". */
-export function fixed(value: number | string, decimals: number): string {
-  return new Big(value).round(decimals, Big.roundHalfUp).toFixed(decimals);
+/** What the protocol may send for a number: a JSON number, a text, or nothing. */
+export type Received = number | string | null | undefined;
+
+/**
+ * A number as received, as a decimal: a finite JSON number, or a text that reads whole as a
+ * decimal number (blanks around it allowed); null for anything else. Never throws.
+ */
+export function readDecimal(value: unknown): Big | null {
+  if (value instanceof Big) return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null;
+  if (typeof value !== 'string') return null;
+  const match = /^\s*([-+]?)(\d+(\.\d*)?|\.\d+)\s*$/.exec(value);
+  return match ? new Big((match[1] === '-' ? '-' : '') + match[2]) : null;
+}
+
+/** A number as received, with 0 standing in for what does not read as one. */
+export function decimalOrZero(value: unknown): Big {
+  return readDecimal(value) ?? new Big(0);
+}
+
+/** The digits a typed text starts with ("120元" → "120", "abc" → ""). */
+export function leadingDigits(text: string): string {
+  return /^\d*/.exec(text)![0];
+}
+
+/**
+ * Rounded to `decimals` places, halves away from zero, written with exactly that many places
+ * (1.005 → "1.01", -2.5 → "-3" with none). A value that does not read as a number is shown as
+ * received.
+ */
+export function roundedText(value: unknown, decimals: number): string {
+  const decimal = readDecimal(value);
+  if (decimal === null) return receivedText(value);
+  return decimal.round(decimals, Big.roundHalfUp).toFixed(decimals);
+}
+
+/** The server's value in its own text form: a number in its shortest decimal form, a text as is. */
+export function receivedText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof Big) return value.toFixed();
+  return String(value);
 }

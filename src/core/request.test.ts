@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory/memoryStore';
 import {
@@ -8,11 +9,11 @@ import {
   type TestHarness,
 } from '../testing/harness';
 import { ignoreStoreError, LocalStore } from './LocalStore';
-import type { ApiReply } from './protocol';
+import type { ApiReply, FieldValue } from './protocol';
 import { createRequestClient, FAILURE_TEXT } from './request';
 
 /** Sends user/login and records which callbacks ran, in order. */
-function login(h: TestHarness, form: { phone: string | number; password: string | number }) {
+function login(h: TestHarness, form: { phone: FieldValue; password: FieldValue }) {
   const calls: string[] = [];
   const replies: ApiReply[] = [];
   const failures: string[] = [];
@@ -67,6 +68,8 @@ describe('request form', () => {
     [1e21, '1000000000000000000000'],
     ['007', '007'],
     ['1.50', '1.50'],
+    [new Big(0.1).plus(0.2), '0.3'],
+    [new Big('1e-7'), '0.0000001'],
   ])('sends %s as %j', async (value, text) => {
     const h = createTestServices();
     login(h, { phone: value, password: 'x' });

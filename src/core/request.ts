@@ -7,6 +7,7 @@ import {
   type ActionName,
   type ApiReply,
   type DataOf,
+  type FieldValue,
   type FormOf,
   type ModuleName,
 } from './protocol';
@@ -34,7 +35,8 @@ interface Deps {
 }
 
 /** A number as plain decimal text (15 → "15", 0.5 → "0.5", never "1e-7"); texts go as typed. */
-function fieldText(value: string | number): string {
+export function fieldText(value: FieldValue): string {
+  if (value instanceof Big) return value.toFixed();
   return typeof value === 'number' && Number.isFinite(value) ? new Big(value).toFixed() : String(value);
 }
 
@@ -47,7 +49,7 @@ export function createRequestClient(deps: Deps): RequestClient {
   return {
     postRequest(module, action, form, onReply, onFailure, onNoNetwork) {
       const names = (protocol[module][action] as { fields: readonly string[] }).fields;
-      const values = form as Record<string, string | number>;
+      const values = form as Record<string, FieldValue>;
       const fields: [string, string][] = names.map((name) => [name, fieldText(values[name]!)]);
       fields.push(['app_pswd', deps.appPswd]);
 

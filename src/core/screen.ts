@@ -1,4 +1,7 @@
+import type { AppEvents, EventName } from './EventBus';
 import { Observable } from './Observable';
+import type { ActionName, DataOf, FormOf, ModuleName } from './protocol';
+import { sendRequest, type ReplyHandling } from './reply';
 import type { Services } from './services';
 
 export type Transition = 'floatFromRight' | 'floatFromBottom';
@@ -50,12 +53,30 @@ export function route<C extends ScreenClass>(
   return { title, component, passProps, ...extra };
 }
 
-/** Base of every screen model: its state record, its services and its inputs. */
+/** How a screen's request is handled: the reply helper's options and the screen's own. */
+export type ScreenReplyHandling<D> = Omit<ReplyHandling<D>, 'dropWhen' | 'onSettled'> & {
+  submit?: boolean;
+  dropWhenClosed?: boolean;
+};
+
+/** A timer a screen owns; `stop` may be called any number of times. */
+export interface OwnedTimer {
+  stop(): void;
+}
+
+/**
+ * Base of every screen model: its state record, its services and its inputs, and everything the
+ * screen owns (timers, app-event subscriptions, child screens), released when it closes. A closed
+ * screen's state no longer changes, its timers no longer tick and it sends nothing more.
+ */
 export abstract class ScreenModel<S extends object, P extends object = object>
   extends Observable<S>
   implements ScreenModelLike
 {
   private readonly cleanups: (() => void)[] = [];
+  private closed = false;
+  /** Submitting actions with a request still out (see `send`). */
+  private readonly submitting = new Set<string>();
 
   constructor(
     protected readonly services: Services,
@@ -69,12 +90,121 @@ export abstract class ScreenModel<S extends object, P extends object = object>
     return this.inputs.navigator;
   }
 
-  /** Registers work to undo when the screen goes away (timers, subscriptions). */
+  /** False once the screen has been closed. */
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** The back control: pops this screen, once, and only while it is the top of the stack. */
+  goBack = (): void => {
+    this.closeScreens(1);
+  };
+
+  /**
+   * Pops this screen and the n − 1 beneath it, only while it is open and on top: a late reply or a
+   * second tap never closes a screen opened since, or the one beneath.
+   */
+  protected closeScreens(n: number): void {
+    if (!this.isOnTop()) return;
+    if (n === 1) this.navigator.pop();
+    else this.navigator.popN(n);
+  }
+
+  private isOnTop(): boolean {
+    if (this.closed) return false;
+    const routes = this.navigator.getCurrentRoutes();
+    return routes[routes.length - 1] === this.inputs.route;
+  }
+
+  protected override setState(patch: Partial<S>): void {
+    if (!this.closed) super.setState(patch);
+  }
+
+  /** Registers work to undo when the screen goes away. */
   protected onDispose(cleanup: () => void): void {
     this.cleanups.push(cleanup);
   }
 
+  /** Runs `fn` every `ms` on the injected clock until stopped or the screen closes. */
+  protected every(ms: number, fn: () => void): OwnedTimer {
+    const { clock } = this.services;
+    const handle = clock.setInterval(() => {
+      if (!this.closed) fn();
+    }, ms);
+    return this.own(() => clock.clearInterval(handle));
+  }
+
+  /** Runs `fn` once after `ms` on the injected clock, unless stopped or the screen closed first. */
+  protected after(ms: number, fn: () => void): OwnedTimer {
+    const { clock } = this.services;
+    const handle = clock.setTimeout(() => {
+      timer.stop();
+      if (!this.closed) fn();
+    }, ms);
+    const timer = this.own(() => clock.clearTimeout(handle));
+    return timer;
+  }
+
+  /** Subscribes to an app event for as long as the screen is open. */
+  protected listen<E extends EventName>(event: E, handler: (payload: AppEvents[E]) => void): void {
+    this.own(
+      this.services.events.subscribe(event, (payload) => {
+        if (!this.closed) handler(payload);
+      }),
+    );
+  }
+
+  /** A child screen (a page, an embedded form) that closes with this one. */
+  protected adopt<C extends ScreenModelLike>(child: C): C {
+    this.own(() => child.dispose());
+    return child;
+  }
+
+  /**
+   * Sends a request through the reply helper. A closed screen sends nothing. With `submit`, the
+   * action is one request at a time: while its request is out, another call sends nothing. With
+   * `dropWhenClosed`, an answer arriving after the screen closed is dropped (the overlay still
+   * hides); otherwise its dialogs and toasts still show, as the user asked for them.
+   * Gives whether the request went out.
+   */
+  protected send<M extends ModuleName, A extends ActionName<M>>(
+    module: M,
+    action: A,
+    form: FormOf<M, A>,
+    handling: ScreenReplyHandling<DataOf<M, A>> = {},
+  ): boolean {
+    if (this.closed) return false;
+    const key = `${module}/${action}`;
+    if (handling.submit) {
+      if (this.submitting.has(key)) return false;
+      this.submitting.add(key);
+    }
+    const release = () => this.submitting.delete(key);
+    const { submit: _submit, dropWhenClosed, ...rest } = handling;
+    sendRequest(this.services, module, action, form, {
+      ...rest,
+      dropWhen: dropWhenClosed ? () => this.closed : undefined,
+      onSettled: release,
+    });
+    return true;
+  }
+
   dispose(): void {
-    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.closed = true;
+    for (const cleanup of this.cleanups.splice(0).reverse()) cleanup();
+  }
+
+  /** Keeps `release` until the screen closes; stopping early releases it once. */
+  private own(release: () => void): OwnedTimer {
+    let done = false;
+    const stop = () => {
+      if (done) return;
+      done = true;
+      const at = this.cleanups.indexOf(stop);
+      if (at >= 0) this.cleanups.splice(at, 1);
+      release();
+    };
+    this.cleanups.push(stop);
+    return { stop };
   }
 }

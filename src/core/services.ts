@@ -1,4 +1,5 @@
 import type { BackKey, Clock, NativeModules, PlatformName } from '../platform/types';
+import type { AppMemory } from './AppMemory';
 import type { Dialogs } from './dialogs';
 import type { EventBus, LoaderBus } from './EventBus';
 import type { LocalStore } from './LocalStore';
@@ -17,4 +18,6 @@ export interface Services {
   nativeModules: NativeModules;
   platformName: PlatformName;
   settings: Settings;
+  /** App-lifetime state shared across screens. */
+  memory: AppMemory;
 }

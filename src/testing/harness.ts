@@ -1,4 +1,5 @@
 // Test services: a fake clock, a memory store, a scripted server and the in-app dialog hosts.
+import { AppMemory } from '../core/AppMemory';
 import { createDialogs } from '../core/dialogs';
 import { EventBus, LoaderBus } from '../core/EventBus';
 import { LocalStore } from '../core/LocalStore';
@@ -121,6 +122,7 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
     },
     platformName: settings.platformName,
     settings,
+    memory: new AppMemory(),
   };
 
   const loaderEvents: { isVisible: boolean; title?: string }[] = [];

@@ -1,6 +1,7 @@
 // The one catalogue of server requests: module, action, form fields in the order they are
 // appended, whether the server wants a signed-in user, and the shape of the reply's `data`.
 // Client models build their forms from it and the sandbox declares its routes from it.
+import type Big from 'big.js';
 import type { Endpoint } from './endpoint';
 import { couponModule } from './coupon';
 import { detailModule } from './detail';
@@ -29,8 +30,11 @@ export type FieldName<M extends ModuleName, A extends ActionName<M>> =
 
 /** The caller's fields as a record; the request client sends them in catalogue order. */
 export type FormOf<M extends ModuleName, A extends ActionName<M>> = {
-  readonly [K in FieldName<M, A>]: string | number;
+  readonly [K in FieldName<M, A>]: FieldValue;
 };
+
+/** Texts go as typed; numbers as their plain decimal text. */
+export type FieldValue = string | number | Big;
 
 export type DataOf<M extends ModuleName, A extends ActionName<M>> =
   EndpointOf<M, A> extends Endpoint<infer D, readonly string[]> ? D : never;

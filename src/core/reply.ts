@@ -1,0 +1,96 @@
+// How a screen reacts to a reply: the one place for the overlay, the refusal message, the
+// failure toast and their variations.
+import { LOADING_CAPTION } from './EventBus';
+import {
+  SUCCESS,
+  type ActionName,
+  type ApiReply,
+  type DataOf,
+  type FormOf,
+  type ModuleName,
+} from './protocol';
+import { FAILURE_TEXT } from './request';
+import type { Services } from './services';
+
+/** A refusal with exactly this message is not shown where `swallowNoData` is set. */
+export const NO_DATA_MESSAGE = '没有数据';
+
+export interface ReplyHandling<D> {
+  /** "show" (default): shown before sending and hidden on the answer; "hide": the caller showed it. */
+  overlay?: 'show' | 'hide' | 'none';
+  /** Which replies show their `message`: refusals (default), every reply, or none. */
+  showMessage?: 'refusal' | 'always' | 'never';
+  /** How the message is shown: the one-button dialog (default) or a toast. */
+  as?: 'dialog' | 'toast';
+  /** A refusal whose message is "没有数据" is not shown. */
+  swallowNoData?: boolean;
+  /** On "SUCCESS"; runs before the message, when one is shown. */
+  onSuccess?: (data: D | undefined, reply: ApiReply<D>) => void;
+  /** On "SUCCESS" with `data`; a success without it counts as a failure (the toast). */
+  onData?: (data: D) => void;
+  onRefusal?: (reply: ApiReply<D>) => void;
+  /** The "确认" of a message shown in the dialog. */
+  onMessageConfirmed?: (reply: ApiReply<D>) => void;
+  /** After the failure toast. */
+  onFailure?: () => void;
+  /** After any outcome, dropped or not. */
+  onSettled?: () => void;
+  /** Asked when the answer arrives: true drops it (only the overlay is hidden). */
+  dropWhen?: () => boolean;
+}
+
+/** Sends module/action and handles its answer as `handling` says. */
+export function sendRequest<M extends ModuleName, A extends ActionName<M>>(
+  services: Services,
+  module: M,
+  action: A,
+  form: FormOf<M, A>,
+  handling: ReplyHandling<DataOf<M, A>> = {},
+): void {
+  const { loader, dialogs, request } = services;
+  const overlay = handling.overlay ?? 'show';
+  if (overlay === 'show') loader.showLoader(LOADING_CAPTION);
+
+  const settle = (): boolean => {
+    if (overlay !== 'none') loader.hideLoader();
+    handling.onSettled?.();
+    return handling.dropWhen?.() ?? false;
+  };
+  const show = (message: string, onConfirm?: () => void) => {
+    if (handling.as === 'toast') dialogs.showToast(message);
+    else dialogs.alertViewWithBtn(message, onConfirm);
+  };
+  const fail = () => {
+    dialogs.showToast(FAILURE_TEXT);
+    handling.onFailure?.();
+  };
+
+  request.postRequest(
+    module,
+    action,
+    form,
+    (reply) => {
+      if (settle()) return;
+      const success = reply.status === SUCCESS;
+      if (success) {
+        if (handling.onData) {
+          if (reply.data === undefined || reply.data === null) return fail();
+          handling.onData(reply.data);
+        }
+        handling.onSuccess?.(reply.data, reply);
+      } else {
+        handling.onRefusal?.(reply);
+      }
+      const mode = handling.showMessage ?? 'refusal';
+      const shown = mode === 'always' || (mode === 'refusal' && !success);
+      if (!shown) return;
+      if (!success && handling.swallowNoData && reply.message === NO_DATA_MESSAGE) return;
+      const confirmed = handling.onMessageConfirmed;
+      show(reply.message, confirmed && (() => confirmed(reply)));
+    },
+    () => {
+      if (settle()) return;
+      fail();
+    },
+  );
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { NavigationStack } from '../app/NavigationStack';
+import { createTestServices, settle } from '../testing/harness';
+import { route, ScreenModel, type ScreenInputs } from './screen';
+import type { Services } from './services';
+
+/** A screen that exercises what every screen owns. */
+class OwningScreen extends ScreenModel<{ ticks: number; heard: string[] }> {
+  constructor(services: Services, inputs: ScreenInputs) {
+    super(services, inputs, { ticks: 0, heard: [] });
+    this.every(1000, () => this.setState({ ticks: this.state.ticks + 1 }));
+    this.after(500, () => this.setState({ heard: [...this.state.heard, 'timeout'] }));
+    this.listen('reqUserInfoAgain', (payload) => this.setState({ heard: [...this.state.heard, payload] }));
+  }
+
+  child = this.adopt({
+    disposed: 0,
+    dispose() {
+      this.disposed++;
+    },
+  });
+
+  load(submit = false) {
+    return this.send(
+      'user',
+      'queryInfo',
+      { phone: '1' },
+      {
+        submit,
+        onSuccess: () => this.setState({ heard: [...this.state.heard, 'reply'] }),
+      },
+    );
+  }
+
+  closeTwo() {
+    this.closeScreens(2);
+  }
+}
+
+function open() {
+  const h = createTestServices();
+  const stack = new NavigationStack(h.services, route('shell', OwningScreen, {}));
+  stack.push(route('one', OwningScreen, {}));
+  const screen = stack.top.model as OwningScreen;
+  const titles = () => stack.getCurrentRoutes().map((r) => r.title);
+  return { h, stack, screen, titles };
+}
+
+describe('ScreenModel lifecycle', () => {
+  it('runs its timers and hears its events while open', () => {
+    const { h, screen } = open();
+    h.clock.advance(2000);
+    h.events.emit('reqUserInfoAgain', 'getUserInfo');
+    expect(screen.state).toEqual({ ticks: 2, heard: ['timeout', 'getUserInfo'] });
+  });
+
+  it('closed, it releases every timer, subscription and child, and its state stays as it was', () => {
+    const { h, screen } = open();
+    h.clock.advance(1000);
+    const pendingWhileOpen = h.clock.pending;
+    screen.goBack();
+    expect(h.clock.pending).toBe(pendingWhileOpen - 1);
+    h.clock.advance(10_000);
+    h.events.emit('reqUserInfoAgain', 'getUserInfo');
+    expect(screen.state).toEqual({ ticks: 1, heard: ['timeout'] });
+    expect(screen.child.disposed).toBe(1);
+    expect(screen.isOpen).toBe(false);
+  });
+
+  it('goBack pops its own screen once, and never one opened above it or the one beneath', () => {
+    const { stack, screen, titles } = open();
+    stack.push(route('above', OwningScreen, {}));
+    screen.goBack();
+    expect(titles()).toEqual(['shell', 'one', 'above']);
+    stack.pop();
+    screen.goBack();
+    screen.goBack();
+    expect(titles()).toEqual(['shell']);
+  });
+
+  it('closeScreens(n) takes the n screens from its own down, only while on top', () => {
+    const { stack, titles } = open();
+    stack.push(route('two', OwningScreen, {}));
+    const two = stack.top.model as OwningScreen;
+    two.closeTwo();
+    expect(titles()).toEqual(['shell']);
+    two.closeTwo();
+    expect(titles()).toEqual(['shell']);
+  });
+
+  it('a closed screen sends nothing; a submitting action sends one request at a time', async () => {
+    const { h, screen } = open();
+    expect(screen.load(true)).toBe(true);
+    expect(screen.load(true)).toBe(false);
+    expect(screen.load()).toBe(true);
+    await settle();
+    expect(h.http.sent).toHaveLength(2);
+    await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '', data: {} });
+    expect(screen.load(true)).toBe(true);
+    screen.goBack();
+    expect(screen.load()).toBe(false);
+    await settle();
+    expect(h.http.sent).toHaveLength(3);
+  });
+});
