@@ -211,6 +211,11 @@ describe('junk in any one field of any request', () => {
   /** Values that pass every rule, so that only the junk field is wrong. */
   const valid: Record<string, string> = {
     phone: DEMO.phone,
+    // A running account of the demo user's seed, and an application the service would take.
+    pzId: '3',
+    type: 'day',
+    money: '10000',
+    pzTimes: '5',
     password: DEMO.password,
     yzm: '123456',
     newPswd: 'abc12345',
@@ -224,8 +229,7 @@ describe('junk in any one field of any request', () => {
     cardnum: '11010519491231002X',
     drawPswd: '654321',
     exchangeId: '1',
-    // The demo user's running month account, a stock within its limits, an order of it.
-    pzId: '3',
+    // A stock within its limits, and an order of the demo's month account (pzId above).
     stockCode: '601988',
     stockQuantity: '100',
     stockPrice: '6.20',
