@@ -31,16 +31,16 @@ export function marketNow(t: TestSandbox, code: string): MarketPrice & { askFen:
 
 export async function openTestAccount(
   t: TestSandbox,
-  opts: { cashYuan?: number; closeLineYuan?: number } = {},
+  opts: { cashYuan?: number; closeLineYuan?: number; times?: number } = {},
 ): Promise<TestAccount> {
-  const { cashYuan = 100000, closeLineYuan = 1 } = opts;
+  const { cashYuan = 100000, closeLineYuan = 1, times = 4 } = opts;
   const db = t.sandbox.db;
   const user = findUserByPhone(db, SECOND.phone)!;
   const loanFen = Math.round(cashYuan * 80);
   const { id } = insertAccount(db, {
     userId: user.id,
     type: 'day',
-    times: 4,
+    times,
     beganAt: t.sandbox.clock.now(),
     loanFen,
     depositFen: cashYuan * 100 - loanFen,
