@@ -241,6 +241,11 @@ describe('junk in any one field of any request', () => {
     pageIndex: '0',
     pageSize: '15',
     drawMoney: '100',
+    // A stock within its limits, and an order of the demo's month account (pzId above).
+    stockCode: '601988',
+    stockQuantity: '100',
+    stockPrice: '6.20',
+    pcId: '15',
   };
 
   const junk: [string, string][] = [

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseDateTime } from '../calendar';
 import { useTestSandbox } from '../test/harness';
+import { requestWithHost } from '../test/hostRequest';
 import type { ClockReading } from './devClock';
+import { DEV_WINDOW_CLOSED } from './devWindow';
+
+const moveAs = (url: string, host: string, query: string) =>
+  requestWithHost(`${url}/dev/clock?${query}`, host, 'POST');
 
 describe('the development clock', () => {
   const t = useTestSandbox();
@@ -49,6 +54,31 @@ describe('the development clock', () => {
     const { status, body } = await move(query);
     expect(status).toBe(400);
     expect(body).toEqual({ status: 'FAIL', message: expect.any(String) });
+    expect(t().sandbox.clock.now()).toBe(before);
+  });
+});
+
+describe('the development clock behind the window', () => {
+  const t = useTestSandbox();
+
+  it('moves only for a request addressed to the sandbox on this machine', async () => {
+    const before = t().sandbox.clock.now();
+    expect(await moveAs(t().url, 'attacker.example', 'day=next')).toEqual({
+      status: 403,
+      body: { status: 'FAIL', message: DEV_WINDOW_CLOSED },
+    });
+    expect(t().sandbox.clock.now()).toBe(before);
+    expect((await moveAs(t().url, new URL(t().url).host, 'day=next')).status).toBe(200);
+    expect(t().sandbox.clock.now()).toBeGreaterThan(before);
+  });
+});
+
+describe('the development clock with the window closed', () => {
+  const t = useTestSandbox({ devWindow: false });
+
+  it('is not there, and the clock stays', async () => {
+    const before = t().sandbox.clock.now();
+    expect((await moveAs(t().url, new URL(t().url).host, 'day=next')).status).toBe(404);
     expect(t().sandbox.clock.now()).toBe(before);
   });
 });

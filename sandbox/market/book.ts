@@ -27,17 +27,27 @@ function depth(listing: Listing, price: MarketPrice, side: number, level: number
   return lots * LOT;
 }
 
+/** The lowest ask: a fen above the last price, or the last price itself at the limit-down price. */
+export function bestAskFen({ lastFen, upperFen, lowerFen }: MarketPrice): number | undefined {
+  const ask = lastFen === lowerFen ? lastFen : lastFen + 1;
+  return ask <= upperFen ? ask : undefined;
+}
+
+/** The highest bid: the last price, except at the limit-down price where no buyer is left. */
+export function bestBidFen({ lastFen, lowerFen }: MarketPrice): number | undefined {
+  return lastFen === lowerFen ? undefined : lastFen;
+}
+
 export function bookOf(listing: Listing, price: MarketPrice): Book {
-  const { lastFen, upperFen, lowerFen } = price;
-  const atLowerLimit = lastFen === lowerFen;
   const asks: BookLevel[] = [];
   const bids: BookLevel[] = [];
+  const ask = bestAskFen(price);
+  const bid = bestBidFen(price);
   for (let level = 0; level < LEVELS; level += 1) {
-    const ask = atLowerLimit ? lastFen + level : lastFen + level + 1;
-    if (ask <= upperFen) asks.push({ priceFen: ask, quantity: depth(listing, price, 0, level) });
-    const bid = lastFen - level;
-    if (!atLowerLimit && bid >= lowerFen)
-      bids.push({ priceFen: bid, quantity: depth(listing, price, 1, level) });
+    if (ask !== undefined && ask + level <= price.upperFen)
+      asks.push({ priceFen: ask + level, quantity: depth(listing, price, 0, level) });
+    if (bid !== undefined && bid - level >= price.lowerFen)
+      bids.push({ priceFen: bid - level, quantity: depth(listing, price, 1, level) });
   }
   return { asks, bids };
 }

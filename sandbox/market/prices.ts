@@ -138,6 +138,24 @@ export function tickAt(ms: number): number {
   return TICKS_PER_DAY;
 }
 
+/** The first trading tick of the day that begins after `ms`; TICKS_PER_DAY when none does. */
+export function firstTickAfter(day: ChinaDay, ms: number): number {
+  const dayOfMs = chinaDayOf(ms);
+  if (dayOfMs < day) return 0;
+  if (dayOfMs > day) return TICKS_PER_DAY;
+  const tick = tickAt(ms);
+  return instantOfTick(day, tick) > ms ? tick : tick + 1;
+}
+
+/** The last trading tick of the day that has begun by `ms`; −1 when none has. */
+export function lastTickBy(day: ChinaDay, ms: number): number {
+  const dayOfMs = chinaDayOf(ms);
+  if (dayOfMs < day) return -1;
+  if (dayOfMs > day) return TICKS_PER_DAY - 1;
+  const tick = Math.min(tickAt(ms), TICKS_PER_DAY - 1);
+  return instantOfTick(day, tick) <= ms ? tick : tick - 1;
+}
+
 /** When a tick of a trading day begins. */
 export function instantOfTick(day: ChinaDay, tick: number): number {
   const start = startOfChinaDay(day);
@@ -154,8 +172,10 @@ export interface MarketPrice extends DayLimits {
   lastFen: number;
 }
 
-export function priceAt(listing: Listing, ms: number): MarketPrice {
-  const day = marketDayOf(ms);
-  const tick = tickAt(ms);
+export function priceAtTick(listing: Listing, day: ChinaDay, tick: number): MarketPrice {
   return { day, tick, lastFen: dayPath(listing, day)[tick]!, ...dayLimits(listing, day) };
+}
+
+export function priceAt(listing: Listing, ms: number): MarketPrice {
+  return priceAtTick(listing, marketDayOf(ms), tickAt(ms));
 }

@@ -1,6 +1,7 @@
 // Brings a user's running accounts up to the sandbox clock before any of them is read or
-// changed: management fees that fell due unpaid turn the state to "欠缴管理费", and a
-// self-ending product is settled once its last day's closing time has passed.
+// changed: the market moves their orders and positions (an account at its liquidation line is
+// sold out and settled), management fees that fell due unpaid turn the state to "欠缴管理费",
+// and a self-ending product is sold out and settled once its last day's closing time has passed.
 import type { SandboxDb } from '../../database';
 import {
   currentAccounts,
@@ -12,6 +13,7 @@ import {
   type AccountRow,
 } from '../../stores/accounts';
 import { MOVEMENT, moveMoney } from '../../stores/ledger';
+import { bringTradingUpTo, sellOutAt } from '../trade/settlement';
 import { productOf } from './products';
 import { endOf, periodsBegun } from './schedule';
 
@@ -45,11 +47,18 @@ export function settleAccount(db: SandboxDb, account: AccountRow, endedAt: numbe
 
 export function bringUpToDate(db: SandboxDb, userId: number, now: number): void {
   db.transaction(() => {
-    for (const account of currentAccounts(db, userId)) {
-      const product = productOf(account.pz_type);
-      const end = product && endOf(product, account.began_at);
-      if (end !== undefined && end <= now) {
-        settleAccount(db, account, end, now);
+    for (const current of currentAccounts(db, userId)) {
+      const product = productOf(current.pz_type);
+      const end = product && endOf(product, current.began_at);
+      const ends = end !== undefined && end <= now;
+      // The market first: orders filled and the liquidation line watched up to now, or up to the end.
+      const { account, liquidatedAt } = bringTradingUpTo(db, current, ends ? end : now);
+      if (liquidatedAt !== undefined) {
+        settleAccount(db, account, liquidatedAt, now);
+        continue;
+      }
+      if (ends) {
+        settleAccount(db, sellOutAt(db, account, end), end, now);
         continue;
       }
       const state = owedPeriods(account, now) > 0 ? FEE_OWED : RUNNING;
