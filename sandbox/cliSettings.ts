@@ -2,6 +2,7 @@
 // with a message naming it.
 import { isAbsolute, join, resolve } from 'node:path';
 import { parseSettings, SETTING_NAMES, SettingsError, type RawSettings } from '../src/core/settings';
+import { parseDateTime } from './calendar';
 
 export const SANDBOX_SETTING_NAMES = {
   port: 'SANDBOX_PORT',
@@ -9,6 +10,7 @@ export const SANDBOX_SETTING_NAMES = {
   androidVersion: 'SANDBOX_ANDROID_VERSION',
   iosVersion: 'SANDBOX_IOS_VERSION',
   devWindow: 'SANDBOX_DEV_WINDOW',
+  clockStart: 'SANDBOX_CLOCK_START',
 } as const;
 
 export const DEFAULT_PORT = 8080;
@@ -22,6 +24,8 @@ export interface CliSettings {
   iosVersion: string;
   /** The /dev/ routes; they only ever answer on the loopback address the sandbox listens on. */
   devWindow: boolean;
+  /** Where the sandbox clock starts, from which it flows; the real time when not given. */
+  clockStart?: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -54,6 +58,18 @@ function onOff(env: Env, name: string, fallback: boolean): boolean {
   throw new SettingsError(name, `"${raw}" 不是 on 或 off`);
 }
 
+function clockStart(env: Env): number | undefined {
+  const raw = given(env, SANDBOX_SETTING_NAMES.clockStart);
+  if (raw === undefined) return undefined;
+  const ms = parseDateTime(raw);
+  if (ms === undefined)
+    throw new SettingsError(
+      SANDBOX_SETTING_NAMES.clockStart,
+      `"${raw}" 不是时间（如 2026-03-02 10:00，北京时间）`,
+    );
+  return ms;
+}
+
 /**
  * The settings shared with the web build (pass value, channel addresses, customer-service number,
  * …), judged by the client's own rules so that both sides accept the same values.
@@ -80,5 +96,6 @@ export function readCliSettings(env: Env, root: string, cwd = process.cwd()): Cl
     androidVersion: version(env, SANDBOX_SETTING_NAMES.androidVersion),
     iosVersion: version(env, SANDBOX_SETTING_NAMES.iosVersion),
     devWindow: onOff(env, SANDBOX_SETTING_NAMES.devWindow, true),
+    clockStart: clockStart(env),
   };
 }

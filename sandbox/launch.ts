@@ -2,7 +2,9 @@
 // asked port or, when that one is taken, on a free one.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { formatChinaDate, formatChinaTime } from './calendar';
 import { SANDBOX_SETTING_NAMES, type CliSettings } from './cliSettings';
+import { createClock } from './clock';
 import { DEMO_USERS } from './seed';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
 
@@ -13,8 +15,9 @@ export async function launch(
   extra: Partial<SandboxOptions> = {},
 ): Promise<RunningSandbox> {
   if (settings.dbFile !== ':memory:') mkdirSync(dirname(settings.dbFile), { recursive: true });
-  const { port, dbFile, appPswd, androidVersion, iosVersion, devWindow } = settings;
-  const options = { ...extra, port, dbFile, appPswd, androidVersion, iosVersion, devWindow, distDir };
+  const { port, dbFile, appPswd, androidVersion, iosVersion, clockStart, devWindow } = settings;
+  const clock = createClock({ startAt: clockStart });
+  const options = { clock, ...extra, port, dbFile, appPswd, androidVersion, iosVersion, devWindow, distDir };
   try {
     return await startSandbox(options);
   } catch (error) {
@@ -25,16 +28,22 @@ export async function launch(
 }
 
 export function banner(sandbox: RunningSandbox, settings: CliSettings): string {
+  const now = sandbox.clock.now();
   const users = DEMO_USERS.map((u) => `  ${u.phone} / ${u.password}  ${u.description}`);
   return [
     `Sandbox running at ${sandbox.url}`,
     `Database: ${settings.dbFile}`,
     'Demo sign-ins:',
     ...users,
-    sandbox.devWindow
-      ? `Development window: on (this machine only): SMS codes at ${sandbox.url}/dev/sms?phone=<number>`
-      : `Development window: off (${SANDBOX_SETTING_NAMES.devWindow}=off)`,
     'SMS codes: printed below as [sms] lines',
+    `Market clock: ${formatChinaDate(now)} ${formatChinaTime(now)} China time`,
+    ...(sandbox.devWindow
+      ? [
+          'Development window: on (this machine only):',
+          `  SMS codes at ${sandbox.url}/dev/sms?phone=<number>`,
+          `  the clock moved at ${sandbox.url}/dev/clock`,
+        ]
+      : [`Development window: off (${SANDBOX_SETTING_NAMES.devWindow}=off)`]),
     '',
   ].join('\n');
 }

@@ -1,5 +1,5 @@
 // The local service: the request catalogue over HTTP, the trading-channel pages, the SMS
-// outbox for development and, when built, the web app itself on the same origin.
+// outbox and the clock for development and, when built, the web app itself on the same origin.
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -12,6 +12,8 @@ import { registerApi, type ServiceDeps } from './api/routes';
 import { createClock, type SandboxClock } from './clock';
 import { openDatabase, type SandboxDb } from './database';
 import { capConnections, NETWORK_LIMITS, timeLimitOptions, type NetworkLimits } from './http/connections';
+import { registerContractPages } from './http/contractPages';
+import { devClock } from './http/devClock';
 import { devSms } from './http/devSms';
 import { isLoopbackHost, registerDevWindow } from './http/devWindow';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
@@ -81,7 +83,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   acceptForms(app);
   registerApi(app, routes, deps);
   registerChannelPages(app);
-  await registerDevWindow(app, devWindow, [devSms(deps.db)]);
+  registerContractPages(app);
+  await registerDevWindow(app, devWindow, [devSms(deps.db), devClock(deps.clock)]);
   if (distDir && existsSync(distDir)) await app.register(fastifyStatic, { root: resolve(distDir) });
   return app;
 }
