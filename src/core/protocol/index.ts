@@ -3,6 +3,7 @@
 // Client models build their forms from it and the sandbox declares its routes from it.
 import type Big from 'big.js';
 import type { Endpoint } from './endpoint';
+import { balanceModule } from './balance';
 import { couponModule } from './coupon';
 import { userModule } from './user';
 import { versionModule } from './version';
@@ -14,6 +15,7 @@ export const protocol = {
   version: versionModule,
   user: userModule,
   coupon: couponModule,
+  balance: balanceModule,
 } as const;
 
 export type Protocol = typeof protocol;
