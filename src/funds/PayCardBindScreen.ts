@@ -1,8 +1,8 @@
 import type { UserInfo } from '../core/protocol/user';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
+import type { ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
-import { idleCountdown, SmsCountdown, type CountdownState } from '../core/SmsCountdown';
-import { BANK_LIST_RELOAD, SEND_CODE_TITLE } from './fundTexts';
+import { BANK_LIST_RELOAD } from './fundTexts';
+import { idleSmsConfirmed, SmsConfirmedScreen, type SmsConfirmedState } from './SmsConfirmedScreen';
 
 export const SMS_CODE_MISSING = '请填写短信验证码';
 export const APPLY_BINDING = '申请绑定';
@@ -21,14 +21,12 @@ export interface PayCardBindInputs {
   userInfo: UserInfo;
 }
 
-export interface PayCardBindState extends CountdownState {
+export interface PayCardBindState extends SmsConfirmedState {
   bankNum: string;
   cardNum: string;
   /** The mobile number typed for the card; it may differ from the user's own. */
   phone: string;
   realName: string;
-  smsCode: string;
-  uniqueCode: string;
 }
 
 export type CardField = (typeof CARD_ROWS)[number]['field'];
@@ -42,23 +40,15 @@ const FIELD_CHECKS: readonly (readonly [CardField, string])[] = [
 ];
 
 /** Binds a card for protocol payment with an SMS code; the recharge list reloads on success. */
-export class PayCardBindScreen extends ScreenModel<PayCardBindState, PayCardBindInputs> {
-  private readonly countdown: SmsCountdown;
-
+export class PayCardBindScreen extends SmsConfirmedScreen<PayCardBindState, PayCardBindInputs> {
   constructor(services: Services, inputs: PayCardBindInputs & ScreenInputs) {
     super(services, inputs, {
       bankNum: '',
       cardNum: '',
       phone: '',
       realName: '',
-      smsCode: '',
-      uniqueCode: '',
-      ...idleCountdown(SEND_CODE_TITLE),
+      ...idleSmsConfirmed(),
     });
-    this.countdown = new SmsCountdown(
-      (ms, tick) => this.every(ms, tick),
-      (state) => this.setState(state),
-    );
   }
 
   get viewTitle(): string {
@@ -66,25 +56,18 @@ export class PayCardBindScreen extends ScreenModel<PayCardBindState, PayCardBind
   }
 
   setField = (field: CardField, text: string): void => this.setState({ [field]: text });
-  setSmsCode = (smsCode: string): void => this.setState({ smsCode });
 
   /** Registers the card and has the code sent; a tap while the countdown runs sends nothing. */
   requestSmsCode = (): void => {
-    if (!this.fieldsFilled() || this.countdown.running) return;
-    this.countdown.start();
+    if (!this.fieldsFilled()) return;
     const { bankNum, cardNum, phone, realName } = this.state;
-    this.send(
-      'balance',
-      'readBind',
-      {
-        phone: this.inputs.userInfo.phone,
-        mobile: phone,
-        accNo: bankNum,
-        idCard: cardNum,
-        idHolder: realName,
-      },
-      { submit: true, onSuccess: (uniqueCode) => this.setState({ uniqueCode: uniqueCode ?? '' }) },
-    );
+    this.sendFirstStep('readBind', {
+      phone: this.inputs.userInfo.phone,
+      mobile: phone,
+      accNo: bankNum,
+      idCard: cardNum,
+      idHolder: realName,
+    });
   };
 
   /** The binding code goes as it stands (empty when none was asked for): the server judges it. */

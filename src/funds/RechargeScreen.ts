@@ -1,11 +1,11 @@
 import { leadingDecimal, receivedText, type Received } from '../core/format';
 import type { PayCard } from '../core/protocol/balance';
 import type { UserInfo } from '../core/protocol/user';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
+import { route, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
-import { idleCountdown, SmsCountdown, type CountdownState } from '../core/SmsCountdown';
+import { BANK_LIST_RELOAD } from './fundTexts';
 import { PayCardBindScreen } from './PayCardBindScreen';
-import { BANK_LIST_RELOAD, SEND_CODE_TITLE } from './fundTexts';
+import { idleSmsConfirmed, SmsConfirmedScreen, type SmsConfirmedState } from './SmsConfirmedScreen';
 
 export const BIND_TITLE = '协议支付绑卡';
 export const NO_CARD = '请先绑卡再充值';
@@ -32,33 +32,23 @@ export interface RechargeInputs {
   userInfo: UserInfo;
 }
 
-export interface RechargeState extends CountdownState {
+export interface RechargeState extends SmsConfirmedState {
   totalMoney: Received;
   bankList: readonly PayCard[];
   selectedIndex: number;
   rechargeMoney: string;
-  smsCode: string;
-  uniqueCode: string;
 }
 
 /** Recharge by protocol payment: a card bound for payment, an amount and an SMS-confirmed payment. */
-export class RechargeScreen extends ScreenModel<RechargeState, RechargeInputs> {
-  private readonly countdown: SmsCountdown;
-
+export class RechargeScreen extends SmsConfirmedScreen<RechargeState, RechargeInputs> {
   constructor(services: Services, inputs: RechargeInputs & ScreenInputs) {
     super(services, inputs, {
       totalMoney: inputs.userInfo.total,
       bankList: [],
       selectedIndex: 0,
       rechargeMoney: '',
-      smsCode: '',
-      uniqueCode: '',
-      ...idleCountdown(SEND_CODE_TITLE),
+      ...idleSmsConfirmed(),
     });
-    this.countdown = new SmsCountdown(
-      (ms, tick) => this.every(ms, tick),
-      (state) => this.setState(state),
-    );
     this.loadBankList();
     this.listen('reqBankAgain', (payload) => {
       if (payload === BANK_LIST_RELOAD) this.loadBankList();
@@ -89,21 +79,17 @@ export class RechargeScreen extends ScreenModel<RechargeState, RechargeInputs> {
 
   setRechargeMoney = (rechargeMoney: string): void => this.setState({ rechargeMoney });
 
-  setSmsCode = (smsCode: string): void => this.setState({ smsCode });
-
   selectCard = (selectedIndex: number): void => this.setState({ selectedIndex });
 
   /** Registers the payment and has the code sent; a tap while the countdown runs sends nothing. */
   requestSmsCode = (): void => {
     const card = this.checkedCard();
-    if (!card || this.countdown.running) return;
-    this.countdown.start();
-    this.send(
-      'balance',
-      'readPay',
-      { phone: this.phone, chargeMoney: this.state.rechargeMoney, protocolNo: card.bindId },
-      { submit: true, onSuccess: (uniqueCode) => this.setState({ uniqueCode: uniqueCode ?? '' }) },
-    );
+    if (!card) return;
+    this.sendFirstStep('readPay', {
+      phone: this.phone,
+      chargeMoney: this.state.rechargeMoney,
+      protocolNo: card.bindId,
+    });
   };
 
   /** The codes go as they stand, empty or not: the server judges them. */
