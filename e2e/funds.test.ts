@@ -190,6 +190,28 @@ describe('fund details', () => {
     expect(asked.pages).toEqual([0, 1, 2]);
   });
 
+  it('counts a pull of 45 points past the last row of a short ledger as asking for more', async () => {
+    const page = await journeys.open();
+    await signInFromUserCentre(page, '13900139000', 'demo1234');
+    const asked = ledgerPagesAsked(page);
+    await tapButton(page, '资金明细');
+    await see(page, '期初余额');
+    await see(page, '没有更多数据了');
+    await page.mouse.move(187, 300);
+    await page.mouse.down();
+    await page.mouse.move(187, 270, { steps: 3 });
+    await page.mouse.up();
+    // 30 points are not enough.
+    await page.waitForTimeout(100);
+    expect(await page.getByText('已无更多数据', { exact: true }).count()).toBe(0);
+    await page.mouse.move(187, 300);
+    await page.mouse.down();
+    await page.mouse.move(187, 240, { steps: 5 });
+    await see(page, '已无更多数据');
+    await page.mouse.up();
+    expect(asked.pages).toEqual([0]);
+  });
+
   it('reloads page 0 on a pull at the top, with the red "刷新中..." while it loads', async () => {
     const page = await demoCentre(journeys);
     await tapButton(page, '资金明细');
