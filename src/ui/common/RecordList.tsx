@@ -97,11 +97,16 @@ function usePullGestures<T>(listRef: RefObject<FlatList<T> | null>, options: Pul
       const dy = y - drag.startY;
       if (Math.abs(dy) > DRAG_SLOP) drag.moved = true;
       const { refreshing, onEndReached, threshold } = latest.current;
-      if (drag.atTop && !refreshing) {
+      // Only while the list still stands at its top: a scroll back up is no pull.
+      if (drag.atTop && !refreshing && node.scrollTop <= 0) {
         drag.pulled = Math.min(Math.max(dy, 0) * PULL_DAMPING, MAX_PULL);
         offset.setValue(drag.pulled);
         if (drag.pulled > 0) setPulling(true);
-        if (drag.pulled > 0 && event.cancelable) event.preventDefault();
+      }
+      if (drag.pulled > 0 || (drag.atEnd && dy < 0)) {
+        // A pull past either edge is no text selection and no scroll of the page.
+        window.getSelection()?.removeAllRanges();
+        if (event.cancelable) event.preventDefault();
       }
       if (drag.atEnd && onEndReached && threshold > 0 && -dy >= threshold && !drag.endReported) {
         drag.endReported = true;
