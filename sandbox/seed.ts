@@ -32,7 +32,8 @@ const SEED_USERS: readonly SeedUser[] = [
   {
     phone: DEMO_PHONE,
     password: 'demo1234',
-    description: 'verified, withdrawal card and withdrawal password (123456) set, points and coupons',
+    description:
+      'verified, withdrawal card and withdrawal password (123456) set, a pay card, 40 ledger movements, points and coupons',
     username: '演示用户',
     balanceYuan: '100000.00',
     points: 1200,
@@ -53,7 +54,7 @@ const SEED_USERS: readonly SeedUser[] = [
   {
     phone: '13900139000',
     password: 'demo1234',
-    description: 'not verified, no card, no withdrawal password',
+    description: 'not verified, no card, no withdrawal password, an opening movement alone',
     username: '李四',
     balanceYuan: '5000.00',
     points: 100,

@@ -2,8 +2,8 @@
 // second demo user keeps the opening movement alone.
 import type { SandboxDb } from '../../database';
 import { yuanToFen } from '../../money';
-import { DEMO_PHONE, SEED_ACCOUNT_AGE_MS } from '../../seed';
-import { countMovements, MOVEMENT, moveMoney, type MovementKind } from '../../stores/ledger';
+import { DEMO_PHONE } from '../../seed';
+import { ledgerStart, MOVEMENT, moveMoney, type MovementKind } from '../../stores/ledger';
 import { addPayCard, isPayCardBound } from '../../stores/payCards';
 import { findUserByPhone } from '../../stores/users';
 import { issuerOf } from './cards';
@@ -19,24 +19,24 @@ export const DEMO_PAY_CARD = {
 export const DEMO_LEDGER_LENGTH = 40;
 
 const NOTES: Record<MovementKind, string> = {
-  期初余额: '',
-  充值: '协议支付',
-  提现: '提现至银行卡',
-  保证金: '操盘保证金',
-  管理费: '操盘管理费',
-  结算: '操盘结算',
+  [MOVEMENT.opening]: '',
+  [MOVEMENT.recharge]: '协议支付',
+  [MOVEMENT.withdrawal]: '提现至银行卡',
+  [MOVEMENT.deposit]: '操盘保证金',
+  [MOVEMENT.managementFee]: '操盘管理费',
+  [MOVEMENT.settlement]: '操盘结算',
 };
 
 /** Seven rounds of recharge, margin account and withdrawal, in fen, netting to no change. */
 function demoHistory(): { kind: MovementKind; amountFen: number }[] {
-  const gains = ['1280.50', '-860.00', '2300.00', '-420.75', '960.00', '150.25', '-300.00'];
-  const moves = gains.flatMap((gain, k) => {
+  const gainsFen = [128050, -86000, 230000, -42075, 96000, 15025, -30000];
+  const moves = gainsFen.flatMap((gainFen, k) => {
     const deposit = yuanToFen(String(10000 + 2000 * k));
     return [
       { kind: MOVEMENT.recharge, amountFen: yuanToFen(String(5000 + 1000 * k)) },
       { kind: MOVEMENT.deposit, amountFen: -deposit },
       { kind: MOVEMENT.managementFee, amountFen: -(15840 + 1250 * k) },
-      { kind: MOVEMENT.settlement, amountFen: deposit + Math.round(Number(gain) * 100) },
+      { kind: MOVEMENT.settlement, amountFen: deposit + gainFen },
       { kind: MOVEMENT.withdrawal, amountFen: -yuanToFen(String(3000 + 500 * k)) },
     ];
   });
@@ -57,9 +57,10 @@ export function seedBalance(db: SandboxDb, now: number): void {
     if (!isPayCardBound(db, DEMO_PAY_CARD.cardNumber))
       addPayCard(db, demo.id, { ...DEMO_PAY_CARD, bankName: issuerOf(DEMO_PAY_CARD.cardNumber) }, now);
     // Only behind the opening movement of a fresh seed, never over what the user did since.
-    if (countMovements(db, demo.id) !== 1) return;
+    const start = ledgerStart(db, demo.id);
+    if (start?.movements !== 1) return;
     const history = demoHistory();
-    const opening = now - SEED_ACCOUNT_AGE_MS;
+    const opening = start.openedAt;
     const step = Math.floor((now - opening) / (history.length + 1));
     history.forEach(({ kind, amountFen }, i) => {
       if (

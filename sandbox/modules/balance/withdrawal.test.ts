@@ -8,6 +8,7 @@ import { NO_CARD } from '../user/profile';
 import {
   AMOUNT_ABOVE_BALANCE,
   DRAW_CARD_UNKNOWN,
+  DRAW_PASSWORD_MISSING,
   DRAW_PASSWORD_UNSET,
   drawLocked,
   drawPasswordWrong,
@@ -58,6 +59,7 @@ describe('withdrawal', () => {
     ['more than the balance', '100000000', undefined, undefined, AMOUNT_ABOVE_BALANCE],
     ['a card of nobody', '100', undefined, '6222021234567890128', DRAW_CARD_UNKNOWN],
     ['no card at all', '100', undefined, '', DRAW_CARD_UNKNOWN],
+    ['no password', '100', '', undefined, DRAW_PASSWORD_MISSING],
   ])('refuses %s and leaves the balance', async (_case, amount, password, card, message) => {
     const { draw, balance } = await signIn(t());
     const before = await balance();
@@ -109,6 +111,7 @@ describe('the withdrawal password', () => {
     const lockedUntil = START_MS + DRAW_LOCK_MS;
     expect((await draw('100', '000000')).body).toEqual(fail(drawLocked(lockedUntil)));
     expect(drawLocked(lockedUntil)).toBe('提款密码错误次数过多，提现已锁定至2026-03-02 10:30');
+    expect(drawLocked(lockedUntil + 1)).toBe('提款密码错误次数过多，提现已锁定至2026-03-02 10:31');
     // Locked: even the right password is turned away until then.
     t().advance(DRAW_LOCK_MS - 1);
     expect((await draw('100')).body).toEqual(fail(drawLocked(lockedUntil)));

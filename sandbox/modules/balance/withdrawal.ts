@@ -18,9 +18,14 @@ export const DRAW_RULE = { min: '1', max: '100000000', places: 0, label: '提现
 export const AMOUNT_ABOVE_BALANCE = '提现金额不可大于剩余金额';
 export const DRAW_CARD_UNKNOWN = '请选择已绑定的提现银行卡';
 export const DRAW_PASSWORD_UNSET = '请先设置提款密码';
+/** The client's own words: an empty password is no try. */
+export const DRAW_PASSWORD_MISSING = '请输入提款密码';
 export const DRAWN = '提现申请成功';
 export const drawPasswordWrong = (left: number) => `提款密码错误，还可尝试${left}次`;
-export const drawLocked = (until: number) => `提款密码错误次数过多，提现已锁定至${chinaDateTime(until)}`;
+const MINUTE_MS = 60 * 1000;
+/** The minute shown is the first one at which withdrawals are open again. */
+export const drawLocked = (until: number) =>
+  `提款密码错误次数过多，提现已锁定至${chinaDateTime(Math.ceil(until / MINUTE_MS) * MINUTE_MS)}`;
 
 // One withdrawal of a user at a time: the password check awaits, and every try must be judged
 // against the tries before it and the balance they left.
@@ -42,6 +47,7 @@ async function withdraw({ fields, db, clock, user }: SignedInContext<'drawMoney'
   const lockedUntil = drawLockedUntil(db, user.id, clock.now());
   if (lockedUntil !== undefined) throw new Refusal(drawLocked(lockedUntil));
   if (amountFen > row.balance_fen) throw new Refusal(AMOUNT_ABOVE_BALANCE);
+  if (fields.drawPswd === '') throw new Refusal(DRAW_PASSWORD_MISSING);
 
   if (!(await verifyPassword(fields.drawPswd, row.draw_password_hash))) {
     const wrong = countWrongDrawPassword(db, user.id, clock.now());
