@@ -1,5 +1,8 @@
 import { LoginScreen } from '../auth/LoginScreen';
 import { LOADING_CAPTION } from '../core/EventBus';
+import { FundDetailScreen } from '../funds/FundDetailScreen';
+import { RechargeScreen } from '../funds/RechargeScreen';
+import { WithdrawScreen } from '../funds/WithdrawScreen';
 import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import { AboutScreen } from './AboutScreen';
@@ -23,17 +26,16 @@ export const RELOAD_PAYLOAD = 'getUserInfo';
 export interface MenuRow {
   title: string;
   needsLogin: boolean;
-  /** The screen the row opens; none for the money rows still to come and for customer service. */
+  /** The screen the row opens; none for customer service. */
   screen?: ScreenClass<AccountRouteInputs>;
 }
 
 /** The menu in its two groups, in the order shown. */
 export const MENU_GROUPS: readonly (readonly MenuRow[])[] = [
   [
-    // Recharge, withdrawal and the ledger keep their login gate; their screens come later.
-    { title: '协议支付', needsLogin: true },
-    { title: '余额提现', needsLogin: true },
-    { title: '资金明细', needsLogin: true },
+    { title: '协议支付', needsLogin: true, screen: RechargeScreen },
+    { title: '余额提现', needsLogin: true, screen: WithdrawScreen },
+    { title: '资金明细', needsLogin: true, screen: FundDetailScreen },
   ],
   [
     { title: '我的卡券', needsLogin: true, screen: CouponScreen },

@@ -2,6 +2,7 @@ import { accountViews } from './account/views';
 import { appViews } from './app/views';
 import { authViews } from './auth/views';
 import { coreViews } from './core/views';
+import { fundsViews } from './funds/views';
 import { marginViews } from './margin/views';
 import { ScreenViewRegistry } from './screenViews';
 
@@ -12,4 +13,5 @@ export const screenViews = new ScreenViewRegistry([
   ...authViews,
   ...marginViews,
   ...accountViews,
+  ...fundsViews,
 ]);
