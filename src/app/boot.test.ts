@@ -10,7 +10,7 @@ import { bootApp, type BootedApp, type PlatformEntry } from './boot';
 import { buildSettings } from './buildSettings';
 import { silenceConsole } from './silenceConsole';
 import { TabBarView } from './TabBarView';
-import { WebPageScreen, webPageUrl } from './WebPageScreen';
+import { WebPageScreen, webPageUrl } from '../core/WebPageScreen';
 
 /** A platform of memory adapters that records what the app did with each port. */
 function memoryPlatform() {

@@ -3,7 +3,7 @@ import { BackHandler, NativeModules as RNNativeModules } from 'react-native';
 import type { Settings } from '../../core/settings';
 import { createSystemClock } from '../systemClock';
 import type { BackKey, NativeModules, PlatformServices, Reachability } from '../types';
-import { createFetchHttp } from '../web/webHttp';
+import { createFetchHttp } from '../fetchHttp';
 import { createKeychainSlot } from './keychainSlot';
 import { createNativeStore } from './nativeStore';
 

@@ -2,7 +2,7 @@ import type { Settings } from '../../core/settings';
 import { createSystemClock } from '../systemClock';
 import type { PlatformServices } from '../types';
 import { createWebBackKey } from './webBackKey';
-import { createFetchHttp } from './webHttp';
+import { createFetchHttp } from '../fetchHttp';
 import { createWebNativeModules } from './webNativeModules';
 import { createWebReachability } from './webReachability';
 import { createWebStore } from './webStore';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { WebPageScreen } from '../../app/WebPageScreen';
+import type { WebPageScreen } from '../../core/WebPageScreen';
 import { NavBar } from '../common/NavBar';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { useModel } from '../useModel';
