@@ -6,15 +6,17 @@ import { OperateTabScreen } from '../margin/OperateTabScreen';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 
 export interface TabItem {
+  /** Names the tab for its picture, whatever its text or place. */
+  name: 'trade' | 'operate' | 'account';
   title: string;
   screen: ScreenClass;
 }
 
 /** The tabs, left to right. */
 export const TABS: readonly TabItem[] = [
-  { title: '交易', screen: TradeTabScreen },
-  { title: '操盘', screen: OperateTabScreen },
-  { title: '账户中心', screen: UserCenterScreen },
+  { name: 'trade', title: '交易', screen: TradeTabScreen },
+  { name: 'operate', title: '操盘', screen: OperateTabScreen },
+  { name: 'account', title: '账户中心', screen: UserCenterScreen },
 ];
 
 interface TabBarState {

@@ -4,6 +4,7 @@ import {
   REFRESH,
   USER_CENTER_TITLE,
   type MenuRow,
+  type MenuRowName,
   type UserCenterScreen,
 } from '../../account/UserCenterScreen';
 import { Icon, type IconName } from '../common/Icon';
@@ -14,15 +15,14 @@ import { ScreenContainer } from '../common/ScreenContainer';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
 
-/** Row pictures by row text. */
-const MENU_ICONS: Readonly<Record<string, IconName>> = {
-  协议支付: 'money',
-  余额提现: 'card',
-  资金明细: 'list',
-  我的卡券: 'coupon',
-  卡券商城: 'coupon',
-  关于配置: 'info',
-  联系客服: 'service',
+const MENU_ICONS: Readonly<Record<MenuRowName, IconName>> = {
+  recharge: 'money',
+  withdraw: 'card',
+  ledger: 'list',
+  myCoupons: 'coupon',
+  couponMall: 'coupon',
+  about: 'info',
+  customerService: 'service',
 };
 
 /** The account tab: who is signed in, the figures, and the menu. */
@@ -54,9 +54,9 @@ export function UserCenterScreenView({ model }: { model: UserCenterScreen }) {
           <View key={i} style={styles.group}>
             {group.map((row: MenuRow) => (
               <ListRow
-                key={row.title}
+                key={row.name}
                 label={row.title}
-                icon={MENU_ICONS[row.title]}
+                icon={MENU_ICONS[row.name]}
                 arrow
                 onPress={() => model.cellSelceted(row)}
               />

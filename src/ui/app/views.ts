@@ -1,6 +1,6 @@
 import { TabBarView } from '../../app/TabBarView';
-import type { ScreenViewEntry } from '../screenViews';
+import { pairedViews } from '../screenViews';
 import { TabBarViewView } from './TabBarViewView';
 
 /** The views of this folder's screens. */
-export const appViews: readonly ScreenViewEntry[] = [[TabBarView, TabBarViewView]];
+export const appViews = pairedViews([[TabBarView, TabBarViewView]]);

@@ -1,6 +1,6 @@
 import { OperateTabScreen } from '../../margin/OperateTabScreen';
-import type { ScreenViewEntry } from '../screenViews';
+import { pairedViews } from '../screenViews';
 import { OperateTabScreenView } from './OperateTabScreenView';
 
 /** The views of this folder's screens. */
-export const marginViews: readonly ScreenViewEntry[] = [[OperateTabScreen, OperateTabScreenView]];
+export const marginViews = pairedViews([[OperateTabScreen, OperateTabScreenView]]);
