@@ -17,7 +17,7 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
   };
   const platform = createMemoryPlatform();
   const { services, dialogHost, toastHost } = createServices(platform, settings);
-  const { clock, http, backHandlers, nativeCalls, reachable } = platform;
+  const { clock, http, backHandlers, backKeyReclaims, nativeCalls, reachable } = platform;
   const { store, events } = services;
   const backing = platform.store;
 
@@ -34,6 +34,7 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
     toastHost,
     events,
     backHandlers,
+    backKeyReclaims,
     nativeCalls,
     reachable,
     loaderEvents,

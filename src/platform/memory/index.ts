@@ -12,6 +12,8 @@ export interface MemoryPlatform extends PlatformServices {
   backHandlers: (() => boolean)[];
   /** What the app asked of its native modules, as "Module:argument". */
   nativeCalls: string[];
+  /** How often the back key was reclaimed from an embedded page. */
+  backKeyReclaims: { count: number };
   /** What the reachability port answers. */
   reachable: { value: boolean };
 }
@@ -21,6 +23,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   const backHandlers: (() => boolean)[] = [];
   const nativeCalls: string[] = [];
   const reachable = { value: true };
+  const backKeyReclaims = { count: 0 };
   const nativeModules: NativeModules = {
     MyIntentModule: { startActivityByName: (name) => nativeCalls.push(`MyIntentModule:${name}`) },
     PushNative: { openOneScreen: (text) => nativeCalls.push(`PushNative:${text}`) },
@@ -39,10 +42,14 @@ export function createMemoryPlatform(): MemoryPlatform {
           if (at >= 0) backHandlers.splice(at, 1);
         };
       },
+      reclaim: () => {
+        backKeyReclaims.count++;
+      },
     },
     nativeModules,
     backHandlers,
     nativeCalls,
+    backKeyReclaims,
     reachable,
   };
 }

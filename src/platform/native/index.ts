@@ -15,6 +15,8 @@ const backKey = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // The hardware key is the app's alone; embedded pages never take it.
+  reclaim: () => undefined,
 } satisfies BackKey;
 
 // Each module exists on one platform only; the user centre calls the one of its platform.

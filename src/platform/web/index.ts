@@ -1,4 +1,5 @@
 import type { Settings } from '../../core/settings';
+import type { DialogHost } from '../dialogs';
 import { createSystemClock } from '../systemClock';
 import type { PlatformServices } from '../types';
 import { createWebBackKey } from './webBackKey';
@@ -8,13 +9,13 @@ import { createWebReachability } from './webReachability';
 import { createWebStore } from './webStore';
 
 /** The browser's adapters for every port. */
-export function createWebPlatform(settings: Settings): PlatformServices {
+export function createWebPlatform(settings: Settings, dialogs: DialogHost): PlatformServices {
   return {
     store: createWebStore(),
     http: createFetchHttp(),
     reachability: createWebReachability(),
     backKey: createWebBackKey(),
-    nativeModules: createWebNativeModules(settings.customerServiceTel),
+    nativeModules: createWebNativeModules(settings.customerServiceTel, dialogs),
     clock: createSystemClock(),
   };
 }

@@ -38,6 +38,7 @@ export function ChangePasswordScreenView({ model }: { model: ChangePasswordScree
               placeholder: AGAIN_PLACEHOLDER,
               value: newPwdAgain,
               onChangeText: (text) => model.changeText('newPwdAgain', text),
+              onSubmitEditing: () => model._queryClicked(),
             },
           ]}
         />

@@ -32,6 +32,7 @@ export function DrawPasswordScreenView({ model }: { model: DrawPasswordScreen })
               placeholder: AGAIN_PLACEHOLDER,
               value: newPwdAgain,
               onChangeText: (text) => model.changeText('newPwdAgain', text),
+              onSubmitEditing: () => model._queryClicked(),
             },
           ]}
         />

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../common/Touchable';
 import {
   MENU_GROUPS,
   REFRESH,
@@ -33,7 +34,7 @@ export function UserCenterScreenView({ model }: { model: UserCenterScreen }) {
     <ScreenContainer>
       <NavBar titleView={USER_CENTER_TITLE} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Pressable accessibilityRole="button" onPress={model.goMyInfo} style={styles.identity}>
+        <Touchable feedback="highlight" onPress={model.goMyInfo} style={styles.identity}>
           <View style={styles.avatar}>
             <Icon name="user" size={34} color={colors.white} />
           </View>
@@ -41,14 +42,14 @@ export function UserCenterScreenView({ model }: { model: UserCenterScreen }) {
             {model.displayName}
           </Text>
           <Icon name="arrow" size={14} color={colors.secondaryText} />
-        </Pressable>
+        </Touchable>
         <View style={styles.figuresLine}>
           <Text style={styles.figures} numberOfLines={2}>
             {model.figures}
           </Text>
-          <Pressable accessibilityRole="button" onPress={model.refreshUserInfo} style={styles.refresh}>
+          <Touchable onPress={model.refreshUserInfo} style={styles.refresh}>
             <Text style={styles.refreshText}>{REFRESH}</Text>
-          </Pressable>
+          </Touchable>
         </View>
         {MENU_GROUPS.map((group, i) => (
           <View key={i} style={styles.group}>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../common/Touchable';
 import { TABS, type TabBarView, type TabItem } from '../../app/TabBarView';
 import { Icon, type IconName } from '../common/Icon';
 import { colors } from '../common/theme';
@@ -37,16 +38,16 @@ export function TabBarViewView({ model }: { model: TabBarView }) {
           const selected = tab.title === selectedTab;
           const tint = selected ? colors.tabSelected : colors.tabIdle;
           return (
-            <Pressable
+            <Touchable
               key={tab.title}
-              accessibilityRole="button"
+
               accessibilityState={{ selected }}
               onPress={() => model.selectTab(tab.title)}
               style={styles.item}
             >
               <Icon name={TAB_ICONS[tab.name]} size={iconSize} color={tint} />
               <Text style={[styles.title, { color: tint }]}>{tab.title}</Text>
-            </Pressable>
+            </Touchable>
           );
         })}
       </View>

@@ -22,6 +22,7 @@ export function PasswordStepScreenView({ model }: { model: PasswordStepScreen })
             placeholder: '请确认登录密码',
             value: newPwdAgain,
             onChangeText: (text) => model.setNewPwdAgain(text),
+            onSubmitEditing: () => model.finish(),
           },
         ]}
       />

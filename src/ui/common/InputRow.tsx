@@ -1,5 +1,6 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Touchable } from './Touchable';
 import { Icon, type IconName } from './Icon';
 import { FormTextInput } from './FormTextInput';
 import { colors, commonStyle } from './theme';
@@ -12,6 +13,8 @@ interface InputRowProps {
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** Enter in the field; the last row of a form passes its main button. */
+  onSubmitEditing?: () => void;
   /** A text button at the right end ("忘记密码？", the SMS-code button). */
   rightText?: string;
   onRightPress?: () => void;
@@ -28,15 +31,14 @@ export function InputRow(props: InputRowProps) {
       </View>
       <FormTextInput {...field} />
       {rightText !== undefined && (
-        <Pressable
-          accessibilityRole="button"
+        <Touchable
           accessibilityState={{ disabled: !!rightDisabled }}
           disabled={rightDisabled}
           onPress={onRightPress}
           style={styles.right}
         >
           <Text style={[styles.rightText, rightDisabled && styles.rightTextDisabled]}>{rightText}</Text>
-        </Pressable>
+        </Touchable>
       )}
     </View>
   );
@@ -83,6 +85,7 @@ export interface PasswordField {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
 }
 
 /** An input group of hidden-text rows under one icon (the password forms). */

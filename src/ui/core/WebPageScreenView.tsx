@@ -11,7 +11,9 @@ export function WebPageScreenView({ model }: { model: WebPageScreen }) {
   return (
     <ScreenContainer white>
       <NavBar titleView={viewTitle} leftIcon="" leftIconAction={() => model.goBack()} />
-      <View style={styles.page}>{pageUrl !== null && <WebFrame url={pageUrl} title={viewTitle} />}</View>
+      <View style={styles.page}>
+        {pageUrl !== null && <WebFrame url={pageUrl} title={viewTitle} onLoad={model.pageLoaded} />}
+      </View>
     </ScreenContainer>
   );
 }
