@@ -37,6 +37,39 @@ describe('trade-channel tab', () => {
     await page.getByRole('button', { name: '交易通道2' }).waitFor();
   });
 
+  it('after a link inside the page, the browser back closes the screen in one press, and the next asks to leave', async () => {
+    const page = await journeys.open();
+    await page.getByRole('button', { name: '交易通道2' }).click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: '交易通道2' }).waitFor();
+    await frame.getByRole('link', { name: '交易通道1' }).click();
+    await frame.getByRole('heading', { name: '交易通道1' }).waitFor();
+    await frame.getByRole('link', { name: '交易通道2' }).click();
+    await frame.getByRole('heading', { name: '交易通道2' }).waitFor();
+
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.locator('iframe').waitFor({ state: 'detached', timeout: 1000 });
+    await page.getByRole('button', { name: '交易通道1' }).waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.getByText('再按一次退出').waitFor({ timeout: 1000 });
+    expect(page.url().startsWith(journeys.app.url)).toBe(true);
+  });
+
+  it('shows a row as pressed while the finger is on it', async () => {
+    const page = await journeys.open();
+    const row = page.getByRole('button', { name: '交易通道1' });
+    await row.waitFor();
+    const background = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const idle = await background();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(background).not.toBe(idle);
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+    await expect.poll(background).toBe(idle);
+  });
+
   it('shows no update notice when the service has version 1.0', async () => {
     const page = await journeys.open();
     await versionChecked(page);
