@@ -28,6 +28,15 @@ async function tryLogIn(page: Page, phone: string, password: string) {
   await tapButton(page, '登录');
 }
 
+/** The login requests the page sends from now on. */
+function loginRequests(page: Page): string[] {
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('login')) logins.push(r.url());
+  });
+  return logins;
+}
+
 /** Walks the two SMS steps of registration or reset from the login screen. */
 async function smsFlow(page: Page, entry: string, caption: string, phone: string, password: string) {
   await tapButton(page, entry);
@@ -97,10 +106,7 @@ describe('registration, login and reset', () => {
   it('refuses a 10-digit number locally and sends nothing', async () => {
     const page = await userCentre();
     await tapButton(page, '刷新');
-    const logins: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('login')) logins.push(r.url());
-    });
+    const logins = loginRequests(page);
     await tryLogIn(page, '1390013900', 'demo1234');
     await see(page, '请输入正确的格式');
     await see(page, '登录配置');
@@ -125,10 +131,7 @@ describe('the keyboard on the web', () => {
   it('Enter in the password signs in; Enter on a refusal answers it and sends nothing more', async () => {
     const page = await userCentre();
     await tapButton(page, '刷新');
-    const logins: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('login')) logins.push(r.url());
-    });
+    const logins = loginRequests(page);
     await fill(page, '11位手机号码', '13900139000');
     await fill(page, '请输入登录密码', 'wrong999');
     await visible(page.getByPlaceholder('请输入登录密码')).press('Enter');

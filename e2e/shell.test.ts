@@ -1,10 +1,20 @@
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
 
 async function versionChecked(page: Page): Promise<void> {
   await page.waitForResponse((r) => r.url().includes('queryAppVersion'));
   await page.waitForTimeout(300);
+}
+
+/** Opens 交易通道2 and follows its link to 交易通道1 inside the page. */
+async function followLinkInside(page: Page): Promise<FrameLocator> {
+  await page.getByRole('button', { name: '交易通道2' }).click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('heading', { name: '交易通道2' }).waitFor();
+  await frame.getByRole('link', { name: '交易通道1' }).click();
+  await frame.getByRole('heading', { name: '交易通道1' }).waitFor();
+  return frame;
 }
 
 describe('trade-channel tab', () => {
@@ -25,11 +35,7 @@ describe('trade-channel tab', () => {
 
   it('follows a link inside the page in the same view, and 返回 then closes the whole screen', async () => {
     const page = await journeys.open();
-    await page.getByRole('button', { name: '交易通道2' }).click();
-    const frame = page.frameLocator('iframe');
-    await frame.getByRole('heading', { name: '交易通道2' }).waitFor();
-    await frame.getByRole('link', { name: '交易通道1' }).click();
-    await frame.getByRole('heading', { name: '交易通道1' }).waitFor();
+    await followLinkInside(page);
     // The bar keeps the title it was opened with.
     expect(await page.getByRole('heading', { name: '交易通道2' }).count()).toBe(1);
     await page.getByRole('button', { name: '返回' }).click();
@@ -39,11 +45,7 @@ describe('trade-channel tab', () => {
 
   it('after a link inside the page, the browser back closes the screen in one press, and the next asks to leave', async () => {
     const page = await journeys.open();
-    await page.getByRole('button', { name: '交易通道2' }).click();
-    const frame = page.frameLocator('iframe');
-    await frame.getByRole('heading', { name: '交易通道2' }).waitFor();
-    await frame.getByRole('link', { name: '交易通道1' }).click();
-    await frame.getByRole('heading', { name: '交易通道1' }).waitFor();
+    const frame = await followLinkInside(page);
     await frame.getByRole('link', { name: '交易通道2' }).click();
     await frame.getByRole('heading', { name: '交易通道2' }).waitFor();
 
