@@ -38,9 +38,9 @@ export function ChangePasswordScreenView({ model }: { model: ChangePasswordScree
               placeholder: AGAIN_PLACEHOLDER,
               value: newPwdAgain,
               onChangeText: (text) => model.changeText('newPwdAgain', text),
-              onSubmitEditing: () => model._queryClicked(),
             },
           ]}
+          onSubmit={() => model._queryClicked()}
         />
         <TipLine icon="tip">{PASSWORD_TIP}</TipLine>
         <PrimaryButton title={DONE} onPress={() => model._queryClicked()} />

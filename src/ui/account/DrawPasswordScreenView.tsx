@@ -32,9 +32,9 @@ export function DrawPasswordScreenView({ model }: { model: DrawPasswordScreen })
               placeholder: AGAIN_PLACEHOLDER,
               value: newPwdAgain,
               onChangeText: (text) => model.changeText('newPwdAgain', text),
-              onSubmitEditing: () => model._queryClicked(),
             },
           ]}
+          onSubmit={() => model._queryClicked()}
         />
         <PrimaryButton title={DONE} onPress={() => model._queryClicked()} style={styles.button} />
       </View>

@@ -22,9 +22,9 @@ export function PasswordStepScreenView({ model }: { model: PasswordStepScreen })
             placeholder: '请确认登录密码',
             value: newPwdAgain,
             onChangeText: (text) => model.setNewPwdAgain(text),
-            onSubmitEditing: () => model.finish(),
           },
         ]}
+        onSubmit={() => model.finish()}
       />
       <TipLine icon="tip">密码由6-16位数字和字母组成，请妥善保管</TipLine>
       <PrimaryButton title="完成" onPress={() => model.finish()} />

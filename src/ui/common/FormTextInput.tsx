@@ -1,8 +1,16 @@
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { colors, commonStyle } from './theme';
 
-/** Keyboards that offer digits only on the phone; a browser keyboard is held to the same. */
-const DIGIT_PADS: ReadonlySet<KeyboardTypeOptions> = new Set(['numeric', 'number-pad']);
+/**
+ * What the phone's pads type, beyond which a browser's keyboard is held: digits, and the decimal
+ * point or the dialling signs on the pads that have them.
+ */
+const PAD_REJECTS: Partial<Record<KeyboardTypeOptions, RegExp>> = {
+  'number-pad': /[^0-9]/g,
+  numeric: /[^0-9]/g,
+  'decimal-pad': /[^0-9.]/g,
+  'phone-pad': /[^0-9+*#]/g,
+};
 
 /**
  * The text field of every form row: typed as entered, no browser focus ring, filling its row.
@@ -13,13 +21,13 @@ export function FormTextInput({
   keyboardType,
   ...props
 }: Omit<TextInputProps, 'style' | 'placeholderTextColor'>) {
-  const digitsOnly = keyboardType !== undefined && DIGIT_PADS.has(keyboardType);
+  const rejects = keyboardType === undefined ? undefined : PAD_REJECTS[keyboardType];
   return (
     <TextInput
       {...props}
       keyboardType={keyboardType}
       onChangeText={
-        digitsOnly && onChangeText ? (text) => onChangeText(text.replace(/\D/g, '')) : onChangeText
+        rejects && onChangeText ? (text) => onChangeText(text.replace(rejects, '')) : onChangeText
       }
       style={[commonStyle.textInput, styles.input]}
       placeholderTextColor={colors.secondaryText}

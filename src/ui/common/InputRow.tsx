@@ -85,15 +85,27 @@ export interface PasswordField {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
-  onSubmitEditing?: () => void;
+}
+
+interface PasswordGroupProps {
+  icon: IconName;
+  fields: readonly PasswordField[];
+  /** The form's main button, run by Enter in the last field. */
+  onSubmit: () => void;
 }
 
 /** An input group of hidden-text rows under one icon (the password forms). */
-export function PasswordGroup({ icon, fields }: { icon: IconName; fields: readonly PasswordField[] }) {
+export function PasswordGroup({ icon, fields, onSubmit }: PasswordGroupProps) {
   return (
     <InputGroup>
-      {fields.map((field) => (
-        <InputRow key={field.placeholder} icon={icon} secureTextEntry {...field} />
+      {fields.map((field, i) => (
+        <InputRow
+          key={field.placeholder}
+          icon={icon}
+          secureTextEntry
+          onSubmitEditing={i === fields.length - 1 ? onSubmit : undefined}
+          {...field}
+        />
       ))}
     </InputGroup>
   );
