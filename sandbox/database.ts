@@ -1,7 +1,9 @@
-// Opens the sandbox database and brings its schema up to date from the numbered SQL files
-// in migrations/ (001_name.sql, 002_name.sql, …); the applied number is kept in user_version.
+// Opens the sandbox database and brings its schema up to date from the SQL files of each
+// module, migrations/<module>/NNN_name.sql, numbered per module so that modules written side
+// by side never claim the same number. The applied versions are kept per module in a table.
+// A file that builds on another module's tables says so in a line `-- requires: user/001`.
 import Database from 'better-sqlite3';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,39 +11,134 @@ export type SandboxDb = Database.Database;
 
 const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations/', import.meta.url));
 
-interface Migration {
+const MODULE_DIR = /^[a-z][a-zA-Z]*$/;
+const FILE_NAME = /^(\d{3})_[a-z0-9_]+\.sql$/;
+const REQUIRES = /^-- requires: ([a-z][a-zA-Z]*)\/(\d{3})\s*$/gm;
+
+/** What the one-file runner before it left in user_version, as today's per-module versions. */
+const LEGACY_VERSIONS: Readonly<Record<number, readonly MigrationKey[]>> = {
+  1: [
+    { module: 'user', version: 1 },
+    { module: 'coupon', version: 1 },
+  ],
+};
+
+interface MigrationKey {
+  module: string;
   version: number;
-  file: string;
 }
 
-function listMigrations(dir: string): Migration[] {
-  const migrations = readdirSync(dir)
-    .filter((file) => file.endsWith('.sql'))
+interface Migration extends MigrationKey {
+  file: string;
+  sql: string;
+  requires: MigrationKey[];
+}
+
+const keyOf = ({ module, version }: MigrationKey) => `${module}/${String(version).padStart(3, '0')}`;
+
+function listModule(dir: string, module: string): Migration[] {
+  const migrations = readdirSync(join(dir, module))
     .map((file) => {
-      const match = /^(\d+)_[\w-]+\.sql$/.exec(file);
-      if (!match) throw new Error(`Migration file name must look like 001_name.sql: ${file}`);
-      return { version: Number(match[1]), file };
+      const match = FILE_NAME.exec(file);
+      if (!match)
+        throw new Error(`Migration file name must look like ${module}/001_name.sql: ${module}/${file}`);
+      const sql = readFileSync(join(dir, module, file), 'utf8');
+      const requires = [...sql.matchAll(REQUIRES)].map((m) => ({ module: m[1]!, version: Number(m[2]) }));
+      return { module, version: Number(match[1]), file: `${module}/${file}`, sql, requires };
     })
     .sort((a, b) => a.version - b.version);
   migrations.forEach((m, i) => {
-    if (m.version !== i + 1) throw new Error(`Migrations must be numbered 1, 2, 3… without gaps: ${m.file}`);
+    if (m.version !== i + 1)
+      throw new Error(`Migrations of ${module} must be numbered 001, 002… once each: ${m.file}`);
   });
   return migrations;
 }
 
-export function schemaVersion(db: SandboxDb): number {
-  return db.pragma('user_version', { simple: true }) as number;
+function listMigrations(dir: string): Migration[] {
+  const all = readdirSync(dir)
+    .sort()
+    .flatMap((entry) => {
+      if (!MODULE_DIR.test(entry) || !statSync(join(dir, entry)).isDirectory())
+        throw new Error(`Migrations live in one folder per module (migrations/<module>/): ${entry}`);
+      return listModule(dir, entry);
+    });
+  const known = new Set(all.map(keyOf));
+  for (const m of all) {
+    for (const r of m.requires) {
+      if (!known.has(keyOf(r))) throw new Error(`${m.file} requires ${keyOf(r)}, which does not exist`);
+    }
+  }
+  return all;
 }
 
-/** Applies every migration above the database's version, each in its own transaction. */
+function ensureVersionTable(db: SandboxDb): void {
+  const exists = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_migrations'")
+    .get();
+  if (exists) return;
+  const legacy = db.pragma('user_version', { simple: true }) as number;
+  const adopted = legacy === 0 ? [] : LEGACY_VERSIONS[legacy];
+  if (!adopted) throw new Error(`Unknown schema version ${legacy}: the database is newer than this sandbox`);
+  db.transaction(() => {
+    db.exec(`CREATE TABLE schema_migrations (
+      module  TEXT    NOT NULL,
+      version INTEGER NOT NULL,
+      PRIMARY KEY (module, version)
+    )`);
+    for (const key of adopted) recordApplied(db, key);
+    db.pragma('user_version = 0');
+  })();
+}
+
+function recordApplied(db: SandboxDb, { module, version }: MigrationKey): void {
+  db.prepare('INSERT INTO schema_migrations (module, version) VALUES (?, ?)').run(module, version);
+}
+
+/** The versions the database holds, as module/NNN. */
+export function appliedMigrations(db: SandboxDb): string[] {
+  return db
+    .prepare<[], MigrationKey>('SELECT module, version FROM schema_migrations ORDER BY module, version')
+    .all()
+    .map(keyOf);
+}
+
+/** A module's files in their order, a file only after the ones it requires, otherwise by module name. */
+function inApplyOrder(migrations: readonly Migration[]): Migration[] {
+  const ordered: Migration[] = [];
+  const placed = new Set<string>();
+  let rest = [...migrations];
+  while (rest.length > 0) {
+    const next = rest.find(
+      (m) =>
+        (m.version === 1 || placed.has(keyOf({ module: m.module, version: m.version - 1 }))) &&
+        m.requires.every((r) => placed.has(keyOf(r))),
+    );
+    if (!next)
+      throw new Error(`Migrations require each other in a circle: ${rest.map((m) => m.file).join(', ')}`);
+    ordered.push(next);
+    placed.add(keyOf(next));
+    rest = rest.filter((m) => m !== next);
+  }
+  return ordered;
+}
+
+/** Applies every migration the database lacks, each in its own transaction. */
 export function migrate(db: SandboxDb, dir = MIGRATIONS_DIR): void {
-  const current = schemaVersion(db);
-  for (const m of listMigrations(dir)) {
-    if (m.version <= current) continue;
-    const sql = readFileSync(join(dir, m.file), 'utf8');
+  const migrations = inApplyOrder(listMigrations(dir));
+  const applied = db.transaction(() => {
+    ensureVersionTable(db);
+    const held = new Set(appliedMigrations(db));
+    const onDisk = new Set(migrations.map(keyOf));
+    const unknown = [...held].filter((key) => !onDisk.has(key));
+    if (unknown.length > 0)
+      throw new Error(`The database holds migrations this sandbox lacks: ${unknown.join(', ')}`);
+    return held;
+  })();
+  for (const m of migrations) {
+    if (applied.has(keyOf(m))) continue;
     db.transaction(() => {
-      db.exec(sql);
-      db.pragma(`user_version = ${m.version}`);
+      db.exec(m.sql);
+      recordApplied(db, m);
     })();
   }
 }

@@ -1,13 +1,45 @@
 // Money is kept in integer fen; the protocol speaks yuan.
 import Big from 'big.js';
+import { Refusal } from './api/refusal';
 
 export function fenToYuan(fen: number): number {
   return new Big(fen).div(100).toNumber();
 }
 
-/** Yuan (a decimal text or number with at most two decimals) to fen. */
-export function yuanToFen(yuan: string | number): number {
-  const fen = new Big(yuan).times(100);
-  if (!fen.eq(fen.round(0))) throw new RangeError(`More than two decimals: ${yuan}`);
-  return fen.toNumber();
+function toFen(yuan: Big): number {
+  return yuan.times(100).toNumber();
+}
+
+/** A yuan amount written in the code itself (seed data, limits): a mistake there is a bug. */
+export function yuanToFen(yuan: string): number {
+  if (!/^\d+(\.\d{1,2})?$/.test(yuan))
+    throw new Error(`Not a yuan amount with at most two decimals: ${yuan}`);
+  return toFen(new Big(yuan));
+}
+
+export interface YuanRule {
+  /** Least and greatest amount allowed, in yuan, both included. */
+  min: string;
+  max: string;
+  /** Decimals allowed: 2 (fen, the default) or 0 (whole yuan). */
+  places?: 0 | 2;
+  /** What the amount is, for the messages: "充值金额". */
+  label?: string;
+}
+
+const PLACES_TEXT = { 0: '须为整数', 2: '最多两位小数' } as const;
+
+/**
+ * An amount typed by a user: plain decimal digits with at most `places` decimals inside the
+ * rule's range, in fen; anything else is a Refusal saying what is wrong.
+ */
+export function parseYuan(text: string, rule: YuanRule): number {
+  const { min, max, places = 2, label = '金额' } = rule;
+  const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
+  if (!match) throw new Refusal(`请输入正确的${label}`);
+  if ((match[2]?.length ?? 0) > places) throw new Refusal(`${label}${PLACES_TEXT[places]}`);
+  const yuan = new Big(text);
+  if (yuan.lt(min)) throw new Refusal(`${label}不能少于${min}元`);
+  if (yuan.gt(max)) throw new Refusal(`${label}不能超过${max}元`);
+  return toFen(yuan);
 }

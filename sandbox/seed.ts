@@ -5,6 +5,7 @@ import type { SandboxDb } from './database';
 import { yuanToFen } from './money';
 import { hashPassword } from './security/passwords';
 import { grantCoupon } from './stores/coupons';
+import { MOVEMENT, moveMoney } from './stores/ledger';
 import { insertUser, setDrawPasswordOnce, setRealName } from './stores/users';
 import { bindCard, type NewWithdrawalCard } from './stores/withdrawalCards';
 
@@ -22,12 +23,17 @@ interface SeedUser {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** How long before the seed the demo users opened their accounts, with their opening balance. */
+export const SEED_ACCOUNT_AGE_MS = 90 * DAY_MS;
+
+export const DEMO_PHONE = '13800138000';
 
 const SEED_USERS: readonly SeedUser[] = [
   {
-    phone: '13800138000',
+    phone: DEMO_PHONE,
     password: 'demo1234',
-    description: 'verified, withdrawal card and withdrawal password (123456) set, points and coupons',
+    description:
+      'verified, withdrawal card and withdrawal password (123456) set, a pay card, 40 ledger movements, points and coupons',
     username: '演示用户',
     balanceYuan: '100000.00',
     points: 1200,
@@ -48,7 +54,7 @@ const SEED_USERS: readonly SeedUser[] = [
   {
     phone: '13900139000',
     password: 'demo1234',
-    description: 'not verified, no card, no withdrawal password',
+    description: 'not verified, no card, no withdrawal password, an opening movement alone',
     username: '李四',
     balanceYuan: '5000.00',
     points: 100,
@@ -79,19 +85,21 @@ async function seedUsers(db: SandboxDb, now: number): Promise<void> {
       drawPasswordHash: u.drawPassword === undefined ? undefined : await hashPassword(u.drawPassword),
     })),
   );
+  const joined = now - SEED_ACCOUNT_AGE_MS;
   db.transaction(() => {
     for (const { user, passwordHash, drawPasswordHash } of hashed) {
       const id = insertUser(
         db,
-        {
-          phone: user.phone,
-          username: user.username,
-          passwordHash,
-          balanceFen: yuanToFen(user.balanceYuan),
-          points: user.points,
-        },
-        now,
+        { phone: user.phone, username: user.username, passwordHash, points: user.points },
+        joined,
       );
+      // Like every balance, the seeded one is the sum of its ledger.
+      moveMoney(db, {
+        userId: id,
+        amountFen: yuanToFen(user.balanceYuan),
+        kind: MOVEMENT.opening,
+        at: joined,
+      });
       if (user.verified) setRealName(db, id, user.verified.realname, user.verified.idNumber);
       if (user.card) bindCard(db, id, user.card, now);
       if (drawPasswordHash) setDrawPasswordOnce(db, id, drawPasswordHash);

@@ -211,6 +211,11 @@ describe('junk in any one field of any request', () => {
   /** Values that pass every rule, so that only the junk field is wrong. */
   const valid: Record<string, string> = {
     phone: DEMO.phone,
+    // A running account of the demo user's seed, and an application the service would take.
+    pzId: '3',
+    type: 'day',
+    money: '10000',
+    pzTimes: '5',
     password: DEMO.password,
     yzm: '123456',
     newPswd: 'abc12345',
@@ -224,6 +229,18 @@ describe('junk in any one field of any request', () => {
     cardnum: '11010519491231002X',
     drawPswd: '654321',
     exchangeId: '1',
+    chargeMoney: '100',
+    protocolNo: '12345678901234567890',
+    uniqueCode: '0123456789abcdef0123456789abcdef',
+    smsCodeCharge: '123456',
+    mobile: '13800138000',
+    accNo: '6222021234567890128',
+    idCard: '11010519491231002X',
+    idHolder: '王五',
+    smsCode: '123456',
+    pageIndex: '0',
+    pageSize: '15',
+    drawMoney: '100',
   };
 
   const junk: [string, string][] = [
@@ -258,7 +275,9 @@ describe('junk in any one field of any request', () => {
       const token = await t().login(DEMO.phone, DEMO.password);
       for (const field of fields) {
         for (const [kind, value] of junk) {
-          const form = Object.fromEntries(fields.map((f) => [f, f === field ? value : valid[f]!]));
+          const form = Object.fromEntries(
+            fields.map((f) => [f, f === field ? value : (valid[f] ?? expect.fail(`no valid ${f}`))]),
+          );
           const { httpStatus, body } = await t().call(module, action, form, { token });
           const where = `${action}.${field} ${kind}`;
           expect([where, httpStatus]).toEqual([where, 200]);

@@ -17,7 +17,6 @@ export interface NewUser {
   phone: string;
   username: string;
   passwordHash: string;
-  balanceFen?: number;
   points?: number;
 }
 
@@ -35,10 +34,10 @@ export function getUser(db: SandboxDb, id: number): UserRow {
 export function insertUser(db: SandboxDb, user: NewUser, now: number): number {
   const result = db
     .prepare(
-      `INSERT INTO users (phone, username, password_hash, balance_fen, points, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (phone, username, password_hash, points, created_at)
+       VALUES (?, ?, ?, ?, ?)`,
     )
-    .run(user.phone, user.username, user.passwordHash, user.balanceFen ?? 0, user.points ?? 0, now);
+    .run(user.phone, user.username, user.passwordHash, user.points ?? 0, now);
   return Number(result.lastInsertRowid);
 }
 
@@ -57,4 +56,8 @@ export function setDrawPasswordOnce(db: SandboxDb, userId: number, hash: string)
       .prepare('UPDATE users SET draw_password_hash = ? WHERE id = ? AND draw_password_hash IS NULL')
       .run(hash, userId).changes === 1
   );
+}
+
+export function addPoints(db: SandboxDb, userId: number, points: number): void {
+  db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(points, userId);
 }

@@ -2,7 +2,7 @@ import { UserCenterScreen } from '../account/UserCenterScreen';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import { ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
-import { OperateTabScreen } from '../margin/OperateTabScreen';
+import { OperateTab } from '../margin/OperateTab';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 
 export interface TabItem {
@@ -15,7 +15,7 @@ export interface TabItem {
 /** The tabs, left to right. */
 export const TABS: readonly TabItem[] = [
   { name: 'trade', title: '交易', screen: TradeTabScreen },
-  { name: 'operate', title: '操盘', screen: OperateTabScreen },
+  { name: 'operate', title: '操盘', screen: OperateTab },
   { name: 'account', title: '账户中心', screen: UserCenterScreen },
 ];
 

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ScreenModel, type ScreenClass } from '../core/screen';
@@ -27,12 +27,29 @@ async function screenClasses(): Promise<Map<ScreenClass, string>> {
   return found;
 }
 
+/**
+ * The classes a model builds itself (`new X(`): pages and embedded forms, drawn by their owner's
+ * view. Routes are built by the navigation stack, never by name.
+ */
+function builtByModels(): Set<string> {
+  const built = new Set<string>();
+  for (const file of modelFiles()) {
+    for (const [, name] of readFileSync(join(SRC, file), 'utf8').matchAll(/\bnew ([A-Z]\w*)\(/g)) {
+      built.add(name!);
+    }
+  }
+  return built;
+}
+
 describe('screen views', () => {
   it('every screen model the app can open has a view', async () => {
     const classes = await screenClasses();
     // Bases such as the setting forms' are never opened themselves.
     const bases = new Set([...classes.keys()].map((c) => Object.getPrototypeOf(c) as ScreenClass));
-    const missing = [...classes].filter(([c]) => !bases.has(c) && !screenViews.has(c)).map(([, at]) => at);
+    const embedded = builtByModels();
+    const missing = [...classes]
+      .filter(([c]) => !bases.has(c) && !embedded.has(c.name) && !screenViews.has(c))
+      .map(([, at]) => at);
     expect(missing).toEqual([]);
     expect(classes.size).toBeGreaterThan(15);
   });

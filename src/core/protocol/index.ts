@@ -3,7 +3,10 @@
 // Client models build their forms from it and the sandbox declares its routes from it.
 import type Big from 'big.js';
 import type { Endpoint } from './endpoint';
+import { balanceModule } from './balance';
 import { couponModule } from './coupon';
+import { detailModule } from './detail';
+import { tradeModule } from './trade';
 import { userModule } from './user';
 import { versionModule } from './version';
 
@@ -14,6 +17,9 @@ export const protocol = {
   version: versionModule,
   user: userModule,
   coupon: couponModule,
+  balance: balanceModule,
+  detail: detailModule,
+  trade: tradeModule,
 } as const;
 
 export type Protocol = typeof protocol;

@@ -1,0 +1,154 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { appliedMigrations, migrate, openDatabase, type SandboxDb } from './database';
+import { ledgerMismatches } from './test/ledger';
+
+const root = mkdtempSync(join(tmpdir(), 'sandbox-migrations-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+const MIGRATIONS = fileURLToPath(new URL('./migrations/', import.meta.url));
+/** The schema as the one-file runner left it: 001_accounts.sql applied, user_version 1. */
+const LEGACY_SQL = readFileSync(new URL('./test/fixtures/legacy_001_accounts.sql', import.meta.url), 'utf8');
+
+let dirs = 0;
+/** A migrations folder holding the given files (paths relative to it). */
+function folder(files: Record<string, string>): string {
+  const dir = join(root, String(dirs++));
+  mkdirSync(dir);
+  for (const [path, sql] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), sql);
+  }
+  return dir;
+}
+
+const everyMigrationOnDisk = () =>
+  readdirSync(MIGRATIONS)
+    .flatMap((module) => readdirSync(join(MIGRATIONS, module)).map((file) => `${module}/${file.slice(0, 3)}`))
+    .sort();
+
+/** Every table and index with its SQL, the bookkeeping table left out. */
+function schemaOf(db: SandboxDb, names?: Set<string>): Record<string, string> {
+  const rows = db
+    .prepare<[], { name: string; sql: string }>(
+      "SELECT name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name <> 'schema_migrations'",
+    )
+    .all();
+  return Object.fromEntries(rows.filter((r) => !names || names.has(r.name)).map((r) => [r.name, r.sql]));
+}
+
+function legacyDatabase(): SandboxDb {
+  const db = new Database(':memory:');
+  db.exec(LEGACY_SQL);
+  db.pragma('user_version = 1');
+  return db;
+}
+
+describe('the migration runner', () => {
+  it('builds a fresh database from every module folder and applies nothing twice', () => {
+    const db = openDatabase(':memory:');
+    try {
+      expect(appliedMigrations(db)).toEqual(everyMigrationOnDisk());
+      const schema = schemaOf(db);
+      migrate(db);
+      expect(schemaOf(db)).toEqual(schema);
+      expect(appliedMigrations(db)).toEqual(everyMigrationOnDisk());
+    } finally {
+      db.close();
+    }
+  });
+
+  it('upgrades a database of the one-file runner without touching its tables or rows', () => {
+    const db = legacyDatabase();
+    try {
+      const legacySchema = schemaOf(db);
+      db.prepare(
+        "INSERT INTO users (phone, username, password_hash, balance_fen, created_at) VALUES ('13700000001', 'x', 'h', 12345, 1)",
+      ).run();
+      migrate(db);
+      expect(appliedMigrations(db)).toEqual(everyMigrationOnDisk());
+      expect(db.pragma('user_version', { simple: true })).toBe(0);
+      // The old tables stand as they were, and as a fresh database has them.
+      expect(schemaOf(db, new Set(Object.keys(legacySchema)))).toEqual(legacySchema);
+      const fresh = openDatabase(':memory:');
+      expect(schemaOf(db)).toEqual(schemaOf(fresh));
+      fresh.close();
+      expect(db.prepare('SELECT balance_fen FROM users').get()).toEqual({ balance_fen: 12345 });
+      // The balance of before the ledger is its opening movement.
+      expect(db.prepare('SELECT kind, amount_fen FROM ledger').all()).toEqual([
+        { kind: '期初余额', amount_fen: 12345 },
+      ]);
+      expect(ledgerMismatches(db)).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('applies a file after the one of another module it requires, whatever the names', () => {
+    const dir = folder({
+      'alpha/001_copy.sql': '-- requires: zeta/002\nCREATE TABLE copies AS SELECT * FROM things;',
+      'zeta/001_things.sql': 'CREATE TABLE things (n INTEGER);',
+      'zeta/002_fill.sql': 'INSERT INTO things VALUES (7);',
+    });
+    const db = new Database(':memory:');
+    migrate(db, dir);
+    expect(db.prepare('SELECT n FROM copies').all()).toEqual([{ n: 7 }]);
+    expect(appliedMigrations(db)).toEqual(['alpha/001', 'zeta/001', 'zeta/002']);
+    db.close();
+  });
+
+  it('leaves the database as it was when a file fails', () => {
+    const dir = folder({
+      'a/001_ok.sql': 'CREATE TABLE a (n INTEGER);',
+      'a/002_bad.sql': 'CREATE TABLE b (n INTEGER); INSERT INTO nowhere VALUES (1);',
+    });
+    const db = new Database(':memory:');
+    expect(() => migrate(db, dir)).toThrow(/nowhere/);
+    expect(appliedMigrations(db)).toEqual(['a/001']);
+    expect(Object.keys(schemaOf(db))).toEqual(['a']);
+    db.close();
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['a file outside a module folder', { '001_accounts.sql': 'SELECT 1;' }, /one folder per module/],
+    ['a number of two digits', { 'user/01_a.sql': 'SELECT 1;' }, /user\/001_name\.sql: user\/01_a\.sql/],
+    ['a dash for the underscore', { 'user/001-a.sql': 'SELECT 1;' }, /must look like/],
+    ['no number', { 'user/accounts.sql': 'SELECT 1;' }, /must look like/],
+    ['another extension', { 'user/001_a.sql.bak': 'SELECT 1;' }, /must look like/],
+    ['a capital in the name', { 'user/001_Accounts.sql': 'SELECT 1;' }, /must look like/],
+    ['a gap', { 'user/001_a.sql': 'SELECT 1;', 'user/003_c.sql': 'SELECT 1;' }, /numbered 001, 002/],
+    ['a number twice', { 'user/001_a.sql': 'SELECT 1;', 'user/001_b.sql': 'SELECT 1;' }, /once each/],
+    ['a folder that names no module', { 'User-Data/001_a.sql': 'SELECT 1;' }, /one folder per module/],
+    ['a file that requires a missing one', { 'a/001_x.sql': '-- requires: b/001\nSELECT 1;' }, /b\/001/],
+    [
+      'two files that require each other',
+      { 'a/001_x.sql': '-- requires: b/001\nSELECT 1;', 'b/001_y.sql': '-- requires: a/001\nSELECT 1;' },
+      /circle/,
+    ],
+  ])('refuses %s and changes nothing', (_case, files, message) => {
+    const db = legacyDatabase();
+    const before = schemaOf(db);
+    expect(() => migrate(db, folder(files))).toThrow(message);
+    expect(schemaOf(db)).toEqual(before);
+    expect(
+      db.prepare("SELECT name FROM sqlite_master WHERE name = 'schema_migrations'").get(),
+    ).toBeUndefined();
+    db.close();
+  });
+
+  it('refuses a database newer than the sandbox', () => {
+    const unknownLegacy = new Database(':memory:');
+    unknownLegacy.pragma('user_version = 2');
+    expect(() => migrate(unknownLegacy)).toThrow(/Unknown schema version 2/);
+    unknownLegacy.close();
+
+    const db = openDatabase(':memory:');
+    db.prepare("INSERT INTO schema_migrations (module, version) VALUES ('user', 99)").run();
+    expect(() => migrate(db)).toThrow(/user\/099/);
+    db.close();
+  });
+});
