@@ -12,7 +12,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
   const mainButton = useRef<TouchableRef>(null);
   // The keyboard goes to the dialog, as the phone's alert takes every touch: Enter answers it
   // instead of reaching the field beneath again.
-  useEffect(() => mainButton.current?.focus(), [dialog?.id]);
+  useEffect(() => mainButton.current?.focus?.(), [dialog?.id]);
   if (!dialog) return null;
   return (
     <View style={styles.layer} role="alertdialog" aria-modal aria-label={dialog.title}>
