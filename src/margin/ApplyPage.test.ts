@@ -309,6 +309,9 @@ describe('offers and the amount entry', () => {
   it('offers arriving after typing leave the deposit 0 until the next change', async () => {
     const { tab } = await openOperateTab(h);
     const page = pageOf(tab, 'day');
+    // Without a multiple the deposit is 0, even for a text that is no number.
+    page.amountChanged('abc');
+    expect(page.state.bailMoney).toBe(0);
     page.amountChanged('10000');
     await answerOffers(h, [offer('day', 5, 18, 1.1, 1.05)]);
     expect(page.state.bailMoney).toBe(0);
