@@ -189,10 +189,10 @@ describe('figures by product, amount and multiple', () => {
       totals: null,
     },
     {
-      name: 'day, above the cap counts as 0',
+      name: 'day, a whole thousand above the cap counts as 0',
       type: 'day',
       offers: [day5],
-      amount: '1000001',
+      amount: '1001000',
       tap: null,
       rows: ZERO_DAY_ROWS,
       totals: null,
@@ -234,10 +234,10 @@ describe('figures by product, amount and multiple', () => {
       totals: { payable: '312', points: 12 },
     },
     {
-      name: 'days: above 500000 counts as 0',
+      name: 'days: a whole thousand above 500000 counts as 0',
       type: 'days',
       offers: [offer('days', 10, 20)],
-      amount: '500001',
+      amount: '501000',
       tap: null,
       rows: { 总操盘资金: '0 元', 账户管理费: '0.0 元/每交易日' },
       totals: null,
@@ -355,6 +355,7 @@ describe('立即申请', () => {
 
   it.each([
     ['no amount', '', true],
+    ['an amount above the cap', '1001000', true],
     ['no multiple tapped', '10000', false],
   ])('with %s answers 请选择配置金额或正确倍数 and sends nothing', async (_case, amount, tap) => {
     await h.signIn(PHONE);
