@@ -111,6 +111,29 @@ describe('figures by product, amount and multiple', () => {
       totals: { payable: '312', points: 12 },
     },
     {
+      name: 'day: a later multiple tapped brings its own fee and lines',
+      type: 'day',
+      offers: [offer('day', 3, 16, 1.2, 1.15), day5],
+      amount: '10000',
+      tap: 1,
+      rows: {
+        操盘警戒线: '11000 元',
+        操盘平仓线: '10500 元',
+        风险保证金: '2000 元',
+        账户管理费: '18.0 元/每天',
+      },
+      totals: { payable: '2036', points: 36 },
+    },
+    {
+      name: 'days: the lines follow the multiple tapped, not the first',
+      type: 'days',
+      offers: [offer('days', 7, 20), offer('days', 10, 20)],
+      amount: '3000',
+      tap: 1,
+      rows: { 风险保证金: '300 元', 操盘警戒线: '3180 元', 操盘平仓线: '3090 元' },
+      totals: { payable: '312', points: 12 },
+    },
+    {
       name: 'days at 7 before any tap: the default multiple decides deposit and lines',
       type: 'days',
       offers: [offer('days', 7, 20), offer('days', 10, 20)],
@@ -328,6 +351,9 @@ describe('offers and the amount entry', () => {
     expect(page.state.selectedIndex).toBe(0);
     page.pzBtnSelected(1);
     expect(page.state).toMatchObject({ selectedIndex: 1, currentTimes: 5, bailMoney: 2000 });
+    // Once tapped, the multiple and not the first offer's decides the deposit of a new amount.
+    page.amountChanged('20000');
+    expect(page.state.bailMoney).toBe(4000);
   });
 });
 
