@@ -66,8 +66,8 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 100_000);
 }
 
-/** Rows the ledger holds, read from the height of its content (fixed rows, one end space). */
-async function ledgerLength(page: Page): Promise<number> {
+/** The ledger's scrolling element: its content height and how far it is scrolled. */
+async function ledgerScroll(page: Page): Promise<{ height: number; top: number }> {
   return page.evaluate(() => {
     const list = [...document.querySelectorAll('div')].find(
       (d) =>
@@ -75,8 +75,32 @@ async function ledgerLength(page: Page): Promise<number> {
         d.checkVisibility() &&
         d.textContent.includes('／'),
     );
-    return list ? (list.scrollHeight - 45) / 50 : 0;
+    return { height: list?.scrollHeight ?? 0, top: list?.scrollTop ?? 0 };
   });
+}
+
+/** Rows the ledger holds, read from the height of its content (fixed rows, one end space). */
+async function ledgerLength(page: Page): Promise<number> {
+  const { height } = await ledgerScroll(page);
+  return height === 0 ? 0 : (height - 45) / 50;
+}
+
+/**
+ * Scrolls to the end until the ledger holds `rows`. A browser may fold a long wheel scroll into
+ * one event that the page misses under load; like a user, the journey then scrolls up a little
+ * and down again.
+ */
+async function scrollForMore(page: Page, rows: number): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    if (attempt > 0) await page.mouse.wheel(0, -60);
+    await scrollToEnd(page);
+    try {
+      await expect.poll(() => ledgerLength(page), { timeout: 3000 }).toBe(rows);
+      return;
+    } catch (error) {
+      if (attempt === 2) throw error;
+    }
+  }
 }
 
 describe('pay card and recharge', () => {
@@ -186,10 +210,8 @@ describe('fund details', () => {
     await see(page, '金额／余额');
     await expect.poll(() => ledgerLength(page)).toBe(15);
 
-    await scrollToEnd(page);
-    await expect.poll(() => ledgerLength(page)).toBe(30);
-    await scrollToEnd(page);
-    await expect.poll(() => ledgerLength(page)).toBe(40);
+    await scrollForMore(page, 30);
+    await scrollForMore(page, 40);
     await see(page, '没有更多数据了');
     await see(page, '期初余额');
     expect(asked.pages).toEqual([0, 1, 2]);
@@ -226,9 +248,10 @@ describe('fund details', () => {
     const page = await demoCentre(journeys);
     await tapButton(page, '资金明细');
     await expect.poll(() => ledgerLength(page)).toBe(15);
-    await scrollToEnd(page);
-    await expect.poll(() => ledgerLength(page)).toBe(30);
+    await scrollForMore(page, 30);
     await page.mouse.wheel(0, -100_000);
+    // A pull counts only from the top.
+    await expect.poll(async () => (await ledgerScroll(page)).top).toBe(0);
 
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -32,17 +32,23 @@ const FIRST_BATCH = 20;
 /**
  * The end of the list counts as reached once the view has been scrolled `threshold` points past
  * the last row: the list ends in a blank space of that height, and reaching its bottom counts.
- * Only a scroll by the user counts, once per arrival at the end.
+ * Only a scroll by the user counts, once per arrival at the end; rows added since make a new
+ * end, also when one long scroll lands on it without passing through the rows between.
  */
 export function useEndReached(onEndReached: (() => void) | undefined, threshold: number) {
-  const atEnd = useRef(false);
+  // The content height at which the end was last reported, while the view stays at the end.
+  const reportedAt = useRef<number | null>(null);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const lastRowEnd = Math.max(0, contentSize.height - threshold - layoutMeasurement.height);
       const reached = contentOffset.y - lastRowEnd >= threshold - 1;
-      if (reached && !atEnd.current) onEndReached?.();
-      atEnd.current = reached;
+      if (!reached) {
+        reportedAt.current = null;
+      } else if (reportedAt.current !== contentSize.height) {
+        reportedAt.current = contentSize.height;
+        onEndReached?.();
+      }
     },
     [onEndReached, threshold],
   );
