@@ -43,6 +43,15 @@ describe('readCliSettings', () => {
   });
 
   it.each([
+    ['2026-03-02 10:00', Date.UTC(2026, 2, 2, 2, 0)],
+    ['2026-03-02T10:00:30', Date.UTC(2026, 2, 2, 2, 0, 30)],
+    ['2026-03-02T02:00Z', Date.UTC(2026, 2, 2, 2, 0)],
+    ['2026-03-02 10:00-05:00', Date.UTC(2026, 2, 2, 15, 0)],
+  ])('starts the sandbox clock at %s (China time unless a zone is given)', (text, ms) => {
+    expect(readCliSettings({ SANDBOX_CLOCK_START: text }, ROOT).clockStart).toBe(ms);
+  });
+
+  it.each([
     ['SANDBOX_PORT', 'eighty'],
     ['SANDBOX_PORT', '65536'],
     ['SANDBOX_PORT', '-1'],
@@ -56,6 +65,9 @@ describe('readCliSettings', () => {
     ['CUSTOMER_SERVICE_TEL', 'call us'],
     ['SERVICE_ADDRESS', 'http://host/path'],
     ['APP_PLATFORM', 'windows'],
+    ['SANDBOX_CLOCK_START', 'tomorrow'],
+    ['SANDBOX_CLOCK_START', '2026-02-30 10:00'],
+    ['SANDBOX_CLOCK_START', '2026-03-02 24:00'],
   ])('stops on a malformed %s (%j) with a message naming it', (name, value) => {
     let error: unknown;
     try {

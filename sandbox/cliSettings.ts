@@ -2,12 +2,14 @@
 // with a message naming it.
 import { isAbsolute, join, resolve } from 'node:path';
 import { parseSettings, SETTING_NAMES, SettingsError, type RawSettings } from '../src/core/settings';
+import { parseDateTime } from './calendar';
 
 export const SANDBOX_SETTING_NAMES = {
   port: 'SANDBOX_PORT',
   dbFile: 'SANDBOX_DB',
   androidVersion: 'SANDBOX_ANDROID_VERSION',
   iosVersion: 'SANDBOX_IOS_VERSION',
+  clockStart: 'SANDBOX_CLOCK_START',
 } as const;
 
 export const DEFAULT_PORT = 8080;
@@ -19,6 +21,8 @@ export interface CliSettings {
   appPswd: string;
   androidVersion: string;
   iosVersion: string;
+  /** Where the sandbox clock starts, from which it flows; the real time when not given. */
+  clockStart?: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -42,6 +46,18 @@ function version(env: Env, name: string): string {
   const raw = given(env, name) ?? '1.0';
   if (!/^\d+(\.\d+)?$/.test(raw)) throw new SettingsError(name, `"${raw}" 不是版本号（如 1.91）`);
   return raw;
+}
+
+function clockStart(env: Env): number | undefined {
+  const raw = given(env, SANDBOX_SETTING_NAMES.clockStart);
+  if (raw === undefined) return undefined;
+  const ms = parseDateTime(raw);
+  if (ms === undefined)
+    throw new SettingsError(
+      SANDBOX_SETTING_NAMES.clockStart,
+      `"${raw}" 不是时间（如 2026-03-02 10:00，北京时间）`,
+    );
+  return ms;
 }
 
 /**
@@ -69,5 +85,6 @@ export function readCliSettings(env: Env, root: string, cwd = process.cwd()): Cl
     appPswd: shared.appPswd,
     androidVersion: version(env, SANDBOX_SETTING_NAMES.androidVersion),
     iosVersion: version(env, SANDBOX_SETTING_NAMES.iosVersion),
+    clockStart: clockStart(env),
   };
 }

@@ -9,10 +9,10 @@ export interface SandboxClock {
 }
 
 /**
- * A clock that follows the system clock at an adjustable offset, or, with `frozenAt`,
- * one that stands still except when set or advanced.
+ * A clock that follows the system clock at an adjustable offset (from `startAt` when given), or,
+ * with `frozenAt`, one that stands still except when set or advanced.
  */
-export function createClock(opts: { frozenAt?: number } = {}): SandboxClock {
+export function createClock(opts: { frozenAt?: number; startAt?: number } = {}): SandboxClock {
   if (opts.frozenAt !== undefined) {
     let current = opts.frozenAt;
     return {
@@ -25,7 +25,7 @@ export function createClock(opts: { frozenAt?: number } = {}): SandboxClock {
       },
     };
   }
-  let offset = 0;
+  let offset = opts.startAt === undefined ? 0 : opts.startAt - Date.now();
   return {
     now: () => Date.now() + offset,
     set: (ms) => {

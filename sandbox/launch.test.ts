@@ -51,6 +51,26 @@ describe('launch', () => {
   });
 });
 
+describe('the clock setting', () => {
+  it('starts the sandbox clock at SANDBOX_CLOCK_START, and it flows from there', async () => {
+    const settings = readCliSettings(
+      { SANDBOX_PORT: '0', SANDBOX_DB: ':memory:', SANDBOX_CLOCK_START: '2026-03-02 10:00' },
+      dir,
+    );
+    const sandbox = await launch(settings, join(dir, 'no-dist'), () => undefined, { log: () => undefined });
+    try {
+      const start = Date.UTC(2026, 2, 2, 2, 0);
+      const first = sandbox.clock.now();
+      expect(first - start).toBeGreaterThanOrEqual(0);
+      expect(first - start).toBeLessThan(5000);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(sandbox.clock.now()).toBeGreaterThan(first);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
+
 describe('closing', () => {
   it('does not wait for a connection that never sent a request', async () => {
     const sandbox = await startSandbox({ log: () => undefined });

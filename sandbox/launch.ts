@@ -2,7 +2,9 @@
 // asked port or, when that one is taken, on a free one.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { formatChinaDate, formatChinaTime } from './calendar';
 import type { CliSettings } from './cliSettings';
+import { createClock } from './clock';
 import { DEMO_USERS } from './seed';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
 
@@ -13,8 +15,9 @@ export async function launch(
   extra: Partial<SandboxOptions> = {},
 ): Promise<RunningSandbox> {
   if (settings.dbFile !== ':memory:') mkdirSync(dirname(settings.dbFile), { recursive: true });
-  const { port, dbFile, appPswd, androidVersion, iosVersion } = settings;
-  const options = { ...extra, port, dbFile, appPswd, androidVersion, iosVersion, distDir };
+  const { port, dbFile, appPswd, androidVersion, iosVersion, clockStart } = settings;
+  const clock = createClock({ startAt: clockStart });
+  const options = { clock, ...extra, port, dbFile, appPswd, androidVersion, iosVersion, distDir };
   try {
     return await startSandbox(options);
   } catch (error) {
@@ -25,6 +28,7 @@ export async function launch(
 }
 
 export function banner(sandbox: RunningSandbox, settings: CliSettings): string {
+  const now = sandbox.clock.now();
   const users = DEMO_USERS.map((u) => `  ${u.phone} / ${u.password}  ${u.description}`);
   return [
     `Sandbox running at ${sandbox.url}`,
@@ -32,6 +36,7 @@ export function banner(sandbox: RunningSandbox, settings: CliSettings): string {
     'Demo sign-ins:',
     ...users,
     `SMS codes: printed below as [sms] lines, and at ${sandbox.url}/dev/sms?phone=<number>`,
+    `Market clock: ${formatChinaDate(now)} ${formatChinaTime(now)} China time; moved at ${sandbox.url}/dev/clock`,
     '',
   ].join('\n');
 }

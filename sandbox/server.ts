@@ -1,5 +1,5 @@
 // The local service: the request catalogue over HTTP, the trading-channel pages, the SMS
-// outbox for development and, when built, the web app itself on the same origin.
+// outbox and the clock for development and, when built, the web app itself on the same origin.
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -12,6 +12,8 @@ import { buildRoutes } from './api/registry';
 import { registerApi, type ServiceDeps } from './api/routes';
 import { createClock, type SandboxClock } from './clock';
 import { openDatabase, type SandboxDb } from './database';
+import { registerContractPages } from './http/contractPages';
+import { registerDevClock } from './http/devClock';
 import { registerDevSms } from './http/devSms';
 import { installErrorHandling } from './http/errors';
 import { FORM_LIMITS } from './http/form';
@@ -62,7 +64,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(fastifyMultipart, { limits: FORM_LIMITS });
   registerApi(app, routes, deps);
   registerChannelPages(app);
+  registerContractPages(app);
   registerDevSms(app, deps.db);
+  registerDevClock(app, deps.clock);
   if (distDir && existsSync(distDir)) await app.register(fastifyStatic, { root: resolve(distDir) });
   return app;
 }

@@ -62,7 +62,11 @@ describe('the session gate of signed-in requests', () => {
   it('refuses a token that belongs to another phone, an unknown token and no token', async () => {
     const secondToken = await t().login(SECOND.phone, SECOND.password);
     for (const { module, action, fields } of authEntries) {
-      for (const token of [secondToken, 'made-up-token', undefined]) {
+      // A request that names no phone is judged by its token alone: any live one is its user.
+      const tokens = fields.includes('phone')
+        ? [secondToken, 'made-up-token', undefined]
+        : ['made-up-token', undefined];
+      for (const token of tokens) {
         const { body } = await t().call(module, action, blankFields(fields, DEMO.phone), { token });
         expect([action, body]).toEqual([action, { status: 'FAIL', message: SESSION_EXPIRED }]);
       }

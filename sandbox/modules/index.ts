@@ -2,7 +2,15 @@
 // one file here plus one line in this list.
 import type { ServiceModule } from '../api/handler';
 import { couponModule } from './coupon';
+import { detailModule } from './detail';
+import { tradeModule } from './trade';
 import { userModule } from './user';
 import { versionModule } from './version';
 
-export const SERVICE_MODULES: readonly ServiceModule[] = [versionModule, userModule, couponModule];
+export const SERVICE_MODULES: readonly ServiceModule[] = [
+  versionModule,
+  userModule,
+  couponModule,
+  detailModule,
+  tradeModule,
+];

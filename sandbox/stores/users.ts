@@ -57,3 +57,7 @@ export function setDrawPasswordOnce(db: SandboxDb, userId: number, hash: string)
       .run(hash, userId).changes === 1
   );
 }
+
+export function addPoints(db: SandboxDb, userId: number, points: number): void {
+  db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(points, userId);
+}

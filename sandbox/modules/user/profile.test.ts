@@ -87,7 +87,8 @@ describe('user/queryInfo', () => {
     const record = await info(t(), { phone: DEMO.phone, token });
     expect(record).toEqual({
       username: '演示用户',
-      total: 100000,
+      // The opening 100000 less what the seeded margin accounts took and gave back.
+      total: 80048,
       jf: 1200,
       coupon: 2,
       realname: '张三',

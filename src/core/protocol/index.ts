@@ -4,6 +4,8 @@
 import type Big from 'big.js';
 import type { Endpoint } from './endpoint';
 import { couponModule } from './coupon';
+import { detailModule } from './detail';
+import { tradeModule } from './trade';
 import { userModule } from './user';
 import { versionModule } from './version';
 
@@ -14,6 +16,8 @@ export const protocol = {
   version: versionModule,
   user: userModule,
   coupon: couponModule,
+  detail: detailModule,
+  trade: tradeModule,
 } as const;
 
 export type Protocol = typeof protocol;

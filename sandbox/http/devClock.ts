@@ -1,0 +1,60 @@
+// Development window on the sandbox clock. GET /dev/clock tells the time; POST /dev/clock moves
+// it forward: `?time=HH:MM` to the next moment the wall clock reads that time, `?day=next` to the
+// next trading day (at 09:30, or at `time` when given). The clock never goes back, so nothing
+// that already happened (orders, fills, sessions) is undone.
+import type { FastifyInstance } from 'fastify';
+import { chinaDayOf, formatChinaDate, formatChinaTime } from '../calendar';
+import type { SandboxClock } from '../clock';
+import {
+  isTradingDay,
+  isTradingTime,
+  nextTimeOfDay,
+  onNextTradingDay,
+  OPENING_MS,
+  parseTimeOfDay,
+} from '../market/calendar';
+import { BAD_REQUEST, HttpRefusal } from './envelope';
+
+export interface ClockReading {
+  now: number;
+  /** China time: "2026-03-02 10:00:00". */
+  time: string;
+  tradingDay: boolean;
+  tradingTime: boolean;
+}
+
+function reading(now: number): ClockReading {
+  return {
+    now,
+    time: `${formatChinaDate(now)} ${formatChinaTime(now)}`,
+    tradingDay: isTradingDay(chinaDayOf(now)),
+    tradingTime: isTradingTime(now),
+  };
+}
+
+function optionalText(query: Record<string, unknown>, name: string): string | undefined {
+  const value = query[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new HttpRefusal(400, BAD_REQUEST);
+  return value;
+}
+
+/** Where a move asked by the query lands, from `now`. */
+export function clockTarget(now: number, query: Record<string, unknown>): number {
+  const day = optionalText(query, 'day');
+  const timeText = optionalText(query, 'time');
+  const time = timeText === undefined ? undefined : parseTimeOfDay(timeText);
+  if ((timeText !== undefined && time === undefined) || (day !== undefined && day !== 'next'))
+    throw new HttpRefusal(400, BAD_REQUEST);
+  if (day === 'next') return onNextTradingDay(now, time ?? OPENING_MS);
+  if (time === undefined) throw new HttpRefusal(400, BAD_REQUEST);
+  return nextTimeOfDay(now, time);
+}
+
+export function registerDevClock(app: FastifyInstance, clock: SandboxClock): void {
+  app.get('/dev/clock', async () => reading(clock.now()));
+  app.post('/dev/clock', async (request) => {
+    clock.set(clockTarget(clock.now(), request.query as Record<string, unknown>));
+    return reading(clock.now());
+  });
+}

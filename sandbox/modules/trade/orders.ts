@@ -1,0 +1,134 @@
+// Placing and cancelling orders. An order at or through the best opposite price fills at once at
+// that price; any other waits, holding back its cash or shares, until the market crosses it,
+// it is cancelled or its trading day ends.
+import { Refusal } from '../../api/refusal';
+import type { SandboxDb } from '../../database';
+import { bestAskFen, bestBidFen, LOT, type MarketQuote } from '../../market/book';
+import { isTradingTime, marketDayOf } from '../../market/calendar';
+import { priceAt } from '../../market/prices';
+import { findListing, type Listing } from '../../market/universe';
+import { fenToYuan, parseYuan } from '../../money';
+import { RUNNING, type AccountRow } from '../../stores/accounts';
+import { positionOf, positionsOf } from '../../stores/holdings';
+import { limitStocks } from '../../stores/accountOffers';
+import {
+  boughtOn,
+  closeOrder,
+  findOrder,
+  frozenFen,
+  insertOrder,
+  pendingOrders,
+  pendingSellQuantity,
+  type Side,
+} from '../../stores/orders';
+import { fill } from './settlement';
+
+export const CODE_MALFORMED = '请输入6位数字的股票代码';
+export const CODE_UNKNOWN = '股票代码不存在';
+export const QUANTITY_NOT_LOTS = '委托数量不是100的倍数';
+export const QUANTITY_NOT_POSITIVE = '委托数量必须大于0';
+export const NOT_TRADING_TIME = '当前不是交易时间';
+export const FUNDS_SHORT = '可用资金不足';
+export const SHARES_SHORT = '可卖数量不足';
+export const BUY_LIMITED = '该股票今日限买';
+export const FEE_OWED_NO_BUY = '管理费欠缴，补缴后才能买入';
+export const ORDER_PLACED = '委托已提交';
+export const ORDER_UNKNOWN = '该委托不存在';
+export const ORDER_CANCELLED = '撤单成功';
+export const OPEN_TRADES = '该操盘尚有持仓或未成交委托，请先卖出持仓并撤单';
+const NOT_CANCELLABLE = {
+  filled: '该委托已成交，不能撤单',
+  cancelled: '该委托已撤单',
+  expired: '该委托已失效',
+} as const;
+
+export function stockOf(code: string): Listing {
+  if (!/^\d{6}$/.test(code)) throw new Refusal(CODE_MALFORMED);
+  const listing = findListing(code);
+  if (!listing) throw new Refusal(CODE_UNKNOWN);
+  return listing;
+}
+
+/** Whole lots above zero; at most nine digits, so that every amount stays exact. */
+function lotsOf(text: string): number {
+  if (!/^\d{1,9}$/.test(text) || Number(text) % LOT !== 0) throw new Refusal(QUANTITY_NOT_LOTS);
+  const quantity = Number(text);
+  if (quantity === 0) throw new Refusal(QUANTITY_NOT_POSITIVE);
+  return quantity;
+}
+
+/** Cash not held back by pending buys. */
+export const availableFen = (db: SandboxDb, account: AccountRow) =>
+  account.cash_fen - frozenFen(db, account.id);
+
+/** Whole lots the available cash buys at the best ask (at the limit-up price when no one sells). */
+export function buyableShares(db: SandboxDb, account: AccountRow, quote: MarketQuote): number {
+  if (account.state !== RUNNING) return 0;
+  const priceFen = bestAskFen(quote.price) ?? quote.price.upperFen;
+  return Math.max(0, Math.floor(availableFen(db, account) / (priceFen * LOT))) * LOT;
+}
+
+/** Shares sellable now: not those bought on the current trading day, nor those pending sells hold. */
+export function sellableShares(db: SandboxDb, accountId: number, code: string, now: number): number {
+  const held = positionOf(db, accountId, code)?.quantity ?? 0;
+  const locked = boughtOn(db, accountId, code, marketDayOf(now)) + pendingSellQuantity(db, accountId, code);
+  return Math.max(0, held - locked);
+}
+
+export interface OrderFields {
+  stockCode: string;
+  stockQuantity: string;
+  stockPrice: string;
+}
+
+/** Checks the order and places it; `account` must have been brought up to `now`. */
+export function placeOrder(
+  db: SandboxDb,
+  account: AccountRow,
+  side: Side,
+  fields: OrderFields,
+  now: number,
+): void {
+  if (side === 'buy' && account.state !== RUNNING) throw new Refusal(FEE_OWED_NO_BUY);
+  const listing = stockOf(fields.stockCode);
+  if (side === 'buy' && limitStocks(db).some((s) => s.code === listing.code)) throw new Refusal(BUY_LIMITED);
+  const quantity = lotsOf(fields.stockQuantity);
+  if (!isTradingTime(now)) throw new Refusal(NOT_TRADING_TIME);
+  const price = priceAt(listing, now);
+  const priceFen = parseYuan(fields.stockPrice, {
+    min: String(fenToYuan(price.lowerFen)),
+    max: String(fenToYuan(price.upperFen)),
+    label: '委托价格',
+  });
+  const opposite = side === 'buy' ? bestAskFen(price) : bestBidFen(price);
+  const atOnce = opposite !== undefined && (side === 'buy' ? priceFen >= opposite : priceFen <= opposite);
+  if (side === 'buy') {
+    if ((atOnce ? opposite : priceFen) * quantity > availableFen(db, account)) throw new Refusal(FUNDS_SHORT);
+  } else if (quantity > sellableShares(db, account.id, listing.code, now)) {
+    throw new Refusal(SHARES_SHORT);
+  }
+  const id = insertOrder(db, {
+    accountId: account.id,
+    code: listing.code,
+    side,
+    priceFen,
+    quantity,
+    placedAt: now,
+    marketDay: marketDayOf(now),
+    frozenFen: side === 'buy' && !atOnce ? priceFen * quantity : 0,
+  });
+  if (atOnce) fill(db, findOrder(db, account.id, id)!, opposite, now);
+}
+
+export function cancelOrder(db: SandboxDb, account: AccountRow, pcId: string, now: number): void {
+  const order = /^\d{1,15}$/.test(pcId) ? findOrder(db, account.id, Number(pcId)) : undefined;
+  if (!order) throw new Refusal(ORDER_UNKNOWN);
+  if (order.state !== 'pending') throw new Refusal(NOT_CANCELLABLE[order.state]);
+  closeOrder(db, order.id, 'cancelled', now);
+}
+
+/** An account is stopped only with nothing held and nothing waiting. */
+export function refuseWhileTrading(db: SandboxDb, accountId: number): void {
+  if (positionsOf(db, accountId).length > 0 || pendingOrders(db, accountId).length > 0)
+    throw new Refusal(OPEN_TRADES);
+}

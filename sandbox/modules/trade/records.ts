@@ -1,0 +1,105 @@
+// The wire records of the trading replies, worked out from the stored rows and the market.
+import Big from 'big.js';
+import type {
+  BookFields,
+  BookLevelNumber,
+  DealRecord,
+  OrderRecord,
+  StockPosition,
+  StockQuote,
+} from '../../../src/core/protocol/trade';
+import { formatChinaDate, formatChinaTime } from '../../calendar';
+import { LEVELS, type Book, type MarketQuote } from '../../market/book';
+import { priceAt } from '../../market/prices';
+import type { PositionRow } from '../../stores/holdings';
+import type { DealRow, OrderRow } from '../../stores/orders';
+import { listingOf } from './settlement';
+
+/** Fen as yuan with a fixed number of decimals, as trading screens show prices: "10.20". */
+const yuanText = (fen: number | Big, places = 2) => new Big(fen).div(100).toFixed(places);
+
+const SIDE_TEXT = { buy: '买入', sell: '卖出' } as const;
+
+const STATUS_TEXT = {
+  pending: '未成交',
+  filled: '已成交',
+  cancelled: '已撤单',
+  expired: '已失效',
+} as const;
+const FORCED_STATUS = '强制平仓';
+
+function bookFields(book: Book): BookFields {
+  const fields = {} as Record<keyof BookFields, string | number>;
+  const sides = [
+    ['bid', book.bids],
+    ['ask', book.asks],
+  ] as const;
+  for (const [side, levels] of sides) {
+    for (let i = 0; i < LEVELS; i += 1) {
+      const level = levels[i];
+      const n = (i + 1) as BookLevelNumber;
+      fields[`${side}Price_${n}`] = level ? yuanText(level.priceFen) : '';
+      fields[`${side}Qty_${n}`] = level ? level.quantity : '';
+    }
+  }
+  return fields;
+}
+
+export function toStockQuote({ listing, price, book, green }: MarketQuote, can: number): StockQuote {
+  const grow = new Big(price.lastFen - price.prevCloseFen).times(100).div(price.prevCloseFen);
+  return {
+    issueCode: listing.code,
+    name: listing.name,
+    lastPrice: yuanText(price.lastFen),
+    ...bookFields(book),
+    upperLimitPrice: yuanText(price.upperFen),
+    lowerLimitPrice: yuanText(price.lowerFen),
+    // The previous close.
+    lnc: yuanText(price.prevCloseFen),
+    growPercent: grow.toFixed(2),
+    green,
+    can,
+  };
+}
+
+export function toStockPosition(position: PositionRow, sellable: number, now: number): StockPosition {
+  const listing = listingOf(position.code);
+  const { lastFen } = priceAt(listing, now);
+  const valueFen = position.quantity * lastFen;
+  return {
+    stockName: listing.name,
+    stockCode: listing.code,
+    benValue: yuanText(new Big(position.cost_fen).div(position.quantity), 3),
+    lastPrice: yuanText(lastFen),
+    quantityTotal: position.quantity,
+    quantityCanUse: sellable,
+    shiValue: yuanText(valueFen),
+    fuValue: yuanText(valueFen - position.cost_fen),
+  };
+}
+
+export function toOrderRecord(order: OrderRow): OrderRecord {
+  return {
+    stockName: listingOf(order.code).name,
+    stockCode: order.code,
+    Price: yuanText(order.price_fen),
+    Quantity: order.quantity,
+    OrderStatus: order.forced ? FORCED_STATUS : STATUS_TEXT[order.state],
+    buySell: SIDE_TEXT[order.side],
+    DataDate: formatChinaDate(order.placed_at),
+    OrderTime: formatChinaTime(order.placed_at),
+    PCID: order.id,
+  };
+}
+
+export function toDealRecord(deal: DealRow): DealRecord {
+  return {
+    stockName: listingOf(deal.code).name,
+    stockCode: deal.code,
+    ExecutionPrice: yuanText(deal.price_fen),
+    ExecutionQty: deal.quantity,
+    buySell: SIDE_TEXT[deal.side],
+    ExecutionDate: formatChinaDate(deal.dealt_at),
+    ExecutionTime: formatChinaTime(deal.dealt_at),
+  };
+}

@@ -1,0 +1,76 @@
+// A margin account of its own for a test, on the second demo user (who has none), and calls of
+// the trading requests on it.
+import type { MarginAccount } from '../../src/core/protocol/detail';
+import type { OrderRecord, StockPosition, StockQuote } from '../../src/core/protocol/trade';
+import { bestAskFen, bestBidFen } from '../market/book';
+import { priceAt, type MarketPrice } from '../market/prices';
+import { findListing } from '../market/universe';
+import { insertAccount } from '../stores/accounts';
+import { findUserByPhone } from '../stores/users';
+import { SECOND, type Reply, type TestSandbox } from './harness';
+
+export interface TestAccount {
+  pzId: string;
+  id: number;
+  call<Data = unknown>(action: string, fields?: Record<string, string>): Promise<Reply<Data>>;
+  quote(code: string, side?: 'buy' | 'sell'): Promise<StockQuote>;
+  order(side: 'buy' | 'sell', code: string, quantity: number, priceFen: number): Promise<Reply>;
+  detail(): Promise<MarginAccount>;
+  positions(): Promise<StockPosition[]>;
+  cancellable(): Promise<OrderRecord[]>;
+}
+
+export const yuan = (fen: number) => (fen / 100).toFixed(2);
+export const fenOf = (text: string | number) => Math.round(Number(text) * 100);
+
+export function marketNow(t: TestSandbox, code: string): MarketPrice & { askFen: number; bidFen: number } {
+  const price = priceAt(findListing(code)!, t.sandbox.clock.now());
+  return { ...price, askFen: bestAskFen(price)!, bidFen: bestBidFen(price)! };
+}
+
+export async function openTestAccount(
+  t: TestSandbox,
+  opts: { cashYuan?: number; closeLineYuan?: number } = {},
+): Promise<TestAccount> {
+  const { cashYuan = 100000, closeLineYuan = 1 } = opts;
+  const db = t.sandbox.db;
+  const user = findUserByPhone(db, SECOND.phone)!;
+  const loanFen = Math.round(cashYuan * 80);
+  const { id } = insertAccount(db, {
+    userId: user.id,
+    type: 'day',
+    times: 4,
+    beganAt: t.sandbox.clock.now(),
+    loanFen,
+    depositFen: cashYuan * 100 - loanFen,
+    manageFeeFen: 0,
+    feePeriodsPaid: 1,
+    guardLineFen: closeLineYuan * 100,
+    closeLineFen: closeLineYuan * 100,
+  });
+  const token = await t.login(SECOND.phone, SECOND.password);
+  const pzId = String(id);
+  const call: TestAccount['call'] = (action, fields = {}) =>
+    t.call('trade', action, { ...fields, pzId }, { token });
+  const data = async <Data>(action: string, fields?: Record<string, string>) => {
+    const { body } = await call<Data>(action, fields);
+    if (body.status !== 'SUCCESS') throw new Error(`${action}: ${body.message}`);
+    return body.data!;
+  };
+  return {
+    pzId,
+    id,
+    call,
+    quote: (code, side = 'buy') =>
+      data<StockQuote>(side === 'buy' ? 'queryStockPrice' : 'queryStockPriceSell', { stockCode: code }),
+    order: (side, code, quantity, priceFen) =>
+      call(side === 'buy' ? 'buyStock' : 'sellStock', {
+        stockCode: code,
+        stockQuantity: String(quantity),
+        stockPrice: yuan(priceFen),
+      }),
+    detail: () => data<MarginAccount>('queryPzDetail'),
+    positions: () => data<StockPosition[]>('queryStockPosition'),
+    cancellable: () => data<OrderRecord[]>('queryCancelStock'),
+  };
+}
