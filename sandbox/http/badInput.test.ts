@@ -211,6 +211,11 @@ describe('junk in any one field of any request', () => {
   /** Values that pass every rule, so that only the junk field is wrong. */
   const valid: Record<string, string> = {
     phone: DEMO.phone,
+    // A running account of the demo user's seed, and an application the service would take.
+    pzId: '3',
+    type: 'day',
+    money: '10000',
+    pzTimes: '5',
     password: DEMO.password,
     yzm: '123456',
     newPswd: 'abc12345',

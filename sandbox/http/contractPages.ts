@@ -2,9 +2,16 @@
 // the page's query values. Every value is escaped: the page shows what was typed, never runs it.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { productOf, type Product } from '../modules/detail/products';
+import { htmlPage } from './pages';
 
 const UNIT_LABELS = { tradingDay: '交易日', week: '周', month: '月' } as const;
 const BLANK = '——';
+const CONTRACT_STYLE = `<style>
+body { font-family: sans-serif; margin: 16px; line-height: 1.6; color: #333; }
+table { border-collapse: collapse; margin-bottom: 12px; }
+th { text-align: left; padding-right: 12px; font-weight: normal; color: #666; }
+</style>
+`;
 
 export function escapeHtml(text: string): string {
   return text.replace(
@@ -29,29 +36,7 @@ function feeText(product: Product | undefined, fee: string): string {
 function contractPage(title: string, parties: [string, string][], clauses: string[]): string {
   const rows = parties.map(([caption, value]) => `<tr><th>${caption}</th><td>${value}</td></tr>`).join('\n');
   const items = clauses.map((c) => `<li>${c}</li>`).join('\n');
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-body { font-family: sans-serif; margin: 16px; line-height: 1.6; color: #333; }
-table { border-collapse: collapse; margin-bottom: 12px; }
-th { text-align: left; padding-right: 12px; font-weight: normal; color: #666; }
-</style>
-</head>
-<body>
-<h1>${title}</h1>
-<table>
-${rows}
-</table>
-<ol>
-${items}
-</ol>
-</body>
-</html>
-`;
+  return htmlPage(title, `<table>\n${rows}\n</table>\n<ol>\n${items}\n</ol>`, CONTRACT_STYLE);
 }
 
 function servicePage(request: FastifyRequest): string {

@@ -2,20 +2,25 @@
 import type { FastifyInstance } from 'fastify';
 import { DEFAULT_CHANNEL_PATHS } from '../../src/core/settings';
 
-function channelPage(title: string, other: { title: string; path: string }): string {
+/** A phone-sized HTML page; `body` and `head` are markup, already escaped. */
+export function htmlPage(title: string, body: string, head = ''): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-</head>
+${head}</head>
 <body>
 <h1>${title}</h1>
-<p><a href="${other.path}">${other.title}</a></p>
+${body}
 </body>
 </html>
 `;
+}
+
+function channelPage(title: string, other: { title: string; path: string }): string {
+  return htmlPage(title, `<p><a href="${other.path}">${other.title}</a></p>`);
 }
 
 export function registerChannelPages(app: FastifyInstance): void {

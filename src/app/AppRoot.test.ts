@@ -3,7 +3,7 @@ import { UserCenterScreen } from '../account/UserCenterScreen';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import { route, ScreenModel, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
-import { OperateTabScreen } from '../margin/OperateTabScreen';
+import { OperateTab } from '../margin/OperateTab';
 import type { PlatformName } from '../platform/types';
 import { createTestServices, settle } from '../testing/harness';
 import { AppRoot, EXIT_TOAST } from './AppRoot';
@@ -149,7 +149,7 @@ describe('tab shell', () => {
     expect(Object.keys(app.shell.state.screens)).toEqual(['交易']);
     app.shell.selectTab('操盘');
     expect(app.shell.state.selectedTab).toBe('操盘');
-    expect(app.shell.state.screens['操盘']!.model).toBeInstanceOf(OperateTabScreen);
+    expect(app.shell.state.screens['操盘']!.model).toBeInstanceOf(OperateTab);
     app.shell.selectTab('交易');
     expect(app.shell.state.screens['交易']!.model).toBe(trade);
     app.shell.selectTab('账户中心');

@@ -2,7 +2,7 @@ import { UserCenterScreen } from '../account/UserCenterScreen';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import { ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
-import { OperateTabScreen } from '../margin/OperateTabScreen';
+import { OperateTab } from '../margin/OperateTab';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 
 export interface TabItem {
@@ -13,7 +13,7 @@ export interface TabItem {
 /** The tabs, left to right. */
 export const TABS: readonly TabItem[] = [
   { title: '交易', screen: TradeTabScreen },
-  { title: '操盘', screen: OperateTabScreen },
+  { title: '操盘', screen: OperateTab },
   { title: '账户中心', screen: UserCenterScreen },
 ];
 

@@ -6,7 +6,7 @@ import { parseYuan } from '../../money';
 import { addDeposit, RUNNING, setFeeState } from '../../stores/accounts';
 import { MOVEMENT } from '../../stores/ledger';
 import { refuseWhileTrading } from '../trade/orders';
-import { pay } from './opening';
+import { pay } from './payment';
 import { ownRunningAccount } from './ownership';
 import { owedPeriods, settleAccount } from './upkeep';
 

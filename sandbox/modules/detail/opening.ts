@@ -1,27 +1,11 @@
 // Opening an account: the deposit and the prepaid fee leave the balance, each with its ledger
 // row, and the account is created, all or nothing.
-import { Refusal } from '../../api/refusal';
 import type { SandboxDb } from '../../database';
 import type { OfferTerms } from '../../stores/accountOffers';
 import { insertAccount } from '../../stores/accounts';
-import { MOVEMENT, moveMoney, type MovementKind } from '../../stores/ledger';
+import { MOVEMENT } from '../../stores/ledger';
+import { pay } from './payment';
 import type { ApplicationTerms, Product } from './products';
-
-export const BALANCE_SHORT = '账户余额不足，请先充值';
-
-/** Takes the fen from the balance with its ledger row, or refuses when the balance is short. */
-export function pay(
-  db: SandboxDb,
-  userId: number,
-  fen: number,
-  kind: MovementKind,
-  at: number,
-  note: string,
-) {
-  if (fen === 0) return;
-  if (moveMoney(db, { userId, amountFen: -fen, kind, at, note }) === undefined)
-    throw new Refusal(BALANCE_SHORT);
-}
 
 export interface Opening {
   userId: number;

@@ -14,6 +14,7 @@ import {
 } from '../../rules';
 import { hashPassword } from '../../security/passwords';
 import { countUsableCoupons } from '../../stores/coupons';
+import { bringUpToDate } from '../detail/upkeep';
 import { getUser, setDrawPasswordOnce, setRealName, type UserRow } from '../../stores/users';
 import { bindCard, isCardBound, withdrawalCards } from '../../stores/withdrawalCards';
 
@@ -47,6 +48,8 @@ function requireVerified(user: UserRow): void {
 
 export const profileHandlers = {
   queryInfo: signedIn(({ db, clock, user }) => {
+    // A free account that ended since the last look pays its deposit back first.
+    bringUpToDate(db, user.id, clock.now());
     const row = getUser(db, user.id);
     const cards = withdrawalCards(db, row.id);
     const info: UserInfo = {

@@ -1,6 +1,17 @@
-import { OperateTabScreen } from '../../margin/OperateTabScreen';
+import { AccountDetailScreen } from '../../margin/AccountDetailScreen';
+import { AddDepositScreen } from '../../margin/AddDepositScreen';
+import { OperateTab } from '../../margin/OperateTab';
+import { PaymentSuccessScreen } from '../../margin/PaymentSuccessScreen';
 import type { ScreenViewEntry } from '../screenViews';
-import { OperateTabScreenView } from './OperateTabScreenView';
+import { AccountDetailScreenView } from './AccountDetailScreenView';
+import { AddDepositScreenView } from './AddDepositScreenView';
+import { OperateTabView } from './OperateTabView';
+import { PaymentSuccessScreenView } from './PaymentSuccessScreenView';
 
 /** The views of this folder's screens. */
-export const marginViews: readonly ScreenViewEntry[] = [[OperateTabScreen, OperateTabScreenView]];
+export const marginViews: readonly ScreenViewEntry[] = [
+  [OperateTab, OperateTabView],
+  [AccountDetailScreen, AccountDetailScreenView],
+  [AddDepositScreen, AddDepositScreenView],
+  [PaymentSuccessScreen, PaymentSuccessScreenView],
+];

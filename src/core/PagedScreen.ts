@@ -1,0 +1,37 @@
+import { ScreenModel, type ScreenInputs, type ScreenModelLike } from './screen';
+import type { Services } from './services';
+
+/** A page of a paged view: a child screen under its title in the tab strip. */
+export interface TabPage extends ScreenModelLike {
+  readonly tabLabel: string;
+}
+
+export interface PagedState {
+  /** Index of the page shown. */
+  activePage: number;
+}
+
+/**
+ * A paged view without swiping: pages change only through its tab strip. The pages are created
+ * with it and close with it.
+ */
+export abstract class PagedScreen<Page extends TabPage, P extends object = object> extends ScreenModel<
+  PagedState,
+  P
+> {
+  readonly pages: readonly Page[];
+
+  protected constructor(services: Services, inputs: P & ScreenInputs, createPages: () => Page[]) {
+    super(services, inputs, { activePage: 0 });
+    this.pages = createPages().map((page) => this.adopt(page));
+  }
+
+  get titles(): string[] {
+    return this.pages.map((page) => page.tabLabel);
+  }
+
+  goToPage = (index: number): void => {
+    if (index < 0 || index >= this.pages.length || index === this.state.activePage) return;
+    this.setState({ activePage: index });
+  };
+}

@@ -1,0 +1,111 @@
+import { LoginScreen } from '../auth/LoginScreen';
+import { receivedText, roundedText } from '../core/format';
+import type { TabPage } from '../core/PagedScreen';
+import { route, ScreenModel, type ScreenInputs } from '../core/screen';
+import type { Services } from '../core/services';
+import { AccountDetailScreen, DETAIL_TITLE } from './AccountDetailScreen';
+import { productType, type MarginAccount } from './MarginAccount';
+
+export const CURRENT_LABEL = '当前操盘';
+export const HISTORY_LABEL = '历史操盘';
+export const LOGIN_TITLE = '登录';
+export const SIGNED_OUT_TEXT = '当前未登录，请先';
+export const SIGNED_OUT_LINK = '登录';
+export const SPINNER_CAPTION = 'Loading...';
+export const REFRESH_CAPTION = '刷新中...';
+export const FIGURE_CAPTIONS = ['保证金', '申请资金', '总操盘资金'] as const;
+
+export interface AccountListInputs {
+  /** "当前操盘" lists the current accounts and opens their detail; any other label the history. */
+  tabLabel: string;
+}
+
+export interface AccountListState {
+  dataArr: MarginAccount[];
+  isRefreshing: boolean;
+  /** Yes once a load has succeeded; no when no mobile number is stored. */
+  isLogin: boolean;
+  loadingIsVisible: boolean;
+}
+
+/** The three figures of a row: deposit and total with two decimals, the loan as received. */
+export function rowFigures(account: MarginAccount): [string, string, string] {
+  return [roundedText(account.deposite, 2), receivedText(account.loan), roundedText(account.all_trade, 2)];
+}
+
+/** The records a list draws: every one but the "game" accounts. */
+export function drawnRows(dataArr: readonly MarginAccount[]): MarginAccount[] {
+  return dataArr.filter((account) => productType(account.pz_type).listed);
+}
+
+/** One page of "我的操盘": the signed-in user's current or past accounts. */
+export class AccountListPage extends ScreenModel<AccountListState, AccountListInputs> implements TabPage {
+  constructor(services: Services, inputs: AccountListInputs & ScreenInputs) {
+    super(services, inputs, { dataArr: [], isRefreshing: false, isLogin: false, loadingIsVisible: false });
+    this.requestData();
+  }
+
+  get tabLabel(): string {
+    return this.inputs.tabLabel;
+  }
+
+  private get isCurrent(): boolean {
+    return this.inputs.tabLabel === CURRENT_LABEL;
+  }
+
+  /** The page's own spinner shows only on a page that has loaded before. */
+  get spinnerVisible(): boolean {
+    return this.state.isLogin && this.state.loadingIsVisible;
+  }
+
+  _onRefresh = (): void => {
+    this.setState({ isRefreshing: true });
+    this.requestData();
+  };
+
+  requestData = (): void => {
+    this.setState({ loadingIsVisible: true });
+    this.services.store.getValueWithKey('phone', this.getPhone, () =>
+      this.setState({ isLogin: false, dataArr: [], isRefreshing: false, loadingIsVisible: false }),
+    );
+  };
+
+  private getPhone = (phone: string): void => {
+    const stopped = { isRefreshing: false, loadingIsVisible: false };
+    // Replies are applied as they arrive: the later one decides what the page shows.
+    this.send(
+      'detail',
+      this.isCurrent ? 'queryNow' : 'queryHistory',
+      { phone },
+      {
+        overlay: 'none',
+        onData: (data) =>
+          this.setState({
+            ...stopped,
+            dataArr: Array.isArray(data.pzDetails) ? data.pzDetails : [],
+            isLogin: true,
+          }),
+        onRefusal: () => this.setState(stopped),
+        onFailure: () => this.setState(stopped),
+      },
+    );
+  };
+
+  toLogin = (): void => {
+    this.navigator.push(
+      route(
+        LOGIN_TITLE,
+        LoginScreen,
+        { viewTitle: LOGIN_TITLE, getLoginStatus: () => this.requestData() },
+        { type: 'Modal' },
+      ),
+    );
+  };
+
+  cellSelected = (account: MarginAccount): void => {
+    if (!this.isCurrent) return;
+    this.navigator.push(
+      route(DETAIL_TITLE, AccountDetailScreen, { viewTitle: DETAIL_TITLE, operateData: account }),
+    );
+  };
+}

@@ -1,0 +1,61 @@
+import { readDecimal } from '../core/format';
+import { ScreenModel, type ScreenInputs } from '../core/screen';
+import type { Services } from '../core/services';
+import { NO_PHONE, type MarginAccount } from './MarginAccount';
+
+export const ADD_DEPOSIT_TITLE = '追加保证金';
+export const AMOUNT_PLACEHOLDER = '请输入追加金额';
+export const AMOUNT_TIP = '追加金额大于当前操盘资金的1%';
+export const ADD_BUTTON = '立即追加';
+export const EMPTY_AMOUNT = '追加金额不能为空';
+
+export interface AddDepositInputs {
+  pzId: MarginAccount['id'];
+  tradeAccount: string;
+}
+
+interface AddDepositState {
+  /** The entry's text exactly as typed. */
+  money: string;
+}
+
+/** An empty entry, or one that reads whole as a negative number; anything else goes to the server. */
+export function isMissingAmount(money: string): boolean {
+  return money === '' || (readDecimal(money)?.lt(0) ?? false);
+}
+
+/** "追加保证金": adds risk deposit to one account; the server judges the amount. */
+export class AddDepositScreen extends ScreenModel<AddDepositState, AddDepositInputs> {
+  constructor(services: Services, inputs: AddDepositInputs & ScreenInputs) {
+    super(services, inputs, { money: '' });
+  }
+
+  get tradeAccount(): string {
+    return this.inputs.tradeAccount;
+  }
+
+  setMoney = (money: string): void => {
+    this.setState({ money });
+  };
+
+  /** The number is looked for before the amount. */
+  _queryClicked = (money: string = this.state.money): void => {
+    const { dialogs, store } = this.services;
+    store.getValueWithKey(
+      'phone',
+      (phone) => {
+        if (isMissingAmount(money)) {
+          dialogs.alertViewWithBtn(EMPTY_AMOUNT);
+          return;
+        }
+        this.send(
+          'detail',
+          'addDeposite',
+          { phone, pzId: this.inputs.pzId, money },
+          { overlay: 'none', showMessage: 'always', submit: true },
+        );
+      },
+      () => dialogs.alertViewWithBtn(NO_PHONE),
+    );
+  };
+}

@@ -1,0 +1,74 @@
+// The margin-account record and what every margin screen derives from it: the product-type and
+// state tables with their images, the gain/loss colour and the start date.
+import { decimalOrZero, formDate } from '../core/format';
+import type { MarginAccount } from '../core/protocol/detail';
+
+export type { MarginAccount } from '../core/protocol/detail';
+
+export type ProductImage =
+  'ic_operate_day' | 'ic_operate_week' | 'ic_operate_month' | 'ic_operate_exp' | 'ic_operate_free';
+
+export type StateBadge = 'ic_operate_ing' | 'ic_operate_owe' | 'ic_operate_over' | 'ic_operate_wait';
+
+export interface ProductType {
+  /** The picture of a list row; null for a type without one. */
+  listImage: ProductImage | null;
+  detailImage: ProductImage | null;
+  /** The unit after the detail's fee: 36元/交易日. */
+  feeUnit: string;
+  /** "game" records are never drawn in a list. */
+  listed: boolean;
+}
+
+const OTHER_TYPE: ProductType = { listImage: null, detailImage: null, feeUnit: '单位', listed: true };
+
+const PRODUCT_TYPES: Readonly<Record<string, ProductType>> = {
+  day: { listImage: 'ic_operate_day', detailImage: 'ic_operate_day', feeUnit: '交易日', listed: true },
+  days: { listImage: 'ic_operate_day', detailImage: null, feeUnit: '单位', listed: true },
+  week: { listImage: 'ic_operate_week', detailImage: 'ic_operate_week', feeUnit: '交易周', listed: true },
+  month: { listImage: 'ic_operate_month', detailImage: 'ic_operate_month', feeUnit: '交易月', listed: true },
+  months: { listImage: 'ic_operate_month', detailImage: null, feeUnit: '单位', listed: true },
+  each: { listImage: 'ic_operate_exp', detailImage: 'ic_operate_exp', feeUnit: '交易日', listed: true },
+  free: { listImage: 'ic_operate_free', detailImage: 'ic_operate_free', feeUnit: '交易日', listed: true },
+  game: { listImage: null, detailImage: null, feeUnit: '单位', listed: false },
+};
+
+/** The table row of a `pz_type`; any value outside the table gets no images and the unit "单位". */
+export function productType(pzType: unknown): ProductType {
+  return typeof pzType === 'string' && Object.hasOwn(PRODUCT_TYPES, pzType)
+    ? PRODUCT_TYPES[pzType]!
+    : OTHER_TYPE;
+}
+
+/** The account actions' answer when no mobile number is stored. */
+export const NO_PHONE = '手机号为空,请重新登录';
+
+export const RUNNING_STATE = '正在进行';
+export const FEE_OVERDUE_STATE = '欠缴管理费';
+export const ENDED_STATE = '操盘终止';
+export const SUSPENDED_STATE = '待复牌';
+
+const STATE_BADGES: Readonly<Record<string, StateBadge>> = {
+  [RUNNING_STATE]: 'ic_operate_ing',
+  [FEE_OVERDUE_STATE]: 'ic_operate_owe',
+  [ENDED_STATE]: 'ic_operate_over',
+  [SUSPENDED_STATE]: 'ic_operate_wait',
+};
+
+/** The badge of a `pz_state`, or null for a state outside the table. */
+export function stateBadge(pzState: unknown): StateBadge | null {
+  return typeof pzState === 'string' && Object.hasOwn(STATE_BADGES, pzState) ? STATE_BADGES[pzState]! : null;
+}
+
+/** Red for a gain or break-even, green while the account is at a loss. */
+export type Tone = 'rise' | 'fall';
+
+export function gainLossTone(account: Pick<MarginAccount, 'marketmoney' | 'all_trade'>): Tone {
+  return decimalOrZero(account.marketmoney).lt(decimalOrZero(account.all_trade)) ? 'fall' : 'rise';
+}
+
+/** The start date in date mode; empty when the record carries no start. */
+export function startDate(account: Pick<MarginAccount, 'trade_begin'>): string {
+  const time = account.trade_begin?.time;
+  return typeof time === 'number' ? formDate(time, 'date') : '';
+}

@@ -1,0 +1,73 @@
+// Shared fixture of the margin tests: the operate tab on a stack of its own, offers and records.
+import { NavigationStack } from '../app/NavigationStack';
+import type { InterestItem } from '../core/protocol/detail';
+import { route } from '../core/screen';
+import { settle, type TestHarness } from '../testing/harness';
+import type { ApplyPage } from './ApplyPage';
+import { ApplyView } from './ApplyView';
+import type { MarginAccount } from './MarginAccount';
+import { MyAccountsView } from './MyAccountsView';
+import { OperateTab } from './OperateTab';
+
+export const PHONE = '13800138000';
+
+export async function openOperateTab(h: TestHarness): Promise<{ stack: NavigationStack; tab: OperateTab }> {
+  const stack = new NavigationStack(h.services, route('操盘', OperateTab, {}));
+  await settle();
+  return { stack, tab: stack.top.model as OperateTab };
+}
+
+export function applyView(tab: OperateTab): ApplyView {
+  const { content } = tab.state;
+  if (!(content instanceof ApplyView)) throw new Error('"我要操盘" is not shown');
+  return content;
+}
+
+export function accountsView(tab: OperateTab): MyAccountsView {
+  const { content } = tab.state;
+  if (!(content instanceof MyAccountsView)) throw new Error('"我的操盘" is not shown');
+  return content;
+}
+
+export function pageOf(tab: OperateTab, type: string): ApplyPage {
+  const page = applyView(tab).pages.find((p) => p.type === type);
+  if (!page) throw new Error(`no page for ${type}`);
+  return page;
+}
+
+export function offer(
+  type: string,
+  times: number,
+  fee: number | string,
+  warn: number | string = 0,
+  ping: number | string = 0,
+): InterestItem {
+  return { type, times, lixi: `${fee}元/万/天`, manage_fee: fee, warn_line: warn, ping_line: ping };
+}
+
+/** Answers every offer request still out with the same offers. */
+export async function answerOffers(h: TestHarness, offers: InterestItem[]): Promise<void> {
+  for (const request of h.http.to('detail', 'interest')) {
+    await request.reply({ status: 'SUCCESS', message: '', data: offers });
+  }
+}
+
+export function account(fields: Partial<MarginAccount> = {}): MarginAccount {
+  return {
+    id: 7,
+    pz_type: 'day',
+    pz_state: '正在进行',
+    trade_account: '8800000007',
+    trade_begin: { time: new Date(2026, 2, 5, 9, 30).getTime() },
+    deposite: 2000,
+    loan: 10000,
+    all_trade: 12000,
+    marketmoney: 12000,
+    shixian_loss: 0,
+    fudong_loss: 0,
+    manage_fee: 18,
+    guard_line: 11000,
+    close_line: 10500,
+    ...fields,
+  };
+}

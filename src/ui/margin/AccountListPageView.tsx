@@ -1,0 +1,167 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  drawnRows,
+  FIGURE_CAPTIONS,
+  REFRESH_CAPTION,
+  rowFigures,
+  SIGNED_OUT_LINK,
+  SIGNED_OUT_TEXT,
+  SPINNER_CAPTION,
+  type AccountListPage,
+} from '../../margin/AccountListPage';
+import {
+  gainLossTone,
+  productType,
+  startDate,
+  stateBadge,
+  type MarginAccount,
+} from '../../margin/MarginAccount';
+import { colors, commonStyle } from '../common/theme';
+import { useModel } from '../useModel';
+import { MarginImage } from './MarginImage';
+
+const ROW_GAP = 10;
+
+/** One account list: the accounts, or the one placeholder row; pull down to reload. */
+export function AccountListPageView({ model }: { model: AccountListPage }) {
+  const state = useModel(model);
+  const rows = drawnRows(state.dataArr);
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={rows}
+        keyExtractor={(account, i) => `${account.id}-${i}`}
+        renderItem={({ item }) => <AccountRow account={item} onPress={() => model.cellSelected(item)} />}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={state.isRefreshing ? <RefreshLine /> : undefined}
+        ListEmptyComponent={
+          state.dataArr.length > 0 ? undefined : state.isLogin ? (
+            <NoDataRow />
+          ) : (
+            <SignedOutRow onPress={model.toLogin} />
+          )
+        }
+        refreshing={state.isRefreshing}
+        onRefresh={model._onRefresh}
+        contentContainerStyle={styles.list}
+      />
+      {model.spinnerVisible && (
+        <View
+          style={styles.spinnerLayer}
+          accessibilityRole="progressbar"
+          accessibilityLabel={SPINNER_CAPTION}
+        >
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator color={colors.white} />
+            <Text style={styles.spinnerText}>{SPINNER_CAPTION}</Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={{ height: ROW_GAP }} />;
+}
+
+function RefreshLine() {
+  return (
+    <View style={styles.refresh}>
+      <ActivityIndicator size="small" color={colors.secondaryText} />
+      <Text style={styles.refreshText}>{REFRESH_CAPTION}</Text>
+    </View>
+  );
+}
+
+function SignedOutRow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.placeholder}>
+      <Text style={styles.placeholderText}>
+        {SIGNED_OUT_TEXT}
+        <Text style={styles.link}>{SIGNED_OUT_LINK}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+function NoDataRow() {
+  return (
+    <View style={[styles.placeholder, styles.noData]}>
+      <MarginImage name="ic_no_data" width={80} />
+    </View>
+  );
+}
+
+function AccountRow({ account, onPress }: { account: MarginAccount; onPress: () => void }) {
+  const image = productType(account.pz_type).listImage;
+  const badge = stateBadge(account.pz_state);
+  const tone = gainLossTone(account) === 'fall' ? colors.fall : colors.rise;
+  const figures = rowFigures(account);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={styles.imageColumn}>{image && <MarginImage name={image} width={32} />}</View>
+      <View style={styles.body}>
+        <View style={styles.firstLine}>
+          <Text style={styles.account}>{account.trade_account}</Text>
+          <Text style={styles.date}>{startDate(account)}</Text>
+        </View>
+        <View style={styles.figures}>
+          {FIGURE_CAPTIONS.map((caption, i) => (
+            <View key={caption} style={styles.figure}>
+              <Text style={styles.caption}>{caption}</Text>
+              <Text style={[styles.value, { color: tone }]}>{figures[i]}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+      {badge && (
+        <View style={styles.badge}>
+          <MarginImage name={badge} width={66} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonStyle.backColor },
+  list: { paddingTop: ROW_GAP, paddingBottom: ROW_GAP },
+  refresh: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 36 },
+  refreshText: { marginLeft: 6, fontSize: 13, color: colors.secondaryText },
+  placeholder: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  noData: { height: 100 },
+  placeholderText: { fontSize: 14, color: colors.text },
+  link: { color: 'rgb(13,110,253)' },
+  row: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 12, overflow: 'hidden' },
+  imageColumn: { width: '20%', alignItems: 'center', justifyContent: 'center' },
+  // Room at the right for the state badge in the corner.
+  body: { flex: 1, paddingRight: 52 },
+  firstLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  account: { fontSize: 15, color: colors.text, fontWeight: 'bold' },
+  date: { fontSize: 12, color: colors.secondaryText },
+  figures: { flexDirection: 'row', marginTop: 10 },
+  figure: { flex: 1 },
+  caption: { fontSize: 12, color: colors.secondaryText },
+  value: { fontSize: 14, marginTop: 4 },
+  badge: { position: 'absolute', top: 0, right: 0 },
+  spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: {
+    width: 110,
+    height: 90,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinnerText: { color: colors.white, marginTop: 8, fontSize: 13 },
+});

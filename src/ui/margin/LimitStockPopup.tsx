@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LimitedStock } from '../../core/protocol/detail';
+import { LIMIT_STOCKS } from '../../margin/ApplyPage';
+import { colors, window } from '../common/theme';
+
+const OPEN_MS = 250;
+
+interface LimitStockPopupProps {
+  visible: boolean;
+  stocks: readonly LimitedStock[];
+  /** A tap outside the popup closes it. */
+  onClose: () => void;
+}
+
+/** "今日限买股": today's restricted stocks, name at the left and code at the right. */
+export function LimitStockPopup({ visible, stocks, onClose }: LimitStockPopupProps) {
+  const opening = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!visible) return;
+    opening.setValue(0);
+    const open = Animated.timing(opening, { toValue: 1, duration: OPEN_MS, useNativeDriver: false });
+    open.start();
+    return () => open.stop();
+  }, [visible, opening]);
+  if (!visible) return null;
+  const scale = opening.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+  return (
+    <View style={styles.layer} role="dialog" aria-modal aria-label={LIMIT_STOCKS}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭" />
+      <Animated.View style={[styles.box, { opacity: opening, transform: [{ scale }] }]}>
+        <View style={styles.titleBar}>
+          <Text style={styles.title}>{LIMIT_STOCKS}</Text>
+        </View>
+        <FlatList
+          data={stocks}
+          keyExtractor={(stock, i) => `${stock.code}-${i}`}
+          renderItem={({ item }) => (
+            <View style={styles.line}>
+              <Text style={styles.text}>{item.name}</Text>
+              <Text style={styles.text}>{item.code}</Text>
+            </View>
+          )}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 50,
+  },
+  box: {
+    width: window.width * 0.7,
+    height: 250,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  titleBar: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgb(77, 85, 98)',
+  },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    height: 34,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  text: { fontSize: 14, color: colors.text },
+});

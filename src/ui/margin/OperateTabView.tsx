@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { ApplyView } from '../../margin/ApplyView';
+import type { MyAccountsView } from '../../margin/MyAccountsView';
+import { OPERATE_TAB_TITLE, SEGMENT_ITEMS, type OperateTab } from '../../margin/OperateTab';
+import { Icon } from '../common/Icon';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { NavBar } from '../common/NavBar';
+import { ScreenContainer } from '../common/ScreenContainer';
+import { useModel } from '../useModel';
+import { ApplyViewView } from './ApplyViewView';
+import { MyAccountsViewView } from './MyAccountsViewView';
+import { SegmentButton, type SegmentLook } from './SegmentButton';
+
+const SEGMENT_BAND = 'rgb(55, 64, 83)';
+const SELECTED_ICON = 'rgb(250,153,20)';
+const UNSELECTED_ICON = 'rgb(160,168,184)';
+
+const SEGMENT_ICONS = ['plus', 'list'] as const;
+
+const SEGMENTS: readonly SegmentLook[] = SEGMENT_ITEMS.map((item, i) => ({
+  title: item.title,
+  selImg: <Icon name={SEGMENT_ICONS[i]!} size={24} color={SELECTED_ICON} />,
+  unSelImg: <Icon name={SEGMENT_ICONS[i]!} size={24} color={UNSELECTED_ICON} />,
+}));
+
+/** The "操盘" tab: the segment bar and the selected segment's view. */
+export function OperateTabView({ model }: { model: OperateTab }) {
+  const { selectedIndex, content } = useModel(model);
+  return (
+    <ScreenContainer>
+      <NavBar titleView={OPERATE_TAB_TITLE} />
+      <View style={styles.band}>
+        {SEGMENTS.map((segment, i) => (
+          <SegmentButton
+            key={segment.title}
+            segItems={SEGMENTS}
+            title={segment.title}
+            isSelected={i === selectedIndex}
+            selImg={segment.selImg}
+            unSelImg={segment.unSelImg}
+            segBtnClicked={() => model.buttonClicked(i)}
+          />
+        ))}
+      </View>
+      <View style={styles.content}>{renderSegView(content)}</View>
+      <LoadingOverlay />
+    </ScreenContainer>
+  );
+}
+
+/** A fresh view for each content model: nothing of a discarded segment survives. */
+function renderSegView(content: ApplyView | MyAccountsView) {
+  return content instanceof ApplyView ? (
+    <ApplyViewView key="apply" model={content} />
+  ) : (
+    <MyAccountsViewView key="accounts" model={content} />
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: SEGMENT_BAND },
+  content: { flex: 1 },
+});
