@@ -229,8 +229,7 @@ describe('junk in any one field of any request', () => {
     cardnum: '11010519491231002X',
     drawPswd: '654321',
     exchangeId: '1',
-    // The demo user's running month account, a stock within its limits, an order of it.
-    pzId: '3',
+    // A stock within the limits of that account, an order of it.
     stockCode: '601988',
     stockQuantity: '100',
     stockPrice: '6.20',
