@@ -187,6 +187,17 @@ describe('actions', () => {
     expect(h.toast).toBe('请检查您的网络状态');
   });
 
+  it('closed while the number is read, the stop sends nothing and hides the overlay', async () => {
+    await h.signIn(PHONE);
+    const detail = await openDetail();
+    detail.toStopPz();
+    h.dialogHost.press('确认');
+    detail.dispose();
+    await settle();
+    expect(h.loaderVisible).toBe(false);
+    expect(h.http.to('detail', 'stopPz')).toEqual([]);
+  });
+
   it('追加保证金 opens the add-deposit screen with the account', async () => {
     const detail = await openDetail(account({ id: 7, trade_account: '8800000007' }));
     detail.toAddDeposite();

@@ -148,13 +148,16 @@ export class AccountDetailScreen extends ScreenModel<AccountDetailState, Account
       loader.showLoader(LOADING_CAPTION);
       store.getValueWithKey(
         'phone',
-        (phone) =>
+        (phone) => {
+          // Closed while the number was read: nothing is sent and the overlay goes.
+          if (!this.isOpen) return loader.hideLoader();
           this.send(
             'detail',
             'stopPz',
             { phone, pzId: this.pzId },
             { overlay: 'hide', showMessage: 'always', submit: true },
-          ),
+          );
+        },
         () => {
           loader.hideLoader();
           dialogs.alertViewWithBtn(NO_PHONE);

@@ -11,8 +11,6 @@ export const HISTORY_LABEL = '历史操盘';
 export const LOGIN_TITLE = '登录';
 export const SIGNED_OUT_TEXT = '当前未登录，请先';
 export const SIGNED_OUT_LINK = '登录';
-export const SPINNER_CAPTION = 'Loading...';
-export const REFRESH_CAPTION = '刷新中...';
 export const FIGURE_CAPTIONS = ['保证金', '申请资金', '总操盘资金'] as const;
 
 export interface AccountListInputs {

@@ -5,6 +5,7 @@ import { LoginScreen } from '../auth/LoginScreen';
 import type { InterestItem } from '../core/protocol/detail';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
 import type { ApplyPage } from './ApplyPage';
+import type { OperateTab } from './OperateTab';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
 import { answerOffers, offer, openOperateTab, pageOf, PHONE } from './testing';
 
@@ -408,6 +409,24 @@ describe('立即申请', () => {
       page.btnClicked();
       await settle();
       expect(h.http.one('detail', 'apply').form.money).toBe(money);
+    },
+  );
+
+  it.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])(
+    '%s, a page discarded while the number is read sends nothing, opens nothing and hides the overlay',
+    async (_case, signedIn) => {
+      const page = await chosen();
+      if (!signedIn) h.backing.values.delete('phone');
+      const tab = stack.top.model as OperateTab;
+      page.btnClicked();
+      tab.buttonClicked(1);
+      await settle();
+      expect(h.loaderVisible).toBe(false);
+      expect(h.http.to('detail', 'apply')).toEqual([]);
+      expect(stack.state.entries).toHaveLength(1);
     },
   );
 

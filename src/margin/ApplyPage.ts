@@ -215,6 +215,8 @@ export class ApplyPage extends ScreenModel<ApplyPageState, ApplyPageInputs> impl
     store.getValueWithKey(
       'phone',
       (phone) => {
+        // Discarded while the number was read: nothing is sent and the overlay goes.
+        if (!this.isOpen) return loader.hideLoader();
         const { applyMoney, currentTimes, bailMoney } = this.state;
         // The only check before sending: the server judges the amount itself.
         if (applyMoney === 0 || currentTimes === 0) {
@@ -243,6 +245,7 @@ export class ApplyPage extends ScreenModel<ApplyPageState, ApplyPageInputs> impl
       },
       () => {
         loader.hideLoader();
+        if (!this.isOpen) return;
         this.navigator.push(route(LOGIN_TITLE, LoginScreen, { viewTitle: LOGIN_TITLE }, { type: 'Modal' }));
       },
     );

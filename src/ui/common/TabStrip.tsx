@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { PagedScreen, TabPage } from '../../core/PagedScreen';
+import { useModel } from '../useModel';
 import { colors } from './theme';
 
 /** The look every paged view of the app gives its strip. */
@@ -132,6 +134,25 @@ export function PagedView({ titles, activePage, goToPage, pages }: PagedViewProp
         })}
       </View>
     </View>
+  );
+}
+
+/** A paged screen model drawn as its pages under their strip. */
+export function PagedScreenView<Page extends TabPage>({
+  model,
+  renderPage,
+}: {
+  model: PagedScreen<Page>;
+  renderPage: (page: Page) => ReactNode;
+}) {
+  const { activePage } = useModel(model);
+  return (
+    <PagedView
+      titles={model.titles}
+      activePage={activePage}
+      goToPage={model.goToPage}
+      pages={model.pages.map(renderPage)}
+    />
   );
 }
 

@@ -1,12 +1,10 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   drawnRows,
   FIGURE_CAPTIONS,
-  REFRESH_CAPTION,
   rowFigures,
   SIGNED_OUT_LINK,
   SIGNED_OUT_TEXT,
-  SPINNER_CAPTION,
   type AccountListPage,
 } from '../../margin/AccountListPage';
 import {
@@ -16,6 +14,8 @@ import {
   stateBadge,
   type MarginAccount,
 } from '../../margin/MarginAccount';
+import { RecordList } from '../common/RecordList';
+import { SpinnerOverlay } from '../common/SpinnerOverlay';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
 import { MarginImage } from './MarginImage';
@@ -25,53 +25,30 @@ const ROW_GAP = 10;
 /** One account list: the accounts, or the one placeholder row; pull down to reload. */
 export function AccountListPageView({ model }: { model: AccountListPage }) {
   const state = useModel(model);
-  const rows = drawnRows(state.dataArr);
+  const empty =
+    state.dataArr.length > 0 ? undefined : state.isLogin ? (
+      <NoDataRow />
+    ) : (
+      <SignedOutRow onPress={model.toLogin} />
+    );
   return (
     <View style={styles.page}>
-      <FlatList
-        data={rows}
+      <RecordList
+        data={drawnRows(state.dataArr)}
         keyExtractor={(account, i) => `${account.id}-${i}`}
-        renderItem={({ item }) => <AccountRow account={item} onPress={() => model.cellSelected(item)} />}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={state.isRefreshing ? <RefreshLine /> : undefined}
-        ListEmptyComponent={
-          state.dataArr.length > 0 ? undefined : state.isLogin ? (
-            <NoDataRow />
-          ) : (
-            <SignedOutRow onPress={model.toLogin} />
-          )
-        }
+        renderItem={(account) => <AccountRow account={account} onPress={() => model.cellSelected(account)} />}
+        separator={Gap}
+        empty={empty}
         refreshing={state.isRefreshing}
         onRefresh={model._onRefresh}
-        contentContainerStyle={styles.list}
       />
-      {model.spinnerVisible && (
-        <View
-          style={styles.spinnerLayer}
-          accessibilityRole="progressbar"
-          accessibilityLabel={SPINNER_CAPTION}
-        >
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator color={colors.white} />
-            <Text style={styles.spinnerText}>{SPINNER_CAPTION}</Text>
-          </View>
-        </View>
-      )}
+      <SpinnerOverlay visible={model.spinnerVisible} />
     </View>
   );
 }
 
 function Gap() {
   return <View style={{ height: ROW_GAP }} />;
-}
-
-function RefreshLine() {
-  return (
-    <View style={styles.refresh}>
-      <ActivityIndicator size="small" color={colors.secondaryText} />
-      <Text style={styles.refreshText}>{REFRESH_CAPTION}</Text>
-    </View>
-  );
 }
 
 function SignedOutRow({ onPress }: { onPress: () => void }) {
@@ -126,9 +103,6 @@ function AccountRow({ account, onPress }: { account: MarginAccount; onPress: () 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.backColor },
-  list: { paddingTop: ROW_GAP, paddingBottom: ROW_GAP },
-  refresh: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 36 },
-  refreshText: { marginLeft: 6, fontSize: 13, color: colors.secondaryText },
   placeholder: {
     height: 44,
     alignItems: 'center',
@@ -154,14 +128,4 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, color: colors.secondaryText },
   value: { fontSize: 14, marginTop: 4 },
   badge: { position: 'absolute', top: 0, right: 0 },
-  spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: {
-    width: 110,
-    height: 90,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spinnerText: { color: colors.white, marginTop: 8, fontSize: 13 },
 });

@@ -21,12 +21,14 @@ import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
 import { LimitStockPopup } from './LimitStockPopup';
 import { MarginImage } from './MarginImage';
+import { marginColors } from './marginColors';
 
-const ORANGE = 'rgb(250,153,20)';
-const SLATE = 'rgb(100,119,162)';
 const PANEL_HEIGHT = 120;
 
-const TONES: Record<NonNullable<FigureRow['tone']>, string> = { warn: ORANGE, fall: colors.fall };
+const TONES: Record<NonNullable<FigureRow['tone']>, string> = {
+  warn: marginColors.orange,
+  fall: colors.fall,
+};
 
 /** One product page: amount, multiples, figures, contracts and the fixed bottom panel. */
 export function ApplyPageView({ model }: { model: ApplyPage }) {
@@ -118,7 +120,7 @@ function TotalsLines({ totals }: { totals: Totals }) {
     <View style={styles.totals}>
       <Text style={styles.totalLine}>
         {PAYABLE_LABEL}
-        <Text style={{ color: ORANGE }}>{`${totals.payable} 元`}</Text>
+        <Text style={{ color: marginColors.orange }}>{`${totals.payable} 元`}</Text>
       </Text>
       <Text style={styles.totalLine}>
         <Text style={{ color: colors.rise }}>*</Text>
@@ -163,10 +165,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  multipleOn: { backgroundColor: ORANGE },
+  multipleOn: { backgroundColor: marginColors.orange },
   multipleOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.line },
-  multipleTimes: { fontWeight: 'bold', fontSize: 15, color: SLATE },
-  multipleText: { fontSize: 12, color: SLATE, marginTop: 2 },
+  multipleTimes: { fontWeight: 'bold', fontSize: 15, color: marginColors.slate },
+  multipleText: { fontSize: 12, color: marginColors.slate, marginTop: 2 },
   white: { color: colors.white },
   check: { position: 'absolute', right: 0, bottom: 0 },
   figures: { backgroundColor: colors.white },

@@ -2,14 +2,12 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import type { ProductImage, StateBadge } from '../../margin/MarginAccount';
 import { colors } from '../common/theme';
+import { marginColors } from './marginColors';
 
 // The margin screens' pictures, drawn from plain views like the app's icons and keyed by the
 // image names of the product-type and state tables.
 
 export type MarginImageName = ProductImage | StateBadge | 'ic_no_data' | 'ic_check' | 'ic_operate_success';
-
-const ORANGE = 'rgb(250,153,20)';
-const SLATE = 'rgb(100,119,162)';
 
 /** A rounded tile with one character: the product pictures. */
 const tile = (background: string, mark: string) => (s: number) => (
@@ -55,9 +53,9 @@ const drawings: Record<MarginImageName, (s: number) => ReactElement> = {
   ic_operate_exp: tile('rgb(38,166,154)', '体'),
   ic_operate_free: tile('rgb(72,170,88)', '免'),
   ic_operate_ing: stamp(colors.rise, '进行中'),
-  ic_operate_owe: stamp(ORANGE, '欠费'),
+  ic_operate_owe: stamp(marginColors.orange, '欠费'),
   ic_operate_over: stamp(colors.secondaryText, '已终止'),
-  ic_operate_wait: stamp(SLATE, '待复牌'),
+  ic_operate_wait: stamp(marginColors.slate, '待复牌'),
   ic_no_data: (s) => (
     <View style={{ alignItems: 'center' }}>
       <View
@@ -79,7 +77,7 @@ const drawings: Record<MarginImageName, (s: number) => ReactElement> = {
       style={{
         width: s,
         height: s,
-        backgroundColor: ORANGE,
+        backgroundColor: marginColors.orange,
         borderTopLeftRadius: s * 0.5,
         alignItems: 'center',
         justifyContent: 'center',

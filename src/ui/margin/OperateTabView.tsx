@@ -6,13 +6,15 @@ import { Icon } from '../common/Icon';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { NavBar } from '../common/NavBar';
 import { ScreenContainer } from '../common/ScreenContainer';
+import { PagedScreenView } from '../common/TabStrip';
 import { useModel } from '../useModel';
-import { ApplyViewView } from './ApplyViewView';
-import { MyAccountsViewView } from './MyAccountsViewView';
+import { AccountListPageView } from './AccountListPageView';
+import { ApplyPageView } from './ApplyPageView';
 import { SegmentButton, type SegmentLook } from './SegmentButton';
+import { marginColors } from './marginColors';
 
 const SEGMENT_BAND = 'rgb(55, 64, 83)';
-const SELECTED_ICON = 'rgb(250,153,20)';
+const SELECTED_ICON = marginColors.orange;
 const UNSELECTED_ICON = 'rgb(160,168,184)';
 
 const SEGMENT_ICONS = ['plus', 'list'] as const;
@@ -51,9 +53,17 @@ export function OperateTabView({ model }: { model: OperateTab }) {
 /** A fresh view for each content model: nothing of a discarded segment survives. */
 function renderSegView(content: ApplyView | MyAccountsView) {
   return content instanceof ApplyView ? (
-    <ApplyViewView key="apply" model={content} />
+    <PagedScreenView
+      key="apply"
+      model={content}
+      renderPage={(page) => <ApplyPageView key={page.tabLabel} model={page} />}
+    />
   ) : (
-    <MyAccountsViewView key="accounts" model={content} />
+    <PagedScreenView
+      key="accounts"
+      model={content}
+      renderPage={(page) => <AccountListPageView key={page.tabLabel} model={page} />}
+    />
   );
 }
 

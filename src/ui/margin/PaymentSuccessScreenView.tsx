@@ -6,8 +6,7 @@ import { ScreenContainer } from '../common/ScreenContainer';
 import { colors } from '../common/theme';
 import { useModel } from '../useModel';
 import { MarginImage } from './MarginImage';
-
-const ORANGE = 'rgb(250,153,20)';
+import { marginColors } from './marginColors';
 
 /** "支付成功": the success picture, what was paid and the points gained. */
 export function PaymentSuccessScreenView({ model }: { model: PaymentSuccessScreen }) {
@@ -20,7 +19,7 @@ export function PaymentSuccessScreenView({ model }: { model: PaymentSuccessScree
         <MarginImage name="ic_operate_success" width={300} height={210} />
         <Text style={styles.line}>
           {line.paidLabel}
-          <Text style={{ color: ORANGE }}>{line.amount}</Text>
+          <Text style={{ color: marginColors.orange }}>{line.amount}</Text>
           {line.earnedLabel}
           <Text style={{ color: colors.rise }}>{line.points}</Text>
           {line.pointsLabel}
