@@ -12,6 +12,7 @@ describe('readCliSettings', () => {
       appPswd: DEV_APP_PSWD,
       androidVersion: '1.0',
       iosVersion: '1.0',
+      devWindow: true,
     });
   });
 
@@ -23,6 +24,7 @@ describe('readCliSettings', () => {
         APP_PSWD: 'ABCDEF0123456789ABCDEF0123456789',
         SANDBOX_ANDROID_VERSION: '4.0',
         SANDBOX_IOS_VERSION: '1.91',
+        SANDBOX_DEV_WINDOW: 'off',
         TRADE_CHANNEL_1_URL: 'https://t1.example.com/',
         CUSTOMER_SERVICE_TEL: '400-100-2000',
       },
@@ -35,6 +37,7 @@ describe('readCliSettings', () => {
       appPswd: 'ABCDEF0123456789ABCDEF0123456789',
       androidVersion: '4.0',
       iosVersion: '1.91',
+      devWindow: false,
     });
     expect(readCliSettings({ SANDBOX_DB: ':memory:', SANDBOX_PORT: '0' }, ROOT)).toMatchObject({
       dbFile: ':memory:',
@@ -58,6 +61,7 @@ describe('readCliSettings', () => {
     ['SANDBOX_PORT', '80.5'],
     ['SANDBOX_ANDROID_VERSION', 'v4'],
     ['SANDBOX_IOS_VERSION', '1.9.1'],
+    ['SANDBOX_DEV_WINDOW', 'yes'],
     ['APP_PSWD', 'secret'],
     ['APP_PSWD', DEV_APP_PSWD.toLowerCase()],
     ['TRADE_CHANNEL_1_URL', 'javascript:alert(1)'],

@@ -10,6 +10,7 @@ export const SANDBOX_SETTING_NAMES = {
   androidVersion: 'SANDBOX_ANDROID_VERSION',
   iosVersion: 'SANDBOX_IOS_VERSION',
   clockStart: 'SANDBOX_CLOCK_START',
+  devWindow: 'SANDBOX_DEV_WINDOW',
 } as const;
 
 export const DEFAULT_PORT = 8080;
@@ -23,6 +24,8 @@ export interface CliSettings {
   iosVersion: string;
   /** Where the sandbox clock starts, from which it flows; the real time when not given. */
   clockStart?: number;
+  /** The /dev/ routes; they only ever answer on the loopback address the sandbox listens on. */
+  devWindow: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -60,6 +63,13 @@ function clockStart(env: Env): number | undefined {
   return ms;
 }
 
+function onOff(env: Env, name: string, fallback: boolean): boolean {
+  const raw = given(env, name);
+  if (raw === undefined) return fallback;
+  if (raw === 'on' || raw === 'off') return raw === 'on';
+  throw new SettingsError(name, `"${raw}" 不是 on 或 off`);
+}
+
 /**
  * The settings shared with the web build (pass value, channel addresses, customer-service number,
  * …), judged by the client's own rules so that both sides accept the same values.
@@ -86,5 +96,6 @@ export function readCliSettings(env: Env, root: string, cwd = process.cwd()): Cl
     androidVersion: version(env, SANDBOX_SETTING_NAMES.androidVersion),
     iosVersion: version(env, SANDBOX_SETTING_NAMES.iosVersion),
     clockStart: clockStart(env),
+    devWindow: onOff(env, SANDBOX_SETTING_NAMES.devWindow, true),
   };
 }

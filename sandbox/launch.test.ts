@@ -122,6 +122,7 @@ describe('the start command', () => {
       const url = /Sandbox running at (http:\/\/\S+)/.exec(run.out())?.[1];
       expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
       expect(run.out()).toContain('13800138000 / demo1234');
+      expect(run.out()).toContain('Development window: on');
       const form = new FormData();
       form.append('phone', '13800138000');
       form.append('password', 'demo1234');

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { formatChinaDate, formatChinaTime } from './calendar';
-import type { CliSettings } from './cliSettings';
+import { SANDBOX_SETTING_NAMES, type CliSettings } from './cliSettings';
 import { createClock } from './clock';
 import { DEMO_USERS } from './seed';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
@@ -15,9 +15,9 @@ export async function launch(
   extra: Partial<SandboxOptions> = {},
 ): Promise<RunningSandbox> {
   if (settings.dbFile !== ':memory:') mkdirSync(dirname(settings.dbFile), { recursive: true });
-  const { port, dbFile, appPswd, androidVersion, iosVersion, clockStart } = settings;
+  const { port, dbFile, appPswd, androidVersion, iosVersion, devWindow, clockStart } = settings;
   const clock = createClock({ startAt: clockStart });
-  const options = { clock, ...extra, port, dbFile, appPswd, androidVersion, iosVersion, distDir };
+  const options = { clock, ...extra, port, dbFile, appPswd, androidVersion, iosVersion, devWindow, distDir };
   try {
     return await startSandbox(options);
   } catch (error) {
@@ -35,8 +35,11 @@ export function banner(sandbox: RunningSandbox, settings: CliSettings): string {
     `Database: ${settings.dbFile}`,
     'Demo sign-ins:',
     ...users,
-    `SMS codes: printed below as [sms] lines, and at ${sandbox.url}/dev/sms?phone=<number>`,
-    `Market clock: ${formatChinaDate(now)} ${formatChinaTime(now)} China time; moved at ${sandbox.url}/dev/clock`,
+    sandbox.devWindow
+      ? `Development window: on (this machine only): SMS codes at ${sandbox.url}/dev/sms?phone=<number>, the market clock at ${sandbox.url}/dev/clock`
+      : `Development window: off (${SANDBOX_SETTING_NAMES.devWindow}=off)`,
+    'SMS codes: printed below as [sms] lines',
+    `Market clock: ${formatChinaDate(now)} ${formatChinaTime(now)} China time`,
     '',
   ].join('\n');
 }

@@ -6,6 +6,11 @@ export function fenToYuan(fen: number): number {
   return new Big(fen).div(100).toNumber();
 }
 
+/** Fen as a yuan text with a fixed number of decimals, rounded half up: 1020 → "10.20". */
+export function fenToYuanText(fen: number | Big, places = 2): string {
+  return new Big(fen).div(100).toFixed(places);
+}
+
 function toFen(yuan: Big): number {
   return yuan.times(100).toNumber();
 }

@@ -12,9 +12,18 @@ export function isLoginPassword(text: string): boolean {
   return /^[A-Za-z0-9]{6,16}$/.test(text);
 }
 
+/**
+ * Control characters, line separators and the invisible format characters (zero-width ones,
+ * bidirectional overrides that make stored text display other than it reads).
+ */
+export function hasHiddenCharacters(text: string): boolean {
+  return /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(text);
+}
+
+/** 6 to 16 characters that can be typed and seen, not blanks alone. */
 export function isDrawPassword(text: string): boolean {
   const length = codePoints(text);
-  return length >= 6 && length <= 16;
+  return length >= 6 && length <= 16 && !hasHiddenCharacters(text) && text.trim() !== '';
 }
 
 /**
@@ -63,12 +72,12 @@ export function isKnownPlace(province: string, city: string): boolean {
 export const BRANCH_MAX_LENGTH = 50;
 
 /**
- * The branch as stored: trimmed, not empty, at most 50 characters, no control characters;
+ * The branch as stored: trimmed, not empty, at most 50 characters, nothing hidden;
  * undefined when invalid.
  */
 export function normalizeBranch(text: string): string | undefined {
   const branch = text.trim();
   const length = codePoints(branch);
-  if (/\p{Cc}/u.test(branch)) return undefined;
+  if (hasHiddenCharacters(branch)) return undefined;
   return length > 0 && length <= BRANCH_MAX_LENGTH ? branch : undefined;
 }

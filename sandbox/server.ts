@@ -1,6 +1,5 @@
 // The local service: the request catalogue over HTTP, the trading-channel pages, the SMS
 // outbox and the clock for development and, when built, the web app itself on the same origin.
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -12,13 +11,16 @@ import { buildRoutes } from './api/registry';
 import { registerApi, type ServiceDeps } from './api/routes';
 import { createClock, type SandboxClock } from './clock';
 import { openDatabase, type SandboxDb } from './database';
+import { capConnections, NETWORK_LIMITS, timeLimitOptions, type NetworkLimits } from './http/connections';
 import { registerContractPages } from './http/contractPages';
-import { registerDevClock } from './http/devClock';
-import { registerDevSms } from './http/devSms';
-import { installErrorHandling } from './http/errors';
-import { FORM_LIMITS } from './http/form';
+import { devClock } from './http/devClock';
+import { devSms } from './http/devSms';
+import { isLoopbackHost, registerDevWindow } from './http/devWindow';
+import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
+import { acceptForms } from './http/form';
 import { registerChannelPages } from './http/pages';
 import { SERVICE_MODULES } from './modules';
+import { createPasswordHasher, type PasswordHasher } from './security/passwords';
 import { seedDatabase } from './seed';
 
 export { SERVICE_MODULES };
@@ -38,6 +40,14 @@ export interface SandboxOptions {
   seed: boolean;
   log: (line: string) => void;
   modules: readonly ServiceModule[];
+  /**
+   * The /dev/ routes (SMS outbox, …). Open by default when listening on a loopback address;
+   * never open on any other.
+   */
+  devWindow?: boolean;
+  network: NetworkLimits;
+  /** Every password hash of the service runs through it. */
+  passwords?: PasswordHasher;
 }
 
 export interface RunningSandbox {
@@ -45,28 +55,36 @@ export interface RunningSandbox {
   close(): Promise<void>;
   db: SandboxDb;
   clock: SandboxClock;
+  devWindow: boolean;
 }
 
 export interface AppOptions extends ServiceDeps {
   distDir?: string;
   modules?: readonly ServiceModule[];
+  devWindow: boolean;
+  network?: NetworkLimits;
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
-  const { distDir, modules = SERVICE_MODULES, ...deps } = opts;
+  const { distDir, modules = SERVICE_MODULES, devWindow, network = NETWORK_LIMITS, ...deps } = opts;
   const routes = buildRoutes(modules);
-  // A browser's speculative sockets never start a request, so a plain close would wait out the
-  // header timeout for them; closing means closing every connection.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    // A browser's speculative sockets never start a request, so a plain close would wait out the
+    // header timeout for them; closing means closing every connection.
+    forceCloseConnections: true,
+    ...timeLimitOptions(network),
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
+  });
+  capConnections(app.server, network);
   installErrorHandling(app, deps.log);
   // Only multipart forms are accepted; JSON and text bodies get a 415.
-  app.removeAllContentTypeParsers();
-  await app.register(fastifyMultipart, { limits: FORM_LIMITS });
+  acceptForms(app);
   registerApi(app, routes, deps);
   registerChannelPages(app);
   registerContractPages(app);
-  registerDevSms(app, deps.db);
-  registerDevClock(app, deps.clock);
+  await registerDevWindow(app, devWindow, [devSms(deps.db), devClock(deps.clock)]);
   if (distDir && existsSync(distDir)) await app.register(fastifyStatic, { root: resolve(distDir) });
   return app;
 }
@@ -83,6 +101,7 @@ function defaults(): SandboxOptions {
     seed: true,
     log: (line) => process.stdout.write(`${line}\n`),
     modules: SERVICE_MODULES,
+    network: NETWORK_LIMITS,
   };
 }
 
@@ -94,6 +113,7 @@ function urlOf(address: AddressInfo): string {
 export async function startSandbox(options: Partial<SandboxOptions> = {}): Promise<RunningSandbox> {
   const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
   const opts: SandboxOptions = { ...defaults(), ...given };
+  const devWindow = (opts.devWindow ?? true) && isLoopbackHost(opts.host);
   const db = openDatabase(opts.dbFile);
   try {
     if (opts.seed) await seedDatabase(db, opts.clock.now(), opts.modules);
@@ -102,8 +122,11 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
       clock: opts.clock,
       log: opts.log,
       settings: { appPswd: opts.appPswd, androidVersion: opts.androidVersion, iosVersion: opts.iosVersion },
+      passwords: opts.passwords ?? createPasswordHasher(),
       distDir: opts.distDir,
       modules: opts.modules,
+      devWindow,
+      network: opts.network,
     });
     try {
       await app.listen({ host: opts.host, port: opts.port });
@@ -115,6 +138,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
       url: urlOf(app.server.address() as AddressInfo),
       db,
       clock: opts.clock,
+      devWindow,
       close: async () => {
         await app.close();
         db.close();

@@ -9,6 +9,16 @@ export const RESEND_INTERVAL_MS = 60 * 1000;
 export const MAX_FAILED_TRIES = 5;
 export const SMS_SENT = '验证码已发送';
 export const SMS_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
+/** Codes one number receives per calendar day in China, whatever they are for. */
+export const MAX_CODES_PER_DAY = 10;
+export const SMS_DAILY_LIMIT = '该手机号今日获取验证码次数已达上限，请明天再试';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+function startOfChinaDay(ms: number): number {
+  return Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
+}
 
 /** What a code is for; a code only serves its own purpose. */
 export interface SmsPurpose {
@@ -31,16 +41,21 @@ export function sendCode(
   phone: string,
   purpose: SmsPurpose,
 ): void {
-  const last = db
-    .prepare<[string], { created_at: number }>(
-      'SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(phone);
-  if (last && now - last.created_at < RESEND_INTERVAL_MS) throw new Refusal(SMS_TOO_OFTEN);
-
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const text = `您的${purpose.label}验证码为${code}，5分钟内有效，请勿告诉他人。`;
   db.transaction(() => {
+    const last = db
+      .prepare<[string, string], { created_at: number }>(
+        'SELECT created_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(phone, purpose.name);
+    if (last && now - last.created_at < RESEND_INTERVAL_MS) throw new Refusal(SMS_TOO_OFTEN);
+    const { sentToday } = db
+      .prepare<[string, number], { sentToday: number }>(
+        'SELECT COUNT(*) AS sentToday FROM sms_codes WHERE phone = ? AND created_at >= ?',
+      )
+      .get(phone, startOfChinaDay(now))!;
+    if (sentToday >= MAX_CODES_PER_DAY) throw new Refusal(SMS_DAILY_LIMIT);
     db.prepare(
       'INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
     ).run(phone, purpose.name, code, now, now + CODE_LIFETIME_MS);

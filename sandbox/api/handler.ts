@@ -2,6 +2,8 @@
 import type { ActionName, DataOf, FieldName, ModuleName } from '../../src/core/protocol';
 import type { SandboxClock } from '../clock';
 import type { SandboxDb } from '../database';
+import type { PasswordHasher } from '../security/passwords';
+import type { RateLimit } from '../security/rateLimit';
 import type { SignedInUser } from '../security/sessions';
 
 export interface ServiceSettings {
@@ -17,6 +19,9 @@ export interface RequestContext<Field extends string = string> {
   clock: SandboxClock;
   settings: ServiceSettings;
   log: (line: string) => void;
+  passwords: PasswordHasher;
+  /** The address the request came from. */
+  client: string;
 }
 
 export interface SignedInContext<Field extends string = string> extends RequestContext<Field> {
@@ -30,10 +35,20 @@ export interface Success<Data> {
 
 type Answer<Data> = Success<Data> | Promise<Success<Data>>;
 
+export interface HandlerOptions {
+  /**
+   * Requests of one client address the handler answers per window; more are refused before it
+   * runs. Handlers given the same object share one count.
+   */
+  perClient?: RateLimit;
+}
+
 /** A handler throws a Refusal to decline. */
-export type HandlerDef<Field extends string = string, Data = unknown> =
-  | { auth: false; handle(ctx: RequestContext<Field>): Answer<Data> }
-  | { auth: true; handle(ctx: SignedInContext<Field>): Answer<Data> };
+export type HandlerDef<Field extends string = string, Data = unknown> = HandlerOptions &
+  (
+    | { auth: false; handle(ctx: RequestContext<Field>): Answer<Data> }
+    | { auth: true; handle(ctx: SignedInContext<Field>): Answer<Data> }
+  );
 
 export type ModuleHandlers<M extends ModuleName> = {
   [A in ActionName<M>]: HandlerDef<FieldName<M, A>, DataOf<M, A>>;
@@ -51,15 +66,17 @@ export interface ServiceModule {
 /** A request anyone may send. */
 export function open<Field extends string, Data>(
   handle: (ctx: RequestContext<Field>) => Answer<Data>,
+  opts: HandlerOptions = {},
 ): HandlerDef<Field, Data> {
-  return { auth: false, handle };
+  return { ...opts, auth: false, handle };
 }
 
 /** A request of a signed-in user; the context carries the user resolved from phone + token. */
 export function signedIn<Field extends string, Data>(
   handle: (ctx: SignedInContext<Field>) => Answer<Data>,
+  opts: HandlerOptions = {},
 ): HandlerDef<Field, Data> {
-  return { auth: true, handle };
+  return { ...opts, auth: true, handle };
 }
 
 export function defineModule<M extends ModuleName>(

@@ -5,22 +5,35 @@ import type { FastifyInstance } from 'fastify';
 import { APP_CHECK_FAILED, HttpRefusal, success } from '../http/envelope';
 import { pickFields, readForm } from '../http/form';
 import { sameSecret } from '../security/secrets';
+import { SlidingWindow, type RateLimit } from '../security/rateLimit';
 import { resolveSession } from '../security/sessions';
 import type { RequestContext } from './handler';
 import { Refusal } from './refusal';
 import type { Route } from './registry';
 
 export const SESSION_EXPIRED = '登录已失效，请重新登录';
+export const TOO_MANY_REQUESTS = '操作过于频繁，请稍后再试';
 
-export type ServiceDeps = Omit<RequestContext, 'fields'>;
+export type ServiceDeps = Omit<RequestContext, 'fields' | 'client'>;
 
 export function registerApi(app: FastifyInstance, routes: readonly Route[], deps: ServiceDeps): void {
+  // One count per limit object, for this app only.
+  const windows = new Map<RateLimit, SlidingWindow>();
+  const windowOf = (limit: RateLimit) => {
+    const existing = windows.get(limit);
+    if (existing) return existing;
+    const created = new SlidingWindow(limit);
+    windows.set(limit, created);
+    return created;
+  };
   for (const { path, fields: names, handler } of routes) {
+    const perClient = handler.perClient && windowOf(handler.perClient);
     app.post(path, async (request) => {
       const form = await readForm(request);
       if (!sameSecret(form.get('app_pswd') ?? '', deps.settings.appPswd))
         throw new HttpRefusal(403, APP_CHECK_FAILED);
-      const ctx = { ...deps, fields: pickFields(form, names) };
+      if (perClient && !perClient.take(request.ip, deps.clock.now())) throw new Refusal(TOO_MANY_REQUESTS);
+      const ctx = { ...deps, client: request.ip, fields: pickFields(form, names) };
       if (!handler.auth) {
         const { data, message } = await handler.handle(ctx);
         return success(data, message);

@@ -229,7 +229,7 @@ describe('junk in any one field of any request', () => {
     cardnum: '11010519491231002X',
     drawPswd: '654321',
     exchangeId: '1',
-    // A stock within the limits of that account, an order of it.
+    // A stock within its limits, and an order of the demo's month account (pzId above).
     stockCode: '601988',
     stockQuantity: '100',
     stockPrice: '6.20',

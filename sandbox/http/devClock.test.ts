@@ -1,7 +1,22 @@
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { parseDateTime } from '../calendar';
 import { useTestSandbox } from '../test/harness';
 import type { ClockReading } from './devClock';
+import { DEV_WINDOW_CLOSED } from './devWindow';
+
+/** POST /dev/clock with the Host header a browser would send for the name it was given. */
+function moveAs(url: string, host: string, query: string): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}/dev/clock?${query}`, { method: 'POST', headers: { host } }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 describe('the development clock', () => {
   const t = useTestSandbox();
@@ -49,6 +64,31 @@ describe('the development clock', () => {
     const { status, body } = await move(query);
     expect(status).toBe(400);
     expect(body).toEqual({ status: 'FAIL', message: expect.any(String) });
+    expect(t().sandbox.clock.now()).toBe(before);
+  });
+});
+
+describe('the development clock behind the window', () => {
+  const t = useTestSandbox();
+
+  it('moves only for a request addressed to the sandbox on this machine', async () => {
+    const before = t().sandbox.clock.now();
+    expect(await moveAs(t().url, 'attacker.example', 'day=next')).toEqual({
+      status: 403,
+      body: { status: 'FAIL', message: DEV_WINDOW_CLOSED },
+    });
+    expect(t().sandbox.clock.now()).toBe(before);
+    expect((await moveAs(t().url, new URL(t().url).host, 'day=next')).status).toBe(200);
+    expect(t().sandbox.clock.now()).toBeGreaterThan(before);
+  });
+});
+
+describe('the development clock with the window closed', () => {
+  const t = useTestSandbox({ devWindow: false });
+
+  it('is not there, and the clock stays', async () => {
+    const before = t().sandbox.clock.now();
+    expect((await moveAs(t().url, new URL(t().url).host, 'day=next')).status).toBe(404);
     expect(t().sandbox.clock.now()).toBe(before);
   });
 });

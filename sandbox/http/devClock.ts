@@ -1,8 +1,7 @@
-// Development window on the sandbox clock. GET /dev/clock tells the time; POST /dev/clock moves
+// The sandbox clock in the development window. GET /dev/clock tells the time; POST /dev/clock moves
 // it forward: `?time=HH:MM` to the next moment the wall clock reads that time, `?day=next` to the
 // next trading day (at 09:30, or at `time` when given). The clock never goes back, so nothing
 // that already happened (orders, fills, sessions) is undone.
-import type { FastifyInstance } from 'fastify';
 import { chinaDayOf, formatChinaDate, formatChinaTime } from '../calendar';
 import type { SandboxClock } from '../clock';
 import {
@@ -13,6 +12,7 @@ import {
   OPENING_MS,
   parseTimeOfDay,
 } from '../market/calendar';
+import type { DevRoutes } from './devWindow';
 import { BAD_REQUEST, HttpRefusal } from './envelope';
 
 export interface ClockReading {
@@ -51,10 +51,12 @@ export function clockTarget(now: number, query: Record<string, unknown>): number
   return nextTimeOfDay(now, time);
 }
 
-export function registerDevClock(app: FastifyInstance, clock: SandboxClock): void {
-  app.get('/dev/clock', async () => reading(clock.now()));
-  app.post('/dev/clock', async (request) => {
-    clock.set(clockTarget(clock.now(), request.query as Record<string, unknown>));
-    return reading(clock.now());
-  });
+export function devClock(clock: SandboxClock): DevRoutes {
+  return (dev) => {
+    dev.get('/clock', async () => reading(clock.now()));
+    dev.post('/clock', async (request) => {
+      clock.set(clockTarget(clock.now(), request.query as Record<string, unknown>));
+      return reading(clock.now());
+    });
+  };
 }

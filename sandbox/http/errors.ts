@@ -1,9 +1,11 @@
 // Every answer is an envelope: refusals as "FAIL" with HTTP 200, malformed requests as a 4xx,
-// and an unexpected fault as a 500 whose details stay in the log.
-import type { FastifyInstance } from 'fastify';
+// and an unexpected fault as a 500 whose details stay in the log. That holds for what the
+// framework and the HTTP parser refuse on their own, before any route.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { Refusal } from '../api/refusal';
 import { BAD_REQUEST, failure, HttpRefusal, NOT_FOUND, SERVER_ERROR } from './envelope';
-import { MAX_BODY_BYTES } from './form';
 
 function clientErrorStatus(error: unknown): number | undefined {
   const status = (error as { statusCode?: unknown }).statusCode;
@@ -11,10 +13,10 @@ function clientErrorStatus(error: unknown): number | undefined {
 }
 
 export function installErrorHandling(app: FastifyInstance, log: (line: string) => void): void {
-  // The multipart parser reads the raw stream, so the body's size is checked up front.
-  app.addHook('onRequest', async (request) => {
-    if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES)
-      throw new HttpRefusal(413, BAD_REQUEST);
+  // A body left unread (refused, or sent to no route) would otherwise be read to its end to keep
+  // the connection; closing it is cheaper than reading what nobody wants.
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -27,4 +29,33 @@ export function installErrorHandling(app: FastifyInstance, log: (line: string) =
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(NOT_FOUND)));
+}
+
+/** A malformed address (a stray "%"), refused by the router before any route. */
+export function answerFrameworkError(
+  _error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  void reply.code(400).send(failure(BAD_REQUEST));
+}
+
+const PARSER_STATUS: Readonly<Record<string, number>> = {
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+  HPE_HEADER_OVERFLOW: 431,
+};
+
+/** What the HTTP parser cannot read (a bad Content-Length, a request over time) ends the connection. */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (error.code === 'ECONNRESET' || !socket.writable || answering?.headersSent) {
+    socket.destroy();
+    return;
+  }
+  const status = PARSER_STATUS[error.code ?? ''] ?? 400;
+  const body = JSON.stringify(failure(BAD_REQUEST));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }

@@ -1,39 +1,57 @@
 // Reads a request's multipart form into its text fields. Anything else — a file part, a
-// field over its size, too many fields, a repeated field, a broken body — is a 4xx.
-import type { Multipart } from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
+// field over its size, too many parts, a repeated field, a broken body — is a 4xx.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { BAD_REQUEST, HttpRefusal } from './envelope';
 
 export const FORM_LIMITS = {
-  fields: 50,
-  fieldSize: 4 * 1024,
-  fieldNameSize: 100,
-  files: 0,
   parts: 60,
-  headerPairs: 20,
+  fieldNameBytes: 100,
+  fieldBytes: 4 * 1024,
 };
 
-/** Checked on Content-Length; a body without one is still bounded by FORM_LIMITS. */
+/** Counted on the bytes that arrive, whatever the framing (a length, chunks, or neither). */
 export const MAX_BODY_BYTES = 64 * 1024;
 
-function statusOf(error: unknown): number {
-  const status = (error as { statusCode?: unknown }).statusCode;
-  return typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
+const MULTIPART = 'multipart/form-data';
+
+/** The only body the service reads: Fastify collects it whole, up to MAX_BODY_BYTES, or answers 413. */
+export function acceptForms(app: FastifyInstance): void {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    MULTIPART,
+    { parseAs: 'buffer', bodyLimit: MAX_BODY_BYTES },
+    (_request, body, done) => done(null, body),
+  );
+}
+
+/** The parts in order, by the multipart parser of the platform's fetch. */
+async function parseMultipart(body: Buffer, contentType: string): Promise<[string, unknown][]> {
+  try {
+    const parsed = await new Response(new Uint8Array(body), {
+      headers: { 'content-type': contentType },
+    }).formData();
+    // React Native's global FormData type hides the platform's iterable one.
+    return [...(parsed as unknown as Iterable<[string, unknown]>)];
+  } catch {
+    throw new HttpRefusal(400, BAD_REQUEST);
+  }
 }
 
 export async function readForm(request: FastifyRequest): Promise<Map<string, string>> {
-  if (!request.isMultipart()) throw new HttpRefusal(415, BAD_REQUEST);
+  const contentType = request.headers['content-type'] ?? '';
+  if (!contentType.toLowerCase().startsWith(MULTIPART)) throw new HttpRefusal(415, BAD_REQUEST);
+  const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
   const form = new Map<string, string>();
-  try {
-    for await (const part of request.parts() as AsyncIterable<Multipart>) {
-      if (part.type !== 'field' || typeof part.value !== 'string') throw new HttpRefusal(400, BAD_REQUEST);
-      if (part.fieldnameTruncated || part.valueTruncated) throw new HttpRefusal(413, BAD_REQUEST);
-      if (form.has(part.fieldname)) throw new HttpRefusal(400, BAD_REQUEST);
-      form.set(part.fieldname, part.value);
-    }
-  } catch (error) {
-    if (error instanceof HttpRefusal) throw error;
-    throw new HttpRefusal(statusOf(error), BAD_REQUEST);
+  let parts = 0;
+  for (const [name, value] of await parseMultipart(body, contentType)) {
+    if (++parts > FORM_LIMITS.parts || typeof value !== 'string') throw new HttpRefusal(413, BAD_REQUEST);
+    if (
+      Buffer.byteLength(name) > FORM_LIMITS.fieldNameBytes ||
+      Buffer.byteLength(value) > FORM_LIMITS.fieldBytes
+    )
+      throw new HttpRefusal(413, BAD_REQUEST);
+    if (form.has(name)) throw new HttpRefusal(400, BAD_REQUEST);
+    form.set(name, value);
   }
   return form;
 }

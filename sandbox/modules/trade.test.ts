@@ -23,6 +23,7 @@ import {
   QUANTITY_NOT_LOTS,
   QUANTITY_NOT_POSITIVE,
   SHARES_SHORT,
+  SINGLE_STOCK_CAP,
 } from './trade/orders';
 import { NO_DATA } from './trade';
 
@@ -274,6 +275,24 @@ describe('T+1, selling and cancelling', () => {
 describe('what an order is refused for', () => {
   const t = useTestSandbox();
 
+  it.each([
+    [5, 'SUCCESS'],
+    [6, 'FAIL'],
+  ])('holds an account of %i times to 70%% of its assets in one stock: %s', async (times, status) => {
+    const account = await openTestAccount(t(), { cashYuan: 100000, times });
+    const { askFen } = marketNow(t(), '601988');
+    const cap = Math.floor(7_000_000 / (askFen * 100)) * 100;
+    expect((await account.order('buy', '601988', cap - 1000, askFen)).body.status).toBe('SUCCESS');
+    // A waiting order counts as well.
+    expect((await account.order('buy', '601988', 1000, askFen - 5)).body.status).toBe('SUCCESS');
+    const over = await account.order('buy', '601988', 100, askFen);
+    expect(over.body.status).toBe(status);
+    if (status === 'FAIL') expect(over.body.message).toBe(SINGLE_STOCK_CAP);
+    expect((await account.order('buy', '600028', 100, marketNow(t(), '600028').askFen)).body.status).toBe(
+      'SUCCESS',
+    );
+  });
+
   it('never overdraws: of parallel buys only those the cash covers go through', async () => {
     const account = await openTestAccount(t(), { cashYuan: 10000 });
     const { askFen } = marketNow(t(), '601988');
@@ -382,6 +401,18 @@ describe('the liquidation line', () => {
       status: 'FAIL',
       message: ACCOUNT_ENDED,
     });
+  });
+
+  it.each([
+    [0, '操盘终止'],
+    [1, '正在进行'],
+  ])('with cash only, %i fen above the line, the account is %s', async (above, state) => {
+    const account = await openTestAccount(t(), { cashYuan: 20000 });
+    const { lowerFen } = marketNow(t(), '601988');
+    await account.order('buy', '601988', 100, lowerFen);
+    setLine(t(), account.id, 2_000_000 - above);
+    expect((await account.detail()).pz_state).toBe(state);
+    expect(await account.cancellable()).toHaveLength(above === 0 ? 0 : 1);
   });
 
   it('leaves an account one fen above the line running all day', async () => {

@@ -41,8 +41,23 @@ export function insertUser(db: SandboxDb, user: NewUser, now: number): number {
   return Number(result.lastInsertRowid);
 }
 
+/** Read before a password is checked and again where the check's write happens. */
+export function credentialsVersion(db: SandboxDb, userId: number): number {
+  const row = db
+    .prepare<[number], { version: number }>('SELECT version FROM credentials_versions WHERE user_id = ?')
+    .get(userId);
+  return row?.version ?? 0;
+}
+
+/** A new password, and a new credentials version that outdates every check of the old one. */
 export function setPasswordHash(db: SandboxDb, userId: number, passwordHash: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+    db.prepare(
+      `INSERT INTO credentials_versions (user_id, version) VALUES (?, 1)
+       ON CONFLICT (user_id) DO UPDATE SET version = version + 1`,
+    ).run(userId);
+  })();
 }
 
 export function setRealName(db: SandboxDb, userId: number, realname: string, idNumber: string): void {

@@ -5,6 +5,7 @@ import type { OrderRecord, StockPosition, StockQuote } from '../../src/core/prot
 import { bestAskFen, bestBidFen } from '../market/book';
 import { priceAt, type MarketPrice } from '../market/prices';
 import { findListing } from '../market/universe';
+import { fenToYuanText } from '../money';
 import { insertAccount } from '../stores/accounts';
 import { findUserByPhone } from '../stores/users';
 import { SECOND, type Reply, type TestSandbox } from './harness';
@@ -20,7 +21,7 @@ export interface TestAccount {
   cancellable(): Promise<OrderRecord[]>;
 }
 
-export const yuan = (fen: number) => (fen / 100).toFixed(2);
+export const yuan = (fen: number) => fenToYuanText(fen);
 export const fenOf = (text: string | number) => Math.round(Number(text) * 100);
 
 export function marketNow(t: TestSandbox, code: string): MarketPrice & { askFen: number; bidFen: number } {
@@ -30,16 +31,16 @@ export function marketNow(t: TestSandbox, code: string): MarketPrice & { askFen:
 
 export async function openTestAccount(
   t: TestSandbox,
-  opts: { cashYuan?: number; closeLineYuan?: number } = {},
+  opts: { cashYuan?: number; closeLineYuan?: number; times?: number } = {},
 ): Promise<TestAccount> {
-  const { cashYuan = 100000, closeLineYuan = 1 } = opts;
+  const { cashYuan = 100000, closeLineYuan = 1, times = 4 } = opts;
   const db = t.sandbox.db;
   const user = findUserByPhone(db, SECOND.phone)!;
   const loanFen = Math.round(cashYuan * 80);
   const { id } = insertAccount(db, {
     userId: user.id,
     type: 'day',
-    times: 4,
+    times,
     beganAt: t.sandbox.clock.now(),
     loanFen,
     depositFen: cashYuan * 100 - loanFen,

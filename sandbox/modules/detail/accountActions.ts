@@ -1,8 +1,7 @@
 // What a user does with a running account: pay the overdue fee, add deposit, stop it.
-import Big from 'big.js';
 import { signedIn } from '../../api/handler';
 import { Refusal } from '../../api/refusal';
-import { parseYuan } from '../../money';
+import { fenToYuanText, parseYuan } from '../../money';
 import { addDeposit, RUNNING, setFeeState } from '../../stores/accounts';
 import { MOVEMENT } from '../../stores/ledger';
 import { refuseWhileTrading } from '../trade/orders';
@@ -16,8 +15,6 @@ export const DEPOSIT_TOO_SMALL = '追加金额须大于当前操盘资金的1%';
 export const DEPOSIT_ADDED = '追加保证金成功';
 export const MAX_DEPOSIT_YUAN = '10000000';
 
-const yuanText = (fen: number) => new Big(fen).div(100).toFixed(2);
-
 export const addManageFee = signedIn<'phone' | 'pzId', null>(({ fields: { pzId }, db, clock, user }) => {
   const now = clock.now();
   return db.transaction(() => {
@@ -27,7 +24,7 @@ export const addManageFee = signedIn<'phone' | 'pzId', null>(({ fields: { pzId }
     const fen = periods * account.manage_fee_fen;
     pay(db, user.id, fen, MOVEMENT.managementFee, now, account.trade_account);
     setFeeState(db, account.id, RUNNING, account.fee_periods_paid + periods);
-    return { data: null, message: `管理费补缴成功，共${yuanText(fen)}元` };
+    return { data: null, message: `管理费补缴成功，共${fenToYuanText(fen)}元` };
   })();
 });
 
@@ -38,7 +35,7 @@ export const stopPz = signedIn<'phone' | 'pzId', null>(({ fields: { pzId }, db, 
     if (owedPeriods(account, now) > 0) throw new Refusal(PAY_FEE_FIRST);
     refuseWhileTrading(db, account.id);
     const backFen = settleAccount(db, account, now, now);
-    return { data: null, message: `操盘已终止，${yuanText(backFen)}元已结算至账户余额` };
+    return { data: null, message: `操盘已终止，${fenToYuanText(backFen)}元已结算至账户余额` };
   })();
 });
 

@@ -4,6 +4,7 @@ import type { UserInfo } from '../../../src/core/protocol/user';
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../calendar';
 import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../../test/harness';
 import { ledgerMismatches } from '../../test/ledger';
+import { OPEN_TRADES } from '../trade/orders';
 import { DEPOSIT_ADDED, DEPOSIT_TOO_SMALL, NO_FEE_OWED, PAY_FEE_FIRST } from './accountActions';
 import { BALANCE_SHORT } from './payment';
 import { ACCOUNT_ENDED, ACCOUNT_UNKNOWN } from './ownership';
@@ -168,7 +169,8 @@ describe('detail/stopPz settles the account', () => {
     const owing = (await listed(t(), demo, 'queryNow')).find((a) => a.pz_state === '欠缴管理费')!;
     expect((await action(t(), demo, 'stopPz', owing)).body).toEqual(fail(PAY_FEE_FIRST));
     expect((await action(t(), demo, 'addManageFee', owing)).body.status).toBe('SUCCESS');
-    expect((await action(t(), demo, 'stopPz', owing)).body.status).toBe('SUCCESS');
+    // Paid, the fee no longer stands in the way; the seeded account's shares do.
+    expect((await action(t(), demo, 'stopPz', owing)).body).toEqual(fail(OPEN_TRADES));
   });
 });
 

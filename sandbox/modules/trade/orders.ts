@@ -32,6 +32,7 @@ export const FUNDS_SHORT = '可用资金不足';
 export const SHARES_SHORT = '可卖数量不足';
 export const BUY_LIMITED = '该股票今日限买';
 export const FEE_OWED_NO_BUY = '管理费欠缴，补缴后才能买入';
+export const SINGLE_STOCK_CAP = '6倍及以上单票持仓不能超过总资产的70%';
 export const ORDER_PLACED = '委托已提交';
 export const ORDER_UNKNOWN = '该委托不存在';
 export const ORDER_CANCELLED = '撤单成功';
@@ -81,6 +82,26 @@ export interface OrderFields {
   stockPrice: string;
 }
 
+/** Accounts of 6 times and more may hold at most 70% of their assets in one stock. */
+const CAPPED_TIMES = 6;
+const CAP_PERCENT = 70;
+
+function overSingleStockCap(
+  db: SandboxDb,
+  account: AccountRow,
+  code: string,
+  quantity: number,
+  priceFen: number,
+) {
+  if (account.times < CAPPED_TIMES) return false;
+  const held = positionOf(db, account.id, code)?.quantity ?? 0;
+  const waiting = pendingOrders(db, account.id)
+    .filter((o) => o.code === code && o.side === 'buy')
+    .reduce((sum, o) => sum + o.quantity, 0);
+  const assetsFen = account.cash_fen + account.market_value_fen;
+  return (held + waiting + quantity) * priceFen * 100 > assetsFen * CAP_PERCENT;
+}
+
 /** Checks the order and places it; `account` must have been brought up to `now`. */
 export function placeOrder(
   db: SandboxDb,
@@ -103,7 +124,10 @@ export function placeOrder(
   const opposite = side === 'buy' ? bestAskFen(price) : bestBidFen(price);
   const atOnce = opposite !== undefined && (side === 'buy' ? priceFen >= opposite : priceFen <= opposite);
   if (side === 'buy') {
-    if ((atOnce ? opposite : priceFen) * quantity > availableFen(db, account)) throw new Refusal(FUNDS_SHORT);
+    const costPriceFen = atOnce ? opposite : priceFen;
+    if (costPriceFen * quantity > availableFen(db, account)) throw new Refusal(FUNDS_SHORT);
+    if (overSingleStockCap(db, account, listing.code, quantity, costPriceFen))
+      throw new Refusal(SINGLE_STOCK_CAP);
   } else if (quantity > sellableShares(db, account.id, listing.code, now)) {
     throw new Refusal(SHARES_SHORT);
   }

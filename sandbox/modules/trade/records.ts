@@ -9,14 +9,12 @@ import type {
   StockQuote,
 } from '../../../src/core/protocol/trade';
 import { formatChinaDate, formatChinaTime } from '../../calendar';
+import { fenToYuanText } from '../../money';
 import { LEVELS, type Book, type MarketQuote } from '../../market/book';
 import { priceAt } from '../../market/prices';
 import type { PositionRow } from '../../stores/holdings';
 import type { DealRow, OrderRow } from '../../stores/orders';
 import { listingOf } from './settlement';
-
-/** Fen as yuan with a fixed number of decimals, as trading screens show prices: "10.20". */
-const yuanText = (fen: number | Big, places = 2) => new Big(fen).div(100).toFixed(places);
 
 const SIDE_TEXT = { buy: '买入', sell: '卖出' } as const;
 
@@ -38,7 +36,7 @@ function bookFields(book: Book): BookFields {
     for (let i = 0; i < LEVELS; i += 1) {
       const level = levels[i];
       const n = (i + 1) as BookLevelNumber;
-      fields[`${side}Price_${n}`] = level ? yuanText(level.priceFen) : '';
+      fields[`${side}Price_${n}`] = level ? fenToYuanText(level.priceFen) : '';
       fields[`${side}Qty_${n}`] = level ? level.quantity : '';
     }
   }
@@ -50,12 +48,12 @@ export function toStockQuote({ listing, price, book, green }: MarketQuote, can: 
   return {
     issueCode: listing.code,
     name: listing.name,
-    lastPrice: yuanText(price.lastFen),
+    lastPrice: fenToYuanText(price.lastFen),
     ...bookFields(book),
-    upperLimitPrice: yuanText(price.upperFen),
-    lowerLimitPrice: yuanText(price.lowerFen),
+    upperLimitPrice: fenToYuanText(price.upperFen),
+    lowerLimitPrice: fenToYuanText(price.lowerFen),
     // The previous close.
-    lnc: yuanText(price.prevCloseFen),
+    lnc: fenToYuanText(price.prevCloseFen),
     growPercent: grow.toFixed(2),
     green,
     can,
@@ -69,12 +67,13 @@ export function toStockPosition(position: PositionRow, sellable: number, now: nu
   return {
     stockName: listing.name,
     stockCode: listing.code,
-    benValue: yuanText(new Big(position.cost_fen).div(position.quantity), 3),
-    lastPrice: yuanText(lastFen),
+    // To the tenth of a fen, as brokers show a cost price.
+    benValue: fenToYuanText(new Big(position.cost_fen).div(position.quantity), 3),
+    lastPrice: fenToYuanText(lastFen),
     quantityTotal: position.quantity,
     quantityCanUse: sellable,
-    shiValue: yuanText(valueFen),
-    fuValue: yuanText(valueFen - position.cost_fen),
+    shiValue: fenToYuanText(valueFen),
+    fuValue: fenToYuanText(valueFen - position.cost_fen),
   };
 }
 
@@ -82,7 +81,7 @@ export function toOrderRecord(order: OrderRow): OrderRecord {
   return {
     stockName: listingOf(order.code).name,
     stockCode: order.code,
-    Price: yuanText(order.price_fen),
+    Price: fenToYuanText(order.price_fen),
     Quantity: order.quantity,
     OrderStatus: order.forced ? FORCED_STATUS : STATUS_TEXT[order.state],
     buySell: SIDE_TEXT[order.side],
@@ -96,7 +95,7 @@ export function toDealRecord(deal: DealRow): DealRecord {
   return {
     stockName: listingOf(deal.code).name,
     stockCode: deal.code,
-    ExecutionPrice: yuanText(deal.price_fen),
+    ExecutionPrice: fenToYuanText(deal.price_fen),
     ExecutionQty: deal.quantity,
     buySell: SIDE_TEXT[deal.side],
     ExecutionDate: formatChinaDate(deal.dealt_at),

@@ -8,6 +8,7 @@ import { bestAskFen, bestBidFen, LOT } from '../../market/book';
 import { isTradingTime, marketDayOf, previousTradingDay } from '../../market/calendar';
 import { priceAt } from '../../market/prices';
 import { findListing } from '../../market/universe';
+import { fenToYuanText } from '../../money';
 import { currentAccounts, RUNNING, type AccountRow } from '../../stores/accounts';
 import { positionOf, setCheckedAt } from '../../stores/holdings';
 import { pendingOrders, type Side } from '../../stores/orders';
@@ -55,8 +56,6 @@ function instantOf(step: Step, now: number): number | undefined {
   return startOfChinaDay(dayBack(marketDayOf(now), step.daysBack)) + h! * HOUR_MS + m! * MINUTE_MS;
 }
 
-const yuan = (fen: number) => (fen / 100).toFixed(2);
-
 /** An order of the step at `at`, priced from the quote of that moment; undefined when it has nothing to do. */
 function orderOf(db: SandboxDb, account: AccountRow, step: Step, code: string, at: number) {
   const price = priceAt(findListing(code)!, at);
@@ -73,7 +72,10 @@ function orderOf(db: SandboxDb, account: AccountRow, step: Step, code: string, a
       ? Math.floor((availableFen(db, account) * step.share) / (priceFen * LOT))
       : Math.floor((held * step.share) / LOT);
   if (lots < 1) return undefined;
-  return { side, fields: { stockCode: code, stockQuantity: String(lots * LOT), stockPrice: yuan(priceFen) } };
+  return {
+    side,
+    fields: { stockCode: code, stockQuantity: String(lots * LOT), stockPrice: fenToYuanText(priceFen) },
+  };
 }
 
 function tradeAccount(db: SandboxDb, first: AccountRow, stocks: string[], now: number): void {

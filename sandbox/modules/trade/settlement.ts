@@ -181,5 +181,11 @@ export function bringTradingUpTo(db: SandboxDb, account: AccountRow, now: number
   }
   const { valueFen, costFen } = holdingsAt(db, account.id, now);
   setMarketFigures(db, account.id, valueFen, Math.max(0, costFen - valueFen));
-  return { account: reread() };
+  const row = reread();
+  // Cash alone at the line (a sale at a loss took it there): nothing to sell, the account ends.
+  if (positionsOf(db, account.id).length === 0 && row.cash_fen <= row.close_line_fen) {
+    sellOutAt(db, row, now);
+    return { account: reread(), liquidatedAt: now };
+  }
+  return { account: row };
 }

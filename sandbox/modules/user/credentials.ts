@@ -2,10 +2,18 @@
 import { Refusal } from '../../api/refusal';
 import { open, signedIn, type ModuleHandlers } from '../../api/handler';
 import { isLoginPassword, isMobileNumber } from '../../rules';
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../../security/passwords';
+import { writeIfUnchanged } from '../../security/checkedWrite';
+import type { RateLimit } from '../../security/rateLimit';
+import { attemptSucceeded, lockedMessage, startAttempt, type LockRule } from '../../security/secretLock';
 import { openSession, revokeSessions } from '../../security/sessions';
 import { consumeCode, sendCode, SMS_SENT, type SmsPurpose } from '../../sms';
-import { findUserByPhone, getUser, insertUser, setPasswordHash } from '../../stores/users';
+import {
+  credentialsVersion,
+  findUserByPhone,
+  getUser,
+  insertUser,
+  setPasswordHash,
+} from '../../stores/users';
 
 export const PHONE_INVALID = '请输入正确的手机号';
 export const LOGIN_FAILED = '手机号或密码错误';
@@ -22,6 +30,14 @@ export const PASSWORD_CHANGED = '密码修改成功';
 export const REGISTER_SMS: SmsPurpose = { name: 'register', label: '注册' };
 export const RESET_SMS: SmsPurpose = { name: 'resetPswd', label: '重置密码' };
 
+const MINUTE = 60 * 1000;
+
+/** Wrong passwords in a row before a number is locked, and for how long. */
+export const LOGIN_LOCK: LockRule = { kind: 'login', maxFailures: 5, lockMs: 15 * MINUTE };
+/** Both SMS requests tell whether a number is registered, so they share one slow count. */
+export const SMS_PER_CLIENT: RateLimit = { max: 30, windowMs: 10 * MINUTE };
+export const LOGIN_PER_CLIENT: RateLimit = { max: 60, windowMs: 10 * MINUTE };
+
 function requireMobileNumber(phone: string): void {
   if (!isMobileNumber(phone)) throw new Refusal(PHONE_INVALID);
 }
@@ -30,68 +46,111 @@ function requireLoginPassword(password: string): void {
   if (!isLoginPassword(password)) throw new Refusal(PASSWORD_RULE);
 }
 
-// In the handlers below nothing is awaited after the checks that guard a write, so no other
-// request can slip in between a check and its write.
+// Every cheap rule comes before a hash, so that only a request that could succeed costs one. Where
+// a write follows an awaited check, it re-reads what the check relied on in the write's own
+// transaction: the credentials version for passwords, the number itself for a registration.
 export const credentialHandlers = {
-  login: open(async ({ fields: { phone, password }, db, clock }) => {
-    requireMobileNumber(phone);
-    const user = findUserByPhone(db, phone);
-    // The same answer, and the same work, whether or not the number exists.
-    const matches = user
-      ? await verifyPassword(password, user.password_hash)
-      : await verifyAgainstDecoy(password);
-    if (!user || !matches) throw new Refusal(LOGIN_FAILED);
-    return { data: openSession(db, user.id, clock.now()), message: LOGIN_OK };
-  }),
+  login: open(
+    async ({ fields: { phone, password }, db, clock, passwords }) => {
+      requireMobileNumber(phone);
+      // No account has a password outside the rule: no hash, and no count against the number.
+      if (!isLoginPassword(password)) throw new Refusal(LOGIN_FAILED);
+      const attempt = startAttempt(db, LOGIN_LOCK, phone, clock.now());
+      if (!attempt.allowed) throw new Refusal(lockedMessage(attempt.lockedUntil, clock.now()));
+      const user = findUserByPhone(db, phone);
+      const version = user && credentialsVersion(db, user.id);
+      // The same answer, and the same work, whether or not the number exists.
+      const matches = user
+        ? await passwords.verify(password, user.password_hash)
+        : await passwords.verifyDecoy(password);
+      const now = clock.now();
+      if (!user || !matches) {
+        throw new Refusal(
+          attempt.locksUntil === undefined ? LOGIN_FAILED : lockedMessage(attempt.locksUntil, now),
+        );
+      }
+      let token: string | undefined;
+      writeIfUnchanged(
+        db,
+        () => credentialsVersion(db, user.id),
+        version,
+        () => {
+          attemptSucceeded(db, LOGIN_LOCK, phone);
+          token = openSession(db, user.id, now);
+        },
+      );
+      // The password was changed while it was being checked.
+      if (token === undefined) throw new Refusal(LOGIN_FAILED);
+      return { data: token, message: LOGIN_OK };
+    },
+    { perClient: LOGIN_PER_CLIENT },
+  ),
 
-  smsRegister: open(({ fields: { phone }, db, clock, log }) => {
-    requireMobileNumber(phone);
-    if (findUserByPhone(db, phone)) throw new Refusal(PHONE_TAKEN);
-    sendCode(db, clock.now(), log, phone, REGISTER_SMS);
-    return { data: null, message: SMS_SENT };
-  }),
+  smsRegister: open(
+    ({ fields: { phone }, db, clock, log }) => {
+      requireMobileNumber(phone);
+      if (findUserByPhone(db, phone)) throw new Refusal(PHONE_TAKEN);
+      sendCode(db, clock.now(), log, phone, REGISTER_SMS);
+      return { data: null, message: SMS_SENT };
+    },
+    { perClient: SMS_PER_CLIENT },
+  ),
 
-  smsPswd: open(({ fields: { phone }, db, clock, log }) => {
-    requireMobileNumber(phone);
-    if (!findUserByPhone(db, phone)) throw new Refusal(PHONE_UNKNOWN);
-    sendCode(db, clock.now(), log, phone, RESET_SMS);
-    return { data: null, message: SMS_SENT };
-  }),
+  smsPswd: open(
+    ({ fields: { phone }, db, clock, log }) => {
+      requireMobileNumber(phone);
+      if (!findUserByPhone(db, phone)) throw new Refusal(PHONE_UNKNOWN);
+      sendCode(db, clock.now(), log, phone, RESET_SMS);
+      return { data: null, message: SMS_SENT };
+    },
+    { perClient: SMS_PER_CLIENT },
+  ),
 
-  register: open(async ({ fields: { phone, yzm, password }, db, clock }) => {
+  register: open(async ({ fields: { phone, yzm, password }, db, clock, passwords }) => {
     requireMobileNumber(phone);
     requireLoginPassword(password);
-    const passwordHash = await hashPassword(password);
-    const now = clock.now();
     if (findUserByPhone(db, phone)) throw new Refusal(PHONE_TAKEN);
-    if (!consumeCode(db, now, phone, REGISTER_SMS, yzm)) throw new Refusal(CODE_INVALID);
-    insertUser(db, { phone, username: phone, passwordHash }, now);
+    if (!consumeCode(db, clock.now(), phone, REGISTER_SMS, yzm)) throw new Refusal(CODE_INVALID);
+    const passwordHash = await passwords.hash(password);
+    if (findUserByPhone(db, phone)) throw new Refusal(PHONE_TAKEN);
+    insertUser(db, { phone, username: phone, passwordHash }, clock.now());
     return { data: null, message: REGISTERED };
   }),
 
-  resetPswd: open(async ({ fields: { phone, yzm, newPswd }, db, clock }) => {
+  resetPswd: open(async ({ fields: { phone, yzm, newPswd }, db, clock, passwords }) => {
     requireMobileNumber(phone);
     requireLoginPassword(newPswd);
-    const passwordHash = await hashPassword(newPswd);
     const user = findUserByPhone(db, phone);
     if (!user) throw new Refusal(PHONE_UNKNOWN);
     if (!consumeCode(db, clock.now(), phone, RESET_SMS, yzm)) throw new Refusal(CODE_INVALID);
+    const passwordHash = await passwords.hash(newPswd);
+    // The code proves the phone: the new password wins over whatever happened meanwhile.
     db.transaction(() => {
       setPasswordHash(db, user.id, passwordHash);
       revokeSessions(db, user.id);
+      attemptSucceeded(db, LOGIN_LOCK, phone);
     })();
     return { data: null, message: PASSWORD_RESET };
   }),
 
-  changePswd: signedIn(async ({ fields: { oldPswd, newPswd }, db, user }) => {
-    if (!(await verifyPassword(oldPswd, getUser(db, user.id).password_hash)))
-      throw new Refusal(OLD_PASSWORD_WRONG);
+  changePswd: signedIn(async ({ fields: { oldPswd, newPswd }, db, user, passwords }) => {
     requireLoginPassword(newPswd);
-    const passwordHash = await hashPassword(newPswd);
-    db.transaction(() => {
-      setPasswordHash(db, user.id, passwordHash);
-      revokeSessions(db, user.id, user.tokenHash);
-    })();
+    const row = getUser(db, user.id);
+    const version = credentialsVersion(db, user.id);
+    if (!isLoginPassword(oldPswd) || !(await passwords.verify(oldPswd, row.password_hash)))
+      throw new Refusal(OLD_PASSWORD_WRONG);
+    const passwordHash = await passwords.hash(newPswd);
+    // Of changes checked against the same old password, only the first one is written.
+    const changed = writeIfUnchanged(
+      db,
+      () => credentialsVersion(db, user.id),
+      version,
+      () => {
+        setPasswordHash(db, user.id, passwordHash);
+        revokeSessions(db, user.id, user.tokenHash);
+      },
+    );
+    if (!changed) throw new Refusal(OLD_PASSWORD_WRONG);
     return { data: null, message: PASSWORD_CHANGED };
   }),
 } satisfies Partial<ModuleHandlers<'user'>>;

@@ -207,6 +207,8 @@ describe('user/bankBind', () => {
     ['a branch of blanks', { bankChild: '   ' }, BRANCH_INVALID],
     ['a branch of 51 characters', { bankChild: '支'.repeat(51) }, BRANCH_INVALID],
     ['a branch with a line break', { bankChild: '徐汇\n支行' }, BRANCH_INVALID],
+    ['a branch with a right-to-left override', { bankChild: '徐汇\u202e行支' }, BRANCH_INVALID],
+    ['a branch with a zero-width space', { bankChild: '徐汇\u200b支行' }, BRANCH_INVALID],
   ])('refuses a card with %s', async (_case, change, message) => {
     const user = await newUser(t());
     await verify(t(), user, { realname: '赵六', cardnum: '110101199001011237' });
@@ -276,6 +278,10 @@ describe('user/setDrawPswd', () => {
     ['5 characters', '12345', DRAW_PASSWORD_RULE],
     ['17 characters', '1'.repeat(17), DRAW_PASSWORD_RULE],
     ['nothing', '', DRAW_PASSWORD_RULE],
+    ['blanks only', '      ', DRAW_PASSWORD_RULE],
+    ['full-width blanks only', '\u3000'.repeat(6), DRAW_PASSWORD_RULE],
+    ['a control character', '123\u0007456', DRAW_PASSWORD_RULE],
+    ['a zero-width joiner', '123\u200d456', DRAW_PASSWORD_RULE],
   ])('refuses a password of %s', async (_case, drawPswd, message) => {
     const user = await newUser(t());
     await verify(t(), user, { realname: '郑一', cardnum: '110101199001011237' });

@@ -12,7 +12,6 @@ import {
   isRealName,
   normalizeBranch,
 } from '../../rules';
-import { hashPassword } from '../../security/passwords';
 import { countUsableCoupons } from '../../stores/coupons';
 import { bringUpToDate } from '../detail/upkeep';
 import { getUser, setDrawPasswordOnce, setRealName, type UserRow } from '../../stores/users';
@@ -89,14 +88,14 @@ export const profileHandlers = {
     return { data: null, message: CARD_BOUND };
   }),
 
-  setDrawPswd: signedIn(async ({ fields: { drawPswd }, db, user }) => {
+  setDrawPswd: signedIn(async ({ fields: { drawPswd }, db, user, passwords }) => {
     const row = getUser(db, user.id);
     requireVerified(row);
     if (withdrawalCards(db, row.id).length === 0) throw new Refusal(NO_CARD);
     if (row.draw_password_hash !== null) throw new Refusal(DRAW_PASSWORD_SET_ALREADY);
     if (!isDrawPassword(drawPswd)) throw new Refusal(DRAW_PASSWORD_RULE);
     // Hashing awaits, so the write itself refuses when another request set it meanwhile.
-    if (!setDrawPasswordOnce(db, user.id, await hashPassword(drawPswd)))
+    if (!setDrawPasswordOnce(db, user.id, await passwords.hash(drawPswd)))
       throw new Refusal(DRAW_PASSWORD_SET_ALREADY);
     return { data: null, message: DRAW_PASSWORD_SET };
   }),

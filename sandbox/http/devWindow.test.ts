@@ -1,0 +1,56 @@
+import { request } from 'node:http';
+import { describe, expect, it } from 'vitest';
+import { DEMO, useTestSandbox } from '../test/harness';
+import { DEV_WINDOW_CLOSED } from './devWindow';
+import { NOT_FOUND } from './envelope';
+
+/** GET /dev/sms with the Host header a browser would send for the name it was given. */
+function outbox(url: string, host: string): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}/dev/sms?phone=${DEMO.phone}`, { headers: { host } }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the development window', () => {
+  const t = useTestSandbox();
+  const port = () => new URL(t().url).port;
+
+  it('shows the outbox to requests addressed to the sandbox on this machine', async () => {
+    await t().call('user', 'smsPswd', { phone: DEMO.phone });
+    for (const name of ['127.0.0.1', 'localhost', '[::1]']) {
+      const { status, body } = await outbox(t().url, `${name}:${port()}`);
+      expect([name, status]).toEqual([name, 200]);
+      expect(body).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    ['another name, as after DNS rebinding', () => 'attacker.example'],
+    ['another name with the right port', () => `attacker.example:${port()}`],
+    ['the loopback address with another port', () => '127.0.0.1:1'],
+    ['no port', () => '127.0.0.1'],
+  ])('refuses %s', async (_case, host) => {
+    expect(await outbox(t().url, host())).toEqual({
+      status: 403,
+      body: { status: 'FAIL', message: DEV_WINDOW_CLOSED },
+    });
+  });
+});
+
+describe('the development window when closed', () => {
+  const t = useTestSandbox({ devWindow: false });
+
+  it('is not there at all', async () => {
+    expect(t().sandbox.devWindow).toBe(false);
+    expect(await outbox(t().url, new URL(t().url).host)).toEqual({
+      status: 404,
+      body: { status: 'FAIL', message: NOT_FOUND },
+    });
+  });
+});

@@ -1,0 +1,121 @@
+import { connect, type Socket } from 'node:net';
+import { describe, expect, it } from 'vitest';
+import { requestPath } from '../../src/core/protocol';
+import { DEV_APP_PSWD } from '../../src/core/settings';
+import { DEMO, useTestSandbox } from '../test/harness';
+import { NETWORK_LIMITS } from './connections';
+
+const LOGIN = requestPath('user', 'login');
+const BOUNDARY = 'transportTestBoundary';
+
+function loginForm(): string {
+  const fields = { phone: DEMO.phone, password: DEMO.password, app_pswd: DEV_APP_PSWD };
+  return (
+    Object.entries(fields)
+      .map(
+        ([name, value]) =>
+          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      )
+      .join('') + `--${BOUNDARY}--\r\n`
+  );
+}
+
+interface Exchange {
+  socket: Socket;
+  /** Everything the service sent, once it closed the connection. */
+  answer: Promise<string>;
+  /** Milliseconds from the connection to its close by the service. */
+  closedAfter: Promise<number>;
+}
+
+function open(url: string): Promise<Exchange> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = connect(Number(port), hostname, () => resolve({ socket, answer, closedAfter }));
+    socket.on('error', reject);
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    const closed = new Promise<void>((done) => socket.on('close', () => done()));
+    const answer = closed.then(() => text);
+    const closedAfter = closed.then(() => Date.now() - started);
+  });
+}
+
+const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]);
+const bodyOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+
+describe('bodies are bounded by the bytes that arrive', () => {
+  const t = useTestSandbox();
+
+  it('refuses with 413 a chunked body that goes on past the cap after a valid form, without reading it all', async () => {
+    const { socket, answer } = await open(t().url);
+    socket.on('error', () => undefined);
+    socket.write(
+      `POST ${LOGIN} HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
+        'Transfer-Encoding: chunked\r\n\r\n',
+    );
+    const chunk = (data: string | Buffer) => `${Buffer.byteLength(data).toString(16)}\r\n${data}\r\n`;
+    socket.write(chunk(loginForm()));
+    // Up to 64 MB follow the closing boundary; the service must stop reading long before (what was
+    // sent without being read sits in the socket buffers, a few MB at most).
+    const filler = Buffer.alloc(16 * 1024, 'y');
+    let sent = 0;
+    let answered = false;
+    socket.once('data', () => (answered = true));
+    while (!answered && !socket.destroyed && sent < 64 * 1024 * 1024) {
+      if (!socket.write(chunk(filler.toString('latin1'))))
+        await new Promise((r) => {
+          socket.once('drain', r);
+          socket.once('data', r);
+          socket.once('close', r);
+        });
+      sent += filler.length;
+    }
+    const text = await answer;
+    expect(statusOf(text)).toBe(413);
+    expect(bodyOf(text)).toEqual({ status: 'FAIL', message: expect.any(String) });
+    expect(sent).toBeLessThan(16 * 1024 * 1024);
+  });
+
+  it.each([
+    [
+      'a Content-Length that is not a number',
+      `POST ${LOGIN} HTTP/1.1\r\nHost: x\r\nContent-Length: 12abc\r\n\r\n`,
+    ],
+    ['a stray "%" in the address', 'GET /dev/sms%zz?phone=1 HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ])('answers %s with the envelope and a 400', async (_case, request) => {
+    const { socket, answer } = await open(t().url);
+    socket.end(request);
+    const text = await answer;
+    expect(statusOf(text)).toBe(400);
+    expect(bodyOf(text)).toEqual({ status: 'FAIL', message: expect.any(String) });
+  });
+});
+
+describe('a client cannot hold the service', () => {
+  const limits = { ...NETWORK_LIMITS, requestTimeoutMs: 400, maxConnectionsPerAddress: 3 };
+  const t = useTestSandbox({ network: limits });
+
+  it('answers 408 to a body that stalls, and closes it, within the time limit', async () => {
+    const { socket, answer, closedAfter } = await open(t().url);
+    socket.write(
+      `POST ${LOGIN} HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
+        `Content-Length: 1000\r\n\r\n--${BOUNDARY}`,
+    );
+    // The server looks for late requests every half of the limit.
+    expect(await closedAfter).toBeLessThan(limits.requestTimeoutMs * 2 + 500);
+    expect(statusOf(await answer)).toBe(408);
+  });
+
+  it('closes the connections of one address beyond its share, and serves it again once they go', async () => {
+    const held = await Promise.all(
+      Array.from({ length: limits.maxConnectionsPerAddress }, () => open(t().url)),
+    );
+    const extra = await open(t().url);
+    expect(await extra.answer).toBe('');
+    for (const { socket } of held) socket.destroy();
+    await Promise.all(held.map((h) => h.closedAfter));
+    expect((await t().call('user', 'login', DEMO)).body.status).toBe('SUCCESS');
+  });
+});

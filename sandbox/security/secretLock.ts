@@ -1,0 +1,49 @@
+// Locks a subject (a mobile number) for a while after repeated wrong secrets. An attempt counts
+// as failed from before its slow check, so guesses sent in parallel are counted like guesses in
+// a row; a right secret clears the count.
+import type { SandboxDb } from '../database';
+
+export interface LockRule {
+  /** Keeps the counts of different secrets apart. */
+  kind: string;
+  maxFailures: number;
+  lockMs: number;
+}
+
+export type Attempt =
+  /** Go on and check; `locksUntil` is set when a failure of this attempt leaves the subject locked. */
+  { allowed: true; locksUntil?: number } | { allowed: false; lockedUntil: number };
+
+interface FailureRow {
+  failures: number;
+  locked_until: number | null;
+}
+
+export function startAttempt(db: SandboxDb, rule: LockRule, subject: string, now: number): Attempt {
+  return db.transaction((): Attempt => {
+    const row = db
+      .prepare<[string, string], FailureRow>(
+        'SELECT failures, locked_until FROM secret_failures WHERE kind = ? AND subject = ?',
+      )
+      .get(rule.kind, subject);
+    if (row?.locked_until != null && row.locked_until > now)
+      return { allowed: false, lockedUntil: row.locked_until };
+    // A lock that ran out starts a fresh count.
+    const failures = (row?.locked_until == null ? (row?.failures ?? 0) : 0) + 1;
+    const locksUntil = failures >= rule.maxFailures ? now + rule.lockMs : undefined;
+    db.prepare(
+      `INSERT INTO secret_failures (kind, subject, failures, locked_until) VALUES (?, ?, ?, ?)
+       ON CONFLICT (kind, subject) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
+    ).run(rule.kind, subject, failures, locksUntil ?? null);
+    return { allowed: true, locksUntil };
+  })();
+}
+
+export function attemptSucceeded(db: SandboxDb, rule: LockRule, subject: string): void {
+  db.prepare('DELETE FROM secret_failures WHERE kind = ? AND subject = ?').run(rule.kind, subject);
+}
+
+/** "密码错误次数过多，请15分钟后再试": whole minutes, rounded up. */
+export function lockedMessage(lockedUntil: number, now: number): string {
+  return `密码错误次数过多，请${Math.max(1, Math.ceil((lockedUntil - now) / 60_000))}分钟后再试`;
+}
