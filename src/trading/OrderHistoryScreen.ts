@@ -1,7 +1,7 @@
 import type { DealRecord, OrderRecord } from '../core/protocol/trade';
 import { ScreenModel, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
-import { listOf } from './replyRows';
+import { dealCells, listOf, orderCells, type RowCells } from './tradeRows';
 
 export type HistoryTitle = '当日成交' | '当日委托' | '历史成交' | '历史委托';
 
@@ -20,12 +20,6 @@ const HISTORY_KINDS: Readonly<Record<HistoryTitle, HistoryKind>> = {
 };
 
 const HEADERS = ['名称/代码', '价格/数量', '状态/类型'] as const;
-/** A deal is always shown as fully dealt, whatever the record says. */
-export const DEAL_STATUS = '全成交';
-
-/** One row as drawn: four columns of an upper and a lower value, each as the server sent it. */
-export type HistoryCells = readonly [upper: unknown, lower: unknown][];
-
 export interface OrderHistoryInputs {
   pzId: number | string;
   viewTitle: HistoryTitle;
@@ -55,22 +49,9 @@ export class OrderHistoryScreen extends ScreenModel<OrderHistoryState, OrderHist
   }
 
   /** The rows as drawn. */
-  get cells(): HistoryCells[] {
+  get cells(): RowCells[] {
     const { state } = this;
-    if (state.rows === 'deal') {
-      return state.dataArr.map((d) => [
-        [d.stockName, d.stockCode],
-        [d.ExecutionPrice, d.ExecutionQty],
-        [DEAL_STATUS, d.buySell],
-        [d.ExecutionDate, d.ExecutionTime],
-      ]);
-    }
-    return state.dataArr.map((o) => [
-      [o.stockName, o.stockCode],
-      [o.Price, o.Quantity],
-      [o.OrderStatus, o.buySell],
-      [o.DataDate, o.OrderTime],
-    ]);
+    return state.rows === 'deal' ? state.dataArr.map(dealCells) : state.dataArr.map(orderCells);
   }
 
   private requestData(): void {

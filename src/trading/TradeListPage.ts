@@ -4,7 +4,7 @@ import { route, ScreenModel, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import type { MarginAccount } from '../margin/MarginAccount';
 import { OrderHistoryScreen, type HistoryTitle } from './OrderHistoryScreen';
-import { listOf } from './replyRows';
+import { listOf } from './tradeRows';
 
 export const POSITIONS_LABEL = '持仓';
 export const CANCEL_LABEL = '撤单';
@@ -121,6 +121,11 @@ export class TradeListPage extends ScreenModel<TradeListState, TradeListInputs> 
       );
     }
   };
+
+  /** Whether a tapped position goes anywhere: only under an order form. */
+  get selectable(): boolean {
+    return this.inputs.selected !== undefined;
+  }
 
   /** A tapped position goes to the form above, where there is one. */
   reqStock = (position: StockPosition): void => {

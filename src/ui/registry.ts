@@ -4,6 +4,7 @@ import { authViews } from './auth/views';
 import { coreViews } from './core/views';
 import { marginViews } from './margin/views';
 import { ScreenViewRegistry } from './screenViews';
+import { tradingViews } from './trading/views';
 
 /** Every screen's view, joined from each domain's list. */
 export const screenViews = new ScreenViewRegistry([
@@ -11,5 +12,6 @@ export const screenViews = new ScreenViewRegistry([
   ...coreViews,
   ...authViews,
   ...marginViews,
+  ...tradingViews,
   ...accountViews,
 ]);

@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { OrderRecord, StockPosition } from '../../core/protocol/trade';
+import {
+  CANCEL_HEADERS,
+  POSITION_HEADERS,
+  POSITIONS_LABEL,
+  QUERY_LABEL,
+  QUERY_MENU,
+  type TradeListPage,
+} from '../../trading/TradeListPage';
+import { orderCells, positionCells } from '../../trading/tradeRows';
+import { ListRow } from '../common/ListRow';
+import { RecordList } from '../common/RecordList';
+import { SpinnerOverlay } from '../common/SpinnerOverlay';
+import { colors, commonStyle } from '../common/theme';
+import { useModel } from '../useModel';
+import { CellsRow, HeaderRow, NoDataRow } from './TradeRows';
+
+/** A page of the trading screen by its label: positions, cancellable orders or the query menu. */
+export function TradeListPageView({ model }: { model: TradeListPage }) {
+  if (model.tabLabel === QUERY_LABEL) return <QueryMenu model={model} />;
+  return model.tabLabel === POSITIONS_LABEL ? <PositionList model={model} /> : <CancelList model={model} />;
+}
+
+function PositionList({ model }: { model: TradeListPage }) {
+  const state = useModel(model);
+  return (
+    <View style={styles.page}>
+      <HeaderRow labels={POSITION_HEADERS} />
+      <RecordList<StockPosition>
+        data={state.dataArrStock}
+        keyExtractor={(p, i) => `${p.stockCode}-${i}`}
+        renderItem={(p) =>
+          model.selectable ? (
+            <Pressable accessibilityRole="button" onPress={() => model.reqStock(p)}>
+              <CellsRow cells={positionCells(p)} greyUpper />
+            </Pressable>
+          ) : (
+            <CellsRow cells={positionCells(p)} greyUpper />
+          )
+        }
+        separator={Gap}
+        empty={<NoDataRow />}
+        refreshing={state.isRefreshing}
+        onRefresh={model.onRefresh}
+      />
+      <SpinnerOverlay visible={state.loadingIsVisible} />
+    </View>
+  );
+}
+
+function CancelList({ model }: { model: TradeListPage }) {
+  const state = useModel(model);
+  return (
+    <View style={styles.page}>
+      <HeaderRow labels={CANCEL_HEADERS} />
+      <RecordList<OrderRecord>
+        data={state.dataArrCancel}
+        keyExtractor={(o, i) => `${String(o.PCID)}-${i}`}
+        renderItem={(o) => (
+          <Pressable accessibilityRole="button" onPress={() => model.reqCancel(o)} style={styles.ruled}>
+            <CellsRow cells={orderCells(o)} />
+          </Pressable>
+        )}
+        empty={<NoDataRow />}
+        refreshing={state.isRefreshing}
+        onRefresh={model.onRefresh}
+      />
+      <SpinnerOverlay visible={state.loadingIsVisible} />
+    </View>
+  );
+}
+
+function QueryMenu({ model }: { model: TradeListPage }) {
+  return (
+    <View style={styles.page}>
+      {QUERY_MENU.map((group, i) => (
+        <View key={i} style={styles.group}>
+          {group.map((title) => (
+            <ListRow key={title} label={title} arrow onPress={() => model.cellClicked(title)} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonStyle.backColor },
+  gap: { height: 4 },
+  ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  group: { marginTop: 10 },
+});
