@@ -104,7 +104,6 @@ describe('trading in one account', () => {
     await confirmDialog(page, '委托已提交');
     expect(await fieldValue(page, '委买股数')).toBe('0');
     // The positions under the form reload with the new shares.
-    await see(page, BUY_NAME);
     await expect.poll(() => visible(page.getByText(BUY_CODE, { exact: true })).count()).toBe(1);
 
     // A limit order at the day's lowest price waits, and is cancelled from "撤单".
@@ -120,6 +119,11 @@ describe('trading in one account', () => {
     await seePart(page, `股票名称:${BUY_NAME}`);
     await tapButton(page, '确认');
     await confirmDialog(page, '撤单操作已提交');
+    // The order stays listed until the page loads again.
+    await see(page, lower);
+    await tapTab(page, '查询');
+    await tapTab(page, '撤单');
+    await expect.poll(() => page.getByText(lower, { exact: true }).filter({ visible: true }).count()).toBe(0);
 
     // The next trading day the shares bought today can be sold, from a tapped position.
     const moved = await fetch(`${sandbox.url}/dev/clock?day=next&time=10:00`, { method: 'POST' });
@@ -127,7 +131,8 @@ describe('trading in one account', () => {
     await page.clock.setSystemTime(now);
     await tapTab(page, '持仓');
     await tapTab(page, '卖出');
-    await tapText(page, BUY_NAME);
+    // The sell form's own list: the one after the "持仓" page's, which is moving out of view.
+    await page.getByText(BUY_NAME, { exact: true }).filter({ visible: true }).last().click();
     expect(await fieldValue(page, '股票代码')).toBe(BUY_CODE);
     await expect
       .poll(() => visible(page.getByText(/^可卖\d+股$/)).textContent())

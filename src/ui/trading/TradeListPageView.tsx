@@ -1,5 +1,5 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { OrderRecord, StockPosition } from '../../core/protocol/trade';
 import {
   CANCEL_HEADERS,
   POSITION_HEADERS,
@@ -25,43 +25,63 @@ export function TradeListPageView({ model }: { model: TradeListPage }) {
 function PositionList({ model }: { model: TradeListPage }) {
   const state = useModel(model);
   return (
-    <View style={styles.page}>
-      <HeaderRow labels={POSITION_HEADERS} />
-      <RecordList<StockPosition>
-        data={state.dataArrStock}
-        keyExtractor={(p, i) => `${p.stockCode}-${i}`}
-        renderItem={(p) =>
-          model.selectable ? (
-            <Pressable accessibilityRole="button" onPress={() => model.reqStock(p)}>
-              <CellsRow cells={positionCells(p)} greyUpper />
-            </Pressable>
-          ) : (
-            <CellsRow cells={positionCells(p)} greyUpper />
-          )
-        }
-        separator={Gap}
-        empty={<NoDataRow />}
-        refreshing={state.isRefreshing}
-        onRefresh={model.onRefresh}
-      />
-      <SpinnerOverlay visible={state.loadingIsVisible} />
-    </View>
+    <RowsPage
+      model={model}
+      headers={POSITION_HEADERS}
+      data={state.dataArrStock}
+      keyOf={(p) => p.stockCode}
+      renderRow={(p) => {
+        const row = <CellsRow cells={positionCells(p)} greyUpper />;
+        return model.selectable ? (
+          <Pressable accessibilityRole="button" onPress={() => model.reqStock(p)}>
+            {row}
+          </Pressable>
+        ) : (
+          row
+        );
+      }}
+      separator={Gap}
+    />
   );
 }
 
 function CancelList({ model }: { model: TradeListPage }) {
   const state = useModel(model);
   return (
+    <RowsPage
+      model={model}
+      headers={CANCEL_HEADERS}
+      data={state.dataArrCancel}
+      keyOf={(o) => String(o.PCID)}
+      renderRow={(o) => (
+        <Pressable accessibilityRole="button" onPress={() => model.reqCancel(o)} style={styles.ruled}>
+          <CellsRow cells={orderCells(o)} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+interface RowsPageProps<T> {
+  model: TradeListPage;
+  headers: readonly string[];
+  data: readonly T[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T) => ReactElement;
+  separator?: () => ReactElement;
+}
+
+/** A header over the rows, pulled to reload, with the page's own busy layer. */
+function RowsPage<T>({ model, headers, data, keyOf, renderRow, separator }: RowsPageProps<T>) {
+  const state = useModel(model);
+  return (
     <View style={styles.page}>
-      <HeaderRow labels={CANCEL_HEADERS} />
-      <RecordList<OrderRecord>
-        data={state.dataArrCancel}
-        keyExtractor={(o, i) => `${String(o.PCID)}-${i}`}
-        renderItem={(o) => (
-          <Pressable accessibilityRole="button" onPress={() => model.reqCancel(o)} style={styles.ruled}>
-            <CellsRow cells={orderCells(o)} />
-          </Pressable>
-        )}
+      <HeaderRow labels={headers} />
+      <RecordList<T>
+        data={data}
+        keyExtractor={(row, i) => `${keyOf(row)}-${i}`}
+        renderItem={renderRow}
+        separator={separator}
         empty={<NoDataRow />}
         refreshing={state.isRefreshing}
         onRefresh={model.onRefresh}
