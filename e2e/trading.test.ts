@@ -88,6 +88,10 @@ describe('trading in one account', () => {
     await openTrading(page);
     await see(page, '名称/代码');
 
+    const quoteQueries: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api-trade!queryStockPrice.do')) quoteQueries.push(request.url());
+    });
     await tapTab(page, '买入');
     await fill(page, '股票代码', BUY_CODE);
     await see(page, BUY_NAME);
@@ -97,6 +101,10 @@ describe('trading in one account', () => {
     expect(ask).toMatch(/^\d+\.\d{2}$/);
     await expect.poll(() => visible(page.getByText(/^跌停：/)).textContent()).toMatch(/^跌停：\d+\.\d+$/);
     await expect.poll(() => visible(page.getByText(/^可买\d+股$/)).count()).toBe(1);
+    // Within trading time the quote is asked again at the server's period.
+    expect(quoteQueries).toHaveLength(1);
+    await page.clock.runFor(10000);
+    await expect.poll(() => quoteQueries.length).toBeGreaterThan(1);
     await fill(page, '委买股数', '100');
     await tapButton(page, '买入');
     await seePart(page, `委托价格:${ask}`);
@@ -115,6 +123,10 @@ describe('trading in one account', () => {
     await confirmDialog(page, '委托已提交');
     await tapTab(page, '撤单');
     await see(page, '委托时间');
+    // A hidden form asks for nothing.
+    const asked = quoteQueries.length;
+    await page.clock.runFor(30000);
+    expect(quoteQueries).toHaveLength(asked);
     await tapText(page, lower);
     await seePart(page, `股票名称:${BUY_NAME}`);
     await tapButton(page, '确认');
