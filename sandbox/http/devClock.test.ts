@@ -1,22 +1,12 @@
-import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { parseDateTime } from '../calendar';
 import { useTestSandbox } from '../test/harness';
+import { requestWithHost } from '../test/hostRequest';
 import type { ClockReading } from './devClock';
 import { DEV_WINDOW_CLOSED } from './devWindow';
 
-/** POST /dev/clock with the Host header a browser would send for the name it was given. */
-function moveAs(url: string, host: string, query: string): Promise<{ status: number; body: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${url}/dev/clock?${query}`, { method: 'POST', headers: { host } }, (res) => {
-      let text = '';
-      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const moveAs = (url: string, host: string, query: string) =>
+  requestWithHost(`${url}/dev/clock?${query}`, host, 'POST');
 
 describe('the development clock', () => {
   const t = useTestSandbox();

@@ -1,21 +1,11 @@
-import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { DEMO, useTestSandbox } from '../test/harness';
+import { requestWithHost } from '../test/hostRequest';
 import { DEV_WINDOW_CLOSED } from './devWindow';
 import { NOT_FOUND } from './envelope';
 
 /** GET /dev/sms with the Host header a browser would send for the name it was given. */
-function outbox(url: string, host: string): Promise<{ status: number; body: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${url}/dev/sms?phone=${DEMO.phone}`, { headers: { host } }, (res) => {
-      let text = '';
-      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const outbox = (url: string, host: string) => requestWithHost(`${url}/dev/sms?phone=${DEMO.phone}`, host);
 
 describe('the development window', () => {
   const t = useTestSandbox();

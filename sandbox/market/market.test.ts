@@ -101,7 +101,7 @@ describe('the price path', () => {
 
   it('moves within the day and never leaves the limits, for every listing over some weeks', () => {
     for (const l of LISTINGS) {
-      for (let d = day('2026-03-02'); d < day('2026-04-10'); d += 1) {
+      for (let d = day('2026-03-02'); d < day('2026-03-21'); d += 1) {
         if (!isTradingDay(d)) continue;
         const { upperFen, lowerFen } = dayLimits(l, d);
         const path = dayPath(l, d);

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { MarginAccount } from '../../src/core/protocol/detail';
 import type { DealRecord, OrderRecord, StockQuote } from '../../src/core/protocol/trade';
@@ -9,7 +12,7 @@ import { findListing, limitPercent } from '../market/universe';
 import { findOwnAccount } from '../stores/accounts';
 import { findUserByPhone } from '../stores/users';
 import { bringTradingUpTo } from './trade/settlement';
-import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
+import { DEMO, openTestSandbox, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
 import { ACCOUNT_ENDED, ACCOUNT_UNKNOWN } from './detail/ownership';
 import { fenOf, marketNow, openTestAccount, yuan, type TestAccount } from '../test/tradeAccount';
 import {
@@ -517,6 +520,24 @@ describe('every trading request of an account', () => {
 
 describe('the seeded demo trading', () => {
   const t = useTestSandbox();
+
+  it('goes in once: a restart on the same database adds no trade', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-trade-'));
+    try {
+      const dbFile = join(dir, 'trade.db');
+      const count = (s: TestSandbox) =>
+        (s.sandbox.db.prepare('SELECT COUNT(*) AS n FROM stock_orders').get() as { n: number }).n;
+      const first = await openTestSandbox({ dbFile });
+      const orders = count(first);
+      await first.close();
+      expect(orders).toBeGreaterThan(5);
+      const second = await openTestSandbox({ dbFile });
+      expect(count(second)).toBe(orders);
+      await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 
   it('gives the running accounts positions, waiting orders and some days of orders and deals', async () => {
     const token = await t().login(DEMO.phone, DEMO.password);
