@@ -2,14 +2,41 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const DOMAIN_FOLDERS = ['auth', 'account', 'margin', 'trading', 'funds'];
+
+const MODEL_FILES = ['app', 'core', ...DOMAIN_FOLDERS].map((folder) => `src/${folder}/**/*.ts`);
+const COMPOSITION_ROOTS = ['src/app/main.tsx', 'src/app/platform.*.ts', 'src/app/entry*.ts'];
+
+const NO_VIEW_KIT = [
+  { name: 'react', message: 'Models import no React.' },
+  { name: 'react-native', message: 'Models import no react-native.' },
+];
+
+const MODEL_PATTERNS = [
+  { group: ['**/ui/**', '**/sandbox/**'], message: 'Models import no views and no sandbox.' },
+  {
+    regex: '(^|/)platform/(web|native)(/|$)',
+    message: 'Models use the platform ports; only the composition root picks the adapters.',
+  },
+];
+
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.sandbox/'] },
+  { ignores: ['dist/', 'build/', 'node_modules/', '.sandbox/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The phone build's configs: Metro and Babel load CommonJS files in Node.
+    files: ['**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', __filename: 'readonly', process: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/**/*.tsx'],
@@ -38,27 +65,56 @@ export default tseslint.config(
     },
   },
   {
-    // Models hold the rules and stay free of the view kit, so they run in plain Node.
-    files: [
-      'src/app/**/*.ts',
-      'src/core/**/*.ts',
-      'src/auth/**/*.ts',
-      'src/margin/**/*.ts',
-      'src/trading/**/*.ts',
-      'src/account/**/*.ts',
-      'src/funds/**/*.ts',
-    ],
-    ignores: ['src/app/main.tsx', 'src/app/platform.*.ts', 'src/app/entry*.ts'],
+    // Models hold the rules and stay free of the view kit, so they run in plain Node; they reach the
+    // platform only through the ports, never through one platform's adapters.
+    files: MODEL_FILES,
+    ignores: COMPOSITION_ROOTS,
+    rules: { 'no-restricted-imports': ['error', { paths: NO_VIEW_KIT, patterns: MODEL_PATTERNS }] },
+  },
+  {
+    // The shared ground of every domain depends on none of them, nor on the app that joins them.
+    files: ['src/core/**/*.ts'],
+    // Its tests may run it on the app's real stack.
+    ignores: ['src/core/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'react', message: 'Models import no React.' },
-            { name: 'react-native', message: 'Models import no react-native.' },
-          ],
+          paths: NO_VIEW_KIT,
           patterns: [
-            { group: ['**/ui/**', '**/sandbox/**'], message: 'Models import no views and no sandbox.' },
+            ...MODEL_PATTERNS,
+            {
+              regex: `^(\\.\\./)+(${[...DOMAIN_FOLDERS, 'app'].join('|')})(/|$)`,
+              message: 'core is the ground the domains stand on; it imports none of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The phone build must not pull in browser code.
+    files: ['src/platform/native/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)web(/|$)', message: 'The native adapter imports no web adapter.' }] },
+      ],
+    },
+  },
+  {
+    // The service shares only the protocol, the shipped tables and pure helpers with the client.
+    files: ['sandbox/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(?!core/(protocol|tables)(/|$)|core/(settings|format)$)',
+              message:
+                'The sandbox imports from src/ only core/protocol, core/tables, core/settings and core/format.',
+            },
           ],
         },
       ],

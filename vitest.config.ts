@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 export default defineConfig({
   resolve: {
@@ -7,6 +7,8 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // The phone bundles' check needs the bundles built first: `npm run test:bundle` runs it.
+    exclude: [...configDefaults.exclude, 'scripts/bundle.test.ts'],
     environment: 'node',
   },
 });

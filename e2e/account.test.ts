@@ -108,6 +108,18 @@ describe('about pages and the login gate, signed out', () => {
     await tapText(page, '余额提现');
     await see(page, '登录配置');
   });
+
+  it('联系客服 shows the service number with a call button, signed out', async () => {
+    const page = await journeys.open();
+    await tapButton(page, '账户中心');
+    await tapText(page, '联系客服');
+    const dialog = page.getByRole('alertdialog', { name: '联系客服' });
+    await dialog.getByText('客服电话：400-820-8820').waitFor();
+    await dialog.getByRole('button', { name: '拨打' }).waitFor();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await see(page, '未登录');
+  });
 });
 
 describe('my coupons', () => {

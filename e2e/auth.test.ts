@@ -28,6 +28,15 @@ async function tryLogIn(page: Page, phone: string, password: string) {
   await tapButton(page, '登录');
 }
 
+/** The login requests the page sends from now on. */
+function loginRequests(page: Page): string[] {
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('login')) logins.push(r.url());
+  });
+  return logins;
+}
+
 /** Walks the two SMS steps of registration or reset from the login screen. */
 async function smsFlow(page: Page, entry: string, caption: string, phone: string, password: string) {
   await tapButton(page, entry);
@@ -97,10 +106,7 @@ describe('registration, login and reset', () => {
   it('refuses a 10-digit number locally and sends nothing', async () => {
     const page = await userCentre();
     await tapButton(page, '刷新');
-    const logins: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('login')) logins.push(r.url());
-    });
+    const logins = loginRequests(page);
     await tryLogIn(page, '1390013900', 'demo1234');
     await see(page, '请输入正确的格式');
     await see(page, '登录配置');
@@ -110,6 +116,50 @@ describe('registration, login and reset', () => {
     await tapButton(page, '确认');
     await fill(page, '11位手机号码', '139001390001');
     expect(await visible(page.getByPlaceholder('11位手机号码')).inputValue()).toBe('13900139000');
+  });
+});
+
+describe('the keyboard on the web', () => {
+  it('the mobile-number field takes digits only, as the phone pad would', async () => {
+    const page = await userCentre();
+    await tapButton(page, '刷新');
+    const field = visible(page.getByPlaceholder('11位手机号码', { exact: true }));
+    await field.pressSequentially('13800abc138');
+    expect(await field.inputValue()).toBe('13800138');
+  });
+
+  it('Enter in the password signs in; Enter on a refusal answers it and sends nothing more', async () => {
+    const page = await userCentre();
+    await tapButton(page, '刷新');
+    const logins = loginRequests(page);
+    await fill(page, '11位手机号码', '13900139000');
+    await fill(page, '请输入登录密码', 'wrong999');
+    await visible(page.getByPlaceholder('请输入登录密码')).press('Enter');
+    await see(page, '手机号或密码错误');
+    await page.keyboard.press('Enter');
+    await page.getByText('手机号或密码错误').waitFor({ state: 'detached' });
+    expect(logins).toHaveLength(1);
+
+    await fill(page, '请输入登录密码', 'demo1234');
+    await visible(page.getByPlaceholder('请输入登录密码')).press('Enter');
+    await page.getByText('登录配置').waitFor({ state: 'detached' });
+    expect((await storedValues(page)).isLogin).toBe('YES');
+  });
+
+  it('Enter in the code goes on to step 2, and Enter in the confirmation registers', async () => {
+    const page = await userCentre();
+    await tapButton(page, '刷新');
+    await tapButton(page, '点我注册');
+    await fill(page, '11位手机号码', '13300133000');
+    await tapButton(page, '短信验证');
+    await see(page, '验证码已发送');
+    await fill(page, '手机验证码', await smsCode(journeys.app, '13300133000'));
+    await visible(page.getByPlaceholder('手机验证码')).press('Enter');
+    await fill(page, '请设置登录密码', 'abc12345');
+    await fill(page, '请确认登录密码', 'abc12345');
+    await visible(page.getByPlaceholder('请确认登录密码')).press('Enter');
+    await confirmDialog(page, '注册成功');
+    await see(page, '登录配置');
   });
 });
 

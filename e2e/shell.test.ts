@@ -1,10 +1,20 @@
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
 
 async function versionChecked(page: Page): Promise<void> {
   await page.waitForResponse((r) => r.url().includes('queryAppVersion'));
   await page.waitForTimeout(300);
+}
+
+/** Opens 交易通道2 and follows its link to 交易通道1 inside the page. */
+async function followLinkInside(page: Page): Promise<FrameLocator> {
+  await page.getByRole('button', { name: '交易通道2' }).click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('heading', { name: '交易通道2' }).waitFor();
+  await frame.getByRole('link', { name: '交易通道1' }).click();
+  await frame.getByRole('heading', { name: '交易通道1' }).waitFor();
+  return frame;
 }
 
 describe('trade-channel tab', () => {
@@ -25,16 +35,41 @@ describe('trade-channel tab', () => {
 
   it('follows a link inside the page in the same view, and 返回 then closes the whole screen', async () => {
     const page = await journeys.open();
-    await page.getByRole('button', { name: '交易通道2' }).click();
-    const frame = page.frameLocator('iframe');
-    await frame.getByRole('heading', { name: '交易通道2' }).waitFor();
-    await frame.getByRole('link', { name: '交易通道1' }).click();
-    await frame.getByRole('heading', { name: '交易通道1' }).waitFor();
+    await followLinkInside(page);
     // The bar keeps the title it was opened with.
     expect(await page.getByRole('heading', { name: '交易通道2' }).count()).toBe(1);
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('iframe').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '交易通道2' }).waitFor();
+  });
+
+  it('after a link inside the page, the browser back closes the screen in one press, and the next asks to leave', async () => {
+    const page = await journeys.open();
+    const frame = await followLinkInside(page);
+    await frame.getByRole('link', { name: '交易通道2' }).click();
+    await frame.getByRole('heading', { name: '交易通道2' }).waitFor();
+
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.locator('iframe').waitFor({ state: 'detached', timeout: 1000 });
+    await page.getByRole('button', { name: '交易通道1' }).waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.getByText('再按一次退出').waitFor({ timeout: 1000 });
+    expect(page.url().startsWith(journeys.app.url)).toBe(true);
+  });
+
+  it('shows a row as pressed while the finger is on it', async () => {
+    const page = await journeys.open();
+    const row = page.getByRole('button', { name: '交易通道1' });
+    await row.waitFor();
+    const background = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const idle = await background();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(background).not.toBe(idle);
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+    await expect.poll(background).toBe(idle);
   });
 
   it('shows no update notice when the service has version 1.0', async () => {

@@ -22,6 +22,12 @@ export function addMonths(ms: number, months: number): number {
   return shifted - CHINA_OFFSET_MS;
 }
 
+/** "2026-03-02 10:30", as a user in China reads the moment. */
+export function chinaDateTime(ms: number): string {
+  const wall = new Date(ms + CHINA_OFFSET_MS).toISOString();
+  return `${wall.slice(0, 10)} ${wall.slice(11, 16)}`;
+}
+
 /** A calendar day in China as a whole number: days since 1970-01-01. */
 export type ChinaDay = number;
 

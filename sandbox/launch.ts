@@ -15,7 +15,7 @@ export async function launch(
   extra: Partial<SandboxOptions> = {},
 ): Promise<RunningSandbox> {
   if (settings.dbFile !== ':memory:') mkdirSync(dirname(settings.dbFile), { recursive: true });
-  const { port, dbFile, appPswd, androidVersion, iosVersion, devWindow, clockStart } = settings;
+  const { port, dbFile, appPswd, androidVersion, iosVersion, clockStart, devWindow } = settings;
   const clock = createClock({ startAt: clockStart });
   const options = { clock, ...extra, port, dbFile, appPswd, androidVersion, iosVersion, devWindow, distDir };
   try {
@@ -35,11 +35,15 @@ export function banner(sandbox: RunningSandbox, settings: CliSettings): string {
     `Database: ${settings.dbFile}`,
     'Demo sign-ins:',
     ...users,
-    sandbox.devWindow
-      ? `Development window: on (this machine only): SMS codes at ${sandbox.url}/dev/sms?phone=<number>, the market clock at ${sandbox.url}/dev/clock`
-      : `Development window: off (${SANDBOX_SETTING_NAMES.devWindow}=off)`,
     'SMS codes: printed below as [sms] lines',
     `Market clock: ${formatChinaDate(now)} ${formatChinaTime(now)} China time`,
+    ...(sandbox.devWindow
+      ? [
+          'Development window: on (this machine only):',
+          `  SMS codes at ${sandbox.url}/dev/sms?phone=<number>`,
+          `  the clock moved at ${sandbox.url}/dev/clock`,
+        ]
+      : [`Development window: off (${SANDBOX_SETTING_NAMES.devWindow}=off)`]),
     '',
   ].join('\n');
 }

@@ -1,5 +1,5 @@
 // Input rules of the account data, judged by the service whatever the client checked.
-import { BankNameTable, ProvinceTable } from '../src/account/BankTables';
+import { BankNameTable, ProvinceTable } from '../src/core/tables/BankTables';
 
 const codePoints = (text: string) => [...text].length;
 

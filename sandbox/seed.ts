@@ -26,11 +26,14 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long before the seed the demo users opened their accounts, with their opening balance. */
 export const SEED_ACCOUNT_AGE_MS = 90 * DAY_MS;
 
+export const DEMO_PHONE = '13800138000';
+
 const SEED_USERS: readonly SeedUser[] = [
   {
-    phone: '13800138000',
+    phone: DEMO_PHONE,
     password: 'demo1234',
-    description: 'verified, withdrawal card and withdrawal password (123456) set, points and coupons',
+    description:
+      'verified, withdrawal card and withdrawal password (123456) set, a pay card, 40 ledger movements, points and coupons',
     username: '演示用户',
     balanceYuan: '100000.00',
     points: 1200,
@@ -51,7 +54,7 @@ const SEED_USERS: readonly SeedUser[] = [
   {
     phone: '13900139000',
     password: 'demo1234',
-    description: 'not verified, no card, no withdrawal password',
+    description: 'not verified, no card, no withdrawal password, an opening movement alone',
     username: '李四',
     balanceYuan: '5000.00',
     points: 100,

@@ -229,6 +229,18 @@ describe('junk in any one field of any request', () => {
     cardnum: '11010519491231002X',
     drawPswd: '654321',
     exchangeId: '1',
+    chargeMoney: '100',
+    protocolNo: '12345678901234567890',
+    uniqueCode: '0123456789abcdef0123456789abcdef',
+    smsCodeCharge: '123456',
+    mobile: '13800138000',
+    accNo: '6222021234567890128',
+    idCard: '11010519491231002X',
+    idHolder: '王五',
+    smsCode: '123456',
+    pageIndex: '0',
+    pageSize: '15',
+    drawMoney: '100',
     // A stock within its limits, and an order of the demo's month account (pzId above).
     stockCode: '601988',
     stockQuantity: '100',
@@ -268,7 +280,9 @@ describe('junk in any one field of any request', () => {
       const token = await t().login(DEMO.phone, DEMO.password);
       for (const field of fields) {
         for (const [kind, value] of junk) {
-          const form = Object.fromEntries(fields.map((f) => [f, f === field ? value : valid[f]!]));
+          const form = Object.fromEntries(
+            fields.map((f) => [f, f === field ? value : (valid[f] ?? expect.fail(`no valid ${f}`))]),
+          );
           const { httpStatus, body } = await t().call(module, action, form, { token });
           const where = `${action}.${field} ${kind}`;
           expect([where, httpStatus]).toEqual([where, 200]);

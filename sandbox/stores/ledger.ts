@@ -50,11 +50,17 @@ export function moveMoney(db: SandboxDb, movement: Movement): number | undefined
   })();
 }
 
-export function countMovements(db: SandboxDb, userId: number): number {
-  return (
-    db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ?').get(userId)
-      ?.n ?? 0
-  );
+/** How many movements the user has, and when the first one was booked. */
+export function ledgerStart(
+  db: SandboxDb,
+  userId: number,
+): { movements: number; openedAt: number } | undefined {
+  return db
+    .prepare<[number, number], { movements: number; openedAt: number }>(
+      `SELECT (SELECT COUNT(*) FROM ledger WHERE user_id = ?) AS movements, created_at AS openedAt
+       FROM ledger WHERE user_id = ? AND seq = 1`,
+    )
+    .get(userId, userId);
 }
 
 /** Parameters: user, user, rows to skip, rows. Exported for the check of its query plan. */

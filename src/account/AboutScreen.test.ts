@@ -48,7 +48,7 @@ describe('about screen', () => {
     },
   );
 
-  it.each(INFO_PAGE_ROWS.map((title) => [title]))(
+  it.each(INFO_PAGE_ROWS.map((row) => [row.title]))(
     '%s opens its text page, signed out, asking nothing',
     async (title) => {
       const about = await openAbout();

@@ -9,8 +9,17 @@ export const VERSION_LABEL = '版本号';
 
 export type InfoPageTitle = typeof COMPANY_PAGE_TITLE | typeof SECURITY_PAGE_TITLE;
 
+export interface InfoPageRow {
+  /** Names the row for its picture, whatever its text. */
+  name: 'company' | 'security';
+  title: InfoPageTitle;
+}
+
 /** The rows that open a text page, in the order shown. */
-export const INFO_PAGE_ROWS: readonly InfoPageTitle[] = [COMPANY_PAGE_TITLE, SECURITY_PAGE_TITLE];
+export const INFO_PAGE_ROWS: readonly InfoPageRow[] = [
+  { name: 'company', title: COMPANY_PAGE_TITLE },
+  { name: 'security', title: SECURITY_PAGE_TITLE },
+];
 
 interface AboutState {
   /** "版本号" run together with this build's version. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle, TEST_APP_PSWD } from '../testing/harness';
 import { BankBindScreen, EMPTY_CONTENT, PROVINCE_FIRST, type PickerRow } from './BankBindScreen';
-import { ProvinceTable } from './BankTables';
+import { ProvinceTable } from '../core/tables/BankTables';
 import { OptionPickerScreen } from './OptionPickerScreen';
 import { openAccountScreen, PHONE } from './settingScreens.fixture';
 

@@ -1,7 +1,7 @@
 import { route, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
-import { BankNameTable, ProvinceTable } from './BankTables';
+import { BankNameTable, ProvinceTable } from '../core/tables/BankTables';
 import { OptionPickerScreen, type PickerList } from './OptionPickerScreen';
 import { SettingFormScreen } from './SettingFormScreen';
 

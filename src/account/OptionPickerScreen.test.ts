@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { route } from '../core/screen';
 import { createTestServices } from '../testing/harness';
-import { BankNameTable, ProvinceTable } from './BankTables';
+import { BankNameTable, ProvinceTable } from '../core/tables/BankTables';
 import { OptionPickerScreen, type PickerList } from './OptionPickerScreen';
 import { PlainScreen } from './settingScreens.fixture';
 

@@ -1,6 +1,6 @@
 import { ScreenModel, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
-import type { BankName, Province } from './BankTables';
+import type { BankName, Province } from '../core/tables/BankTables';
 
 export const ALL_HEADER = '全部';
 

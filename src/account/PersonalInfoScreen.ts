@@ -34,7 +34,11 @@ export type InfoRowTitle =
   | typeof ROW_LOGIN_PASSWORD
   | typeof ROW_DRAW_PASSWORD;
 
+export type InfoRowName = 'username' | 'realName' | 'bankCard' | 'phone' | 'loginPassword' | 'drawPassword';
+
 export interface InfoRow {
+  /** Names the row for its picture, whatever its text. */
+  name: InfoRowName;
   title: InfoRowTitle;
   value: string;
   /** Rows with a target screen show an arrow (even where the tap then does nothing). */
@@ -88,18 +92,25 @@ export function rowTarget(row: InfoRowTitle, flags: SetupFlags): RowTarget | nul
 function infoRows(info: UserInfo, flags: SetupFlags): InfoRow[][] {
   return [
     [
-      { title: ROW_USERNAME, value: info.username ?? '', hasArrow: false },
+      { name: 'username', title: ROW_USERNAME, value: info.username ?? '', hasArrow: false },
       {
+        name: 'realName',
         title: ROW_REALNAME,
         value: flags.verified && typeof info.realname === 'string' ? info.realname : NOT_VERIFIED,
         hasArrow: true,
       },
-      { title: ROW_BANK_CARD, value: flags.cardBound ? CARD_BOUND : CARD_NOT_BOUND, hasArrow: true },
-      { title: ROW_PHONE, value: hideText(info.phone, 3, 4), hasArrow: false },
+      {
+        name: 'bankCard',
+        title: ROW_BANK_CARD,
+        value: flags.cardBound ? CARD_BOUND : CARD_NOT_BOUND,
+        hasArrow: true,
+      },
+      { name: 'phone', title: ROW_PHONE, value: hideText(info.phone, 3, 4), hasArrow: false },
     ],
     [
-      { title: ROW_LOGIN_PASSWORD, value: PASSWORD_SET, hasArrow: true },
+      { name: 'loginPassword', title: ROW_LOGIN_PASSWORD, value: PASSWORD_SET, hasArrow: true },
       {
+        name: 'drawPassword',
         title: ROW_DRAW_PASSWORD,
         value: flags.drawPasswordSet ? PASSWORD_SET : PASSWORD_NOT_SET,
         hasArrow: !flags.drawPasswordSet,

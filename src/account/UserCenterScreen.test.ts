@@ -202,12 +202,6 @@ describe('login gate', () => {
     expect(props.userInfo.jf).toBe(1200);
   });
 
-  it.each(['协议支付', '余额提现', '资金明细'])('signed in, %s opens nothing yet', async (title) => {
-    const centre = await signedInCentre();
-    centre.cellSelceted(menuRow(title));
-    expect(stack.state.entries).toHaveLength(1);
-  });
-
   it('signed in, the identity line opens 个人信息 with the sign-out callback', async () => {
     const centre = await signedInCentre();
     centre.goMyInfo();

@@ -1,5 +1,8 @@
 import { LoginScreen } from '../auth/LoginScreen';
 import { LOADING_CAPTION } from '../core/EventBus';
+import { FundDetailScreen } from '../funds/FundDetailScreen';
+import { RechargeScreen } from '../funds/RechargeScreen';
+import { WithdrawScreen } from '../funds/WithdrawScreen';
 import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import { AboutScreen } from './AboutScreen';
@@ -20,26 +23,30 @@ export const IOS_SERVICE_SCREEN = '测试';
 /** The only payload of "reqUserInfoAgain" that reloads the record. */
 export const RELOAD_PAYLOAD = 'getUserInfo';
 
+export type MenuRowName =
+  'recharge' | 'withdraw' | 'ledger' | 'myCoupons' | 'couponMall' | 'about' | 'customerService';
+
 export interface MenuRow {
+  /** Names the row for its picture and its action, whatever its text. */
+  name: MenuRowName;
   title: string;
   needsLogin: boolean;
-  /** The screen the row opens; none for the money rows still to come and for customer service. */
+  /** The screen the row opens; none for customer service. */
   screen?: ScreenClass<AccountRouteInputs>;
 }
 
 /** The menu in its two groups, in the order shown. */
 export const MENU_GROUPS: readonly (readonly MenuRow[])[] = [
   [
-    // Recharge, withdrawal and the ledger keep their login gate; their screens come later.
-    { title: '协议支付', needsLogin: true },
-    { title: '余额提现', needsLogin: true },
-    { title: '资金明细', needsLogin: true },
+    { name: 'recharge', title: '协议支付', needsLogin: true, screen: RechargeScreen },
+    { name: 'withdraw', title: '余额提现', needsLogin: true, screen: WithdrawScreen },
+    { name: 'ledger', title: '资金明细', needsLogin: true, screen: FundDetailScreen },
   ],
   [
-    { title: '我的卡券', needsLogin: true, screen: CouponScreen },
-    { title: '卡券商城', needsLogin: true, screen: CouponScreen },
-    { title: '关于配置', needsLogin: false, screen: AboutScreen },
-    { title: CUSTOMER_SERVICE, needsLogin: false },
+    { name: 'myCoupons', title: '我的卡券', needsLogin: true, screen: CouponScreen },
+    { name: 'couponMall', title: '卡券商城', needsLogin: true, screen: CouponScreen },
+    { name: 'about', title: '关于配置', needsLogin: false, screen: AboutScreen },
+    { name: 'customerService', title: CUSTOMER_SERVICE, needsLogin: false },
   ],
 ];
 
@@ -118,7 +125,7 @@ export class UserCenterScreen extends ScreenModel<UserCenterState> {
   };
 
   cellSelceted = (row: MenuRow): void => {
-    if (row.title === CUSTOMER_SERVICE) return this.openCustomerService();
+    if (row.name === 'customerService') return this.openCustomerService();
     if (row.needsLogin && this.signedOut) return this.toLogin();
     if (row.screen) this.navigator.push(route(row.title, row.screen, this.accountInputs(row.title)));
   };

@@ -5,6 +5,11 @@ import { NavigationStack } from '../app/NavigationStack';
 import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import { createTestServices } from '../testing/harness';
+import { BankBindScreen } from './BankBindScreen';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { DrawPasswordScreen } from './DrawPasswordScreen';
+import { OptionPickerScreen } from './OptionPickerScreen';
+import { RealNameScreen } from './RealNameScreen';
 import type { AccountRouteInputs } from './accountRoute';
 import type { UserInfo } from '../core/protocol/user';
 import { emptyUserInfo } from './UserInfo';
@@ -50,3 +55,92 @@ export function openAccountScreen<M>(
     titles: () => stack.getCurrentRoutes().map((r) => r.title),
   };
 }
+
+export type Opened = ReturnType<typeof openAccountScreen<unknown>>;
+
+/** Each setting form filled so that its checks pass, then submitted. */
+export interface FormCase {
+  name: string;
+  open: () => Opened;
+  fillAndSubmit: (opened: Opened) => void;
+  /** What the form shows after submitting, to prove nothing typed was lost. */
+  typed: (opened: Opened) => unknown;
+  action: string;
+  /** Where a success leaves the stack, and whether the user centre reloads. */
+  afterSuccess: string[];
+  reloads: boolean;
+}
+
+function pickFromPicker(opened: Opened, entry: string) {
+  const picker = opened.stack.top.model as OptionPickerScreen;
+  picker.rowSelected(picker.rows.indexOf(entry));
+}
+
+/** The four setting forms, each filled so that its checks pass. */
+export const SETTING_FORMS: FormCase[] = [
+  {
+    name: 'login password',
+    open: () => openAccountScreen(ChangePasswordScreen, '登录密码'),
+    fillAndSubmit: ({ model }) => {
+      const m = model as ChangePasswordScreen;
+      m.changeText('oldPwd', 'old123');
+      m.changeText('newPwd', 'new456');
+      m.changeText('newPwdAgain', 'new456');
+      m._queryClicked();
+    },
+    typed: ({ model }) => (model as ChangePasswordScreen).state,
+    action: 'changePswd',
+    afterSuccess: ['用户中心', '个人信息'],
+    reloads: false,
+  },
+  {
+    name: 'real name',
+    open: () => openAccountScreen(RealNameScreen, '实名认证'),
+    fillAndSubmit: ({ model }) => {
+      const m = model as RealNameScreen;
+      m.changeText('userName', '张三');
+      m.changeText('userID', '11010519491231002X');
+      m._nextStepClicked();
+    },
+    typed: ({ model }) => (model as RealNameScreen).state,
+    action: 'setRealname',
+    afterSuccess: ['用户中心'],
+    reloads: true,
+  },
+  {
+    name: 'withdrawal password',
+    open: () => openAccountScreen(DrawPasswordScreen, '设置提款密码'),
+    fillAndSubmit: ({ model }) => {
+      const m = model as DrawPasswordScreen;
+      m.changeText('newPwd', '654321');
+      m.changeText('newPwdAgain', '654321');
+      m._queryClicked();
+    },
+    typed: ({ model }) => (model as DrawPasswordScreen).state,
+    action: 'setDrawPswd',
+    afterSuccess: ['用户中心'],
+    reloads: true,
+  },
+  {
+    name: 'bank card',
+    open: () => openAccountScreen(BankBindScreen, '银行卡绑定'),
+    fillAndSubmit: (opened) => {
+      const m = opened.model as BankBindScreen;
+      if (m.state.bankIndex === null) {
+        m.cellSelected('bank');
+        pickFromPicker(opened, '招商银行');
+        m.cellSelected('province');
+        pickFromPicker(opened, '北京');
+        m.cellSelected('city');
+        pickFromPicker(opened, '海淀');
+        m.changeText('cardFH', '海淀支行');
+        m.changeText('cardId', '6222021234567890128');
+      }
+      m._queryClicked();
+    },
+    typed: ({ model }) => (model as BankBindScreen).state,
+    action: 'bankBind',
+    afterSuccess: ['用户中心'],
+    reloads: true,
+  },
+];

@@ -6,15 +6,17 @@ import { OperateTab } from '../margin/OperateTab';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 
 export interface TabItem {
+  /** Names the tab for its picture, whatever its text or place. */
+  name: 'trade' | 'operate' | 'account';
   title: string;
   screen: ScreenClass;
 }
 
 /** The tabs, left to right. */
 export const TABS: readonly TabItem[] = [
-  { title: '交易', screen: TradeTabScreen },
-  { title: '操盘', screen: OperateTab },
-  { title: '账户中心', screen: UserCenterScreen },
+  { name: 'trade', title: '交易', screen: TradeTabScreen },
+  { name: 'operate', title: '操盘', screen: OperateTab },
+  { name: 'account', title: '账户中心', screen: UserCenterScreen },
 ];
 
 interface TabBarState {

@@ -1,47 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RawSettings } from '../core/settings';
 import { DialogHost } from '../platform/dialogs';
-import { FakeClock } from '../platform/memory/FakeClock';
-import { MemoryStore } from '../platform/memory/memoryStore';
-import type { PlatformName, PlatformServices } from '../platform/types';
-import { ScriptedHttp, settle, TEST_APP_PSWD } from '../testing/harness';
+import { createMemoryPlatform } from '../platform/memory';
+import type { PlatformName } from '../platform/types';
+import { settle, TEST_APP_PSWD } from '../testing/harness';
 import { EXIT_TOAST } from './AppRoot';
 import { bootApp, type BootedApp, type PlatformEntry } from './boot';
 import { buildSettings } from './buildSettings';
 import { silenceConsole } from './silenceConsole';
 import { TabBarView } from './TabBarView';
-import { WebPageScreen, webPageUrl } from './WebPageScreen';
-
-/** A platform of memory adapters that records what the app did with each port. */
-function memoryPlatform() {
-  const store = new MemoryStore();
-  const http = new ScriptedHttp();
-  const clock = new FakeClock();
-  const backHandlers: (() => boolean)[] = [];
-  const platform: PlatformServices = {
-    store,
-    http,
-    clock,
-    reachability: { isConnected: async () => true },
-    backKey: {
-      addListener(handler) {
-        backHandlers.push(handler);
-        return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
-      },
-    },
-    nativeModules: {
-      MyIntentModule: { startActivityByName: () => undefined },
-      PushNative: { openOneScreen: () => undefined },
-    },
-  };
-  return { platform, store, http, clock, backHandlers };
-}
+import { WebPageScreen, webPageUrl } from '../core/WebPageScreen';
 
 function boot(raw: RawSettings, origin: string | null = 'http://127.0.0.1:8123') {
-  const p = memoryPlatform();
-  const createPlatform = vi.fn(() => p.platform);
+  const platform = createMemoryPlatform();
+  const createPlatform = vi.fn(() => platform);
   const entry: PlatformEntry = { rawSettings: () => raw, origin: () => origin ?? undefined, createPlatform };
-  return { ...p, createPlatform, result: bootApp(entry) };
+  return { ...platform, createPlatform, result: bootApp(entry) };
 }
 
 function booted(raw: RawSettings, platformName: PlatformName = 'android') {

@@ -1,4 +1,5 @@
 import { parseSettings, SettingsError, type RawSettings, type Settings } from '../core/settings';
+import { DialogHost } from '../platform/dialogs';
 import type { PlatformServices } from '../platform/types';
 import { AppRoot } from './AppRoot';
 import { createServices, type AppServices } from './createServices';
@@ -15,7 +16,8 @@ export interface PlatformEntry {
   rawSettings(): RawSettings;
   /** The page's own origin on the web, the default service address; none on the phone. */
   origin(): string | undefined;
-  createPlatform(settings: Settings): PlatformServices;
+  /** The adapters; those that speak to the user (the web's stand-ins for native screens) use `dialogs`. */
+  createPlatform(settings: Settings, dialogs: DialogHost): PlatformServices;
 }
 
 export type BootResult = { ok: true; app: BootedApp } | { ok: false; message: string };
@@ -32,6 +34,7 @@ export function bootApp(entry: PlatformEntry): BootResult {
     if (error instanceof SettingsError) return { ok: false, message: error.message };
     throw error;
   }
-  const built = createServices(entry.createPlatform(settings), settings);
+  const dialogHost = new DialogHost();
+  const built = createServices(entry.createPlatform(settings, dialogHost), settings, dialogHost);
   return { ok: true, app: { ...built, settings, appRoot: new AppRoot(built.services) } };
 }

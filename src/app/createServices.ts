@@ -16,9 +16,12 @@ export interface AppServices {
 }
 
 /** Builds the one services object from a platform's adapters and the settings. */
-export function createServices(platform: PlatformServices, settings: Settings): AppServices {
+export function createServices(
+  platform: PlatformServices,
+  settings: Settings,
+  dialogHost = new DialogHost(),
+): AppServices {
   const store = new LocalStore(platform.store);
-  const dialogHost = new DialogHost();
   const toastHost = new ToastHost(platform.clock);
   const events = new EventBus();
   const services: Services = {
@@ -50,5 +53,6 @@ export function createServices(platform: PlatformServices, settings: Settings): 
 export function modalBackKey(inner: BackKey, dialogs: DialogHost): BackKey {
   return {
     addListener: (handler) => inner.addListener(() => (dialogs.current ? true : handler())),
+    reclaim: () => inner.reclaim(),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { WebPageScreen } from '../app/WebPageScreen';
+import { WebPageScreen } from './WebPageScreen';
 import { route } from './screen';
 import { createTestServices, settle } from '../testing/harness';
 import type { PlatformName } from '../platform/types';

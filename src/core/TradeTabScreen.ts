@@ -1,4 +1,4 @@
-import { WebPageScreen } from '../app/WebPageScreen';
+import { WebPageScreen } from './WebPageScreen';
 import { localVersion } from './AppVersionTable';
 import type { AppVersion } from './protocol/version';
 import { leadingDecimal } from './format';

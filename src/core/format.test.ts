@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import Big from 'big.js';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import {
   decimalOrZero,
   formDate,
@@ -11,6 +13,8 @@ import {
   receivedText,
   roundedText,
 } from './format';
+
+const FORMAT_MODULE = fileURLToPath(new URL('./format.ts', import.meta.url));
 
 // Local times in the test zone (Asia/Shanghai), built from their parts.
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
@@ -32,6 +36,17 @@ describe('formDate', () => {
   it('uses the local zone: 16:00 UTC is already the next day in Shanghai', () => {
     expect(process.env.TZ).toBe('Asia/Shanghai');
     expect(formDate(Date.UTC(2026, 11, 31, 16, 0, 0), 'time')).toBe('2027.01.1 00:00:00');
+  });
+
+  it("reads the device's own zone, not Shanghai's: the same instant on a phone in New York", () => {
+    // The zone is fixed when a process starts, so the other zone needs a process of its own.
+    const script = `import { formDate } from ${JSON.stringify(FORMAT_MODULE)};
+      process.stdout.write(formDate(${Date.UTC(2026, 11, 31, 16, 0, 0)}, 'time'));`;
+    const shown = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      env: { ...process.env, TZ: 'America/New_York' },
+      encoding: 'utf8',
+    });
+    expect(shown).toBe('2026.12.31 11:00:00');
   });
 });
 

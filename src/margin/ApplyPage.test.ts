@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigationStack } from '../app/NavigationStack';
-import { WebPageScreen } from '../app/WebPageScreen';
+import { WebPageScreen } from '../core/WebPageScreen';
 import { LoginScreen } from '../auth/LoginScreen';
 import type { InterestItem } from '../core/protocol/detail';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { WebPageScreen } from '../app/WebPageScreen';
+import { WebPageScreen } from '../core/WebPageScreen';
 import { LoginScreen } from '../auth/LoginScreen';
 import { LOADING_CAPTION } from '../core/EventBus';
 import { leadingDecimal, readDecimal, receivedText } from '../core/format';

@@ -38,6 +38,11 @@ export interface Clock {
 /** The hardware back key (Android), or what stands in for it. Handler returns true when handled. */
 export interface BackKey {
   addListener(handler: () => boolean): () => void;
+  /**
+   * An embedded page added entries to the history the key shares (the web): make the next press
+   * reach the app again. Nothing to do where the key is the device's own.
+   */
+  reclaim(): void;
 }
 
 /** The app's own native modules. */

@@ -2,6 +2,7 @@ import { accountViews } from './account/views';
 import { appViews } from './app/views';
 import { authViews } from './auth/views';
 import { coreViews } from './core/views';
+import { fundsViews } from './funds/views';
 import { marginViews } from './margin/views';
 import { ScreenViewRegistry } from './screenViews';
 import { tradingViews } from './trading/views';
@@ -14,4 +15,5 @@ export const screenViews = new ScreenViewRegistry([
   ...marginViews,
   ...tradingViews,
   ...accountViews,
+  ...fundsViews,
 ]);

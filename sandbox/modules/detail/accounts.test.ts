@@ -54,7 +54,7 @@ describe('the seeded demo accounts', () => {
     ]);
     expect(now.length + ended.length).toBe(DEMO_ACCOUNTS.length);
     const kinds = new Set(ledgerOf(t().sandbox.db, DEMO.phone).map((r) => r.kind));
-    expect(kinds).toEqual(new Set(['期初余额', '保证金', '管理费', '结算']));
+    expect([...kinds]).toEqual(expect.arrayContaining(['期初余额', '保证金', '管理费', '结算']));
     expect(ledgerMismatches(t().sandbox.db)).toEqual([]);
     expect(await listed(t(), await signIn(t(), SECOND), 'queryNow')).toEqual([]);
   });

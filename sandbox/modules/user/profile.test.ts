@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BankNameTable, ProvinceTable } from '../../../src/account/BankTables';
+import { BankNameTable, ProvinceTable } from '../../../src/core/tables/BankTables';
 import type { UserInfo } from '../../../src/core/protocol/user';
 import { SESSION_EXPIRED } from '../../api/routes';
 import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';

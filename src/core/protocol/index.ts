@@ -3,6 +3,7 @@
 // Client models build their forms from it and the sandbox declares its routes from it.
 import type Big from 'big.js';
 import type { Endpoint } from './endpoint';
+import { balanceModule } from './balance';
 import { couponModule } from './coupon';
 import { detailModule } from './detail';
 import { tradeModule } from './trade';
@@ -16,6 +17,7 @@ export const protocol = {
   version: versionModule,
   user: userModule,
   coupon: couponModule,
+  balance: balanceModule,
   detail: detailModule,
   trade: tradeModule,
 } as const;

@@ -3,7 +3,7 @@ import { BackHandler, NativeModules as RNNativeModules } from 'react-native';
 import type { Settings } from '../../core/settings';
 import { createSystemClock } from '../systemClock';
 import type { BackKey, NativeModules, PlatformServices, Reachability } from '../types';
-import { createFetchHttp } from '../web/webHttp';
+import { createFetchHttp } from '../fetchHttp';
 import { createKeychainSlot } from './keychainSlot';
 import { createNativeStore } from './nativeStore';
 
@@ -15,6 +15,8 @@ const backKey = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // The hardware key is the app's alone; embedded pages never take it.
+  reclaim: () => undefined,
 } satisfies BackKey;
 
 // Each module exists on one platform only; the user centre calls the one of its platform.

@@ -1,20 +1,21 @@
 import type { Settings } from '../../core/settings';
+import type { DialogHost } from '../dialogs';
 import { createSystemClock } from '../systemClock';
 import type { PlatformServices } from '../types';
 import { createWebBackKey } from './webBackKey';
-import { createFetchHttp } from './webHttp';
+import { createFetchHttp } from '../fetchHttp';
 import { createWebNativeModules } from './webNativeModules';
 import { createWebReachability } from './webReachability';
 import { createWebStore } from './webStore';
 
 /** The browser's adapters for every port. */
-export function createWebPlatform(settings: Settings): PlatformServices {
+export function createWebPlatform(settings: Settings, dialogs: DialogHost): PlatformServices {
   return {
     store: createWebStore(),
     http: createFetchHttp(),
     reachability: createWebReachability(),
     backKey: createWebBackKey(),
-    nativeModules: createWebNativeModules(settings.customerServiceTel),
+    nativeModules: createWebNativeModules(settings.customerServiceTel, dialogs),
     clock: createSystemClock(),
   };
 }

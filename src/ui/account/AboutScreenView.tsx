@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { INFO_PAGE_ROWS, type AboutScreen, type InfoPageTitle } from '../../account/AboutScreen';
+import { INFO_PAGE_ROWS, type AboutScreen, type InfoPageRow } from '../../account/AboutScreen';
 import { Icon, type IconName } from '../common/Icon';
 import { ListRow } from '../common/ListRow';
 import { NavBar } from '../common/NavBar';
@@ -7,9 +7,9 @@ import { ScreenContainer } from '../common/ScreenContainer';
 import { colors } from '../common/theme';
 import { useModel } from '../useModel';
 
-const PAGE_ICONS: Readonly<Record<InfoPageTitle, IconName>> = {
-  公司简介: 'info',
-  安全保障: 'lock',
+const PAGE_ICONS: Readonly<Record<InfoPageRow['name'], IconName>> = {
+  company: 'info',
+  security: 'lock',
 };
 
 /** The logo, the two text pages and this build's version. */
@@ -23,13 +23,13 @@ export function AboutScreenView({ model }: { model: AboutScreen }) {
           <Icon name="logo" size={88} color={colors.rise} />
         </View>
         <View style={styles.group}>
-          {INFO_PAGE_ROWS.map((title) => (
+          {INFO_PAGE_ROWS.map((row) => (
             <ListRow
-              key={title}
-              label={title}
-              icon={PAGE_ICONS[title]}
+              key={row.name}
+              label={row.title}
+              icon={PAGE_ICONS[row.name]}
               arrow
-              onPress={() => model.openPage(title)}
+              onPress={() => model.openPage(row.title)}
             />
           ))}
           <ListRow label={versionLine} />

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../common/Touchable';
 import { ADD_CARD, type BankCardListScreen } from '../../account/BankCardListScreen';
 import { Icon } from '../common/Icon';
 import { NavBar } from '../common/NavBar';
@@ -20,10 +21,10 @@ export function BankCardListScreenView({ model }: { model: BankCardListScreen })
             </Text>
           </View>
         ))}
-        <Pressable accessibilityRole="button" onPress={() => model.goBindCard()} style={styles.card}>
+        <Touchable onPress={() => model.goBindCard()} style={styles.card}>
           <Icon name="plus" size={18} />
           <Text style={styles.add}>{ADD_CARD}</Text>
-        </Pressable>
+        </Touchable>
       </ScrollView>
     </ScreenContainer>
   );

@@ -13,9 +13,10 @@ import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { useModel } from '../useModel';
+import { boundField } from './boundField';
 
 export function ChangePasswordScreenView({ model }: { model: ChangePasswordScreen }) {
-  const { oldPwd, newPwd, newPwdAgain } = useModel(model);
+  useModel(model);
   return (
     <ScreenContainer>
       <NavBar titleView={model.navTitle} leftIcon="" leftIconAction={model.goBack} />
@@ -24,22 +25,11 @@ export function ChangePasswordScreenView({ model }: { model: ChangePasswordScree
         <PasswordGroup
           icon="lock"
           fields={[
-            {
-              placeholder: OLD_PLACEHOLDER,
-              value: oldPwd,
-              onChangeText: (text) => model.changeText('oldPwd', text),
-            },
-            {
-              placeholder: NEW_PLACEHOLDER,
-              value: newPwd,
-              onChangeText: (text) => model.changeText('newPwd', text),
-            },
-            {
-              placeholder: AGAIN_PLACEHOLDER,
-              value: newPwdAgain,
-              onChangeText: (text) => model.changeText('newPwdAgain', text),
-            },
+            boundField(model, 'oldPwd', OLD_PLACEHOLDER),
+            boundField(model, 'newPwd', NEW_PLACEHOLDER),
+            boundField(model, 'newPwdAgain', AGAIN_PLACEHOLDER),
           ]}
+          onSubmit={() => model._queryClicked()}
         />
         <TipLine icon="tip">{PASSWORD_TIP}</TipLine>
         <PrimaryButton title={DONE} onPress={() => model._queryClicked()} />

@@ -1,4 +1,5 @@
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../common/Touchable';
 import type { CouponOffer, OwnedCoupon } from '../../core/protocol/coupon';
 import {
   AMOUNT_SIGN,
@@ -99,11 +100,11 @@ function OfferCard({ offer, onPress }: { offer: CouponOffer; onPress: () => void
         </Text>
         <Text style={styles.offerKind}>{OFFER_KIND}</Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.offerBar}>
+      <Touchable onPress={onPress} style={styles.offerBar}>
         <Text style={styles.offerText}>{offerValidity(offer)}</Text>
         <Text style={styles.offerText}>{offerPrice(offer)}</Text>
         <Text style={styles.exchange}>{EXCHANGE}</Text>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

@@ -12,9 +12,10 @@ import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { useModel } from '../useModel';
+import { boundField } from './boundField';
 
 export function DrawPasswordScreenView({ model }: { model: DrawPasswordScreen }) {
-  const { newPwd, newPwdAgain } = useModel(model);
+  useModel(model);
   return (
     <ScreenContainer>
       <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
@@ -23,17 +24,10 @@ export function DrawPasswordScreenView({ model }: { model: DrawPasswordScreen })
         <PasswordGroup
           icon="code"
           fields={[
-            {
-              placeholder: PASSWORD_PLACEHOLDER,
-              value: newPwd,
-              onChangeText: (text) => model.changeText('newPwd', text),
-            },
-            {
-              placeholder: AGAIN_PLACEHOLDER,
-              value: newPwdAgain,
-              onChangeText: (text) => model.changeText('newPwdAgain', text),
-            },
+            boundField(model, 'newPwd', PASSWORD_PLACEHOLDER),
+            boundField(model, 'newPwdAgain', AGAIN_PLACEHOLDER),
           ]}
+          onSubmit={() => model._queryClicked()}
         />
         <PrimaryButton title={DONE} onPress={() => model._queryClicked()} style={styles.button} />
       </View>

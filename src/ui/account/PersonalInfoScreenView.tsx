@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SIGN_OUT, type InfoRowTitle, type PersonalInfoScreen } from '../../account/PersonalInfoScreen';
+import { SIGN_OUT, type InfoRowName, type PersonalInfoScreen } from '../../account/PersonalInfoScreen';
 import type { IconName } from '../common/Icon';
 import { ListRow } from '../common/ListRow';
 import { NavBar } from '../common/NavBar';
@@ -8,13 +8,13 @@ import { ScreenContainer } from '../common/ScreenContainer';
 import { colors } from '../common/theme';
 import { useModel } from '../useModel';
 
-const ROW_ICONS: Readonly<Record<InfoRowTitle, IconName>> = {
-  用户名: 'user',
-  实名认证: 'info',
-  银行卡绑定: 'card',
-  手机绑定: 'phone',
-  登录密码: 'lock',
-  提款密码: 'code',
+const ROW_ICONS: Readonly<Record<InfoRowName, IconName>> = {
+  username: 'user',
+  realName: 'info',
+  bankCard: 'card',
+  phone: 'phone',
+  loginPassword: 'lock',
+  drawPassword: 'code',
 };
 
 /** The profile rows in two groups and the sign-out button. */
@@ -28,9 +28,9 @@ export function PersonalInfoScreenView({ model }: { model: PersonalInfoScreen })
           <View key={i} style={styles.group}>
             {group.map((row) => (
               <ListRow
-                key={row.title}
+                key={row.name}
                 label={row.title}
-                icon={ROW_ICONS[row.title]}
+                icon={ROW_ICONS[row.name]}
                 value={row.value}
                 arrow={row.hasArrow}
                 // Rows without a target screen are plain lines, not buttons.

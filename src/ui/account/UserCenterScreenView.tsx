@@ -1,9 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../common/Touchable';
 import {
   MENU_GROUPS,
   REFRESH,
   USER_CENTER_TITLE,
   type MenuRow,
+  type MenuRowName,
   type UserCenterScreen,
 } from '../../account/UserCenterScreen';
 import { Icon, type IconName } from '../common/Icon';
@@ -14,15 +16,14 @@ import { ScreenContainer } from '../common/ScreenContainer';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
 
-/** Row pictures by row text. */
-const MENU_ICONS: Readonly<Record<string, IconName>> = {
-  协议支付: 'money',
-  余额提现: 'card',
-  资金明细: 'list',
-  我的卡券: 'coupon',
-  卡券商城: 'coupon',
-  关于配置: 'info',
-  联系客服: 'service',
+const MENU_ICONS: Readonly<Record<MenuRowName, IconName>> = {
+  recharge: 'money',
+  withdraw: 'card',
+  ledger: 'list',
+  myCoupons: 'coupon',
+  couponMall: 'coupon',
+  about: 'info',
+  customerService: 'service',
 };
 
 /** The account tab: who is signed in, the figures, and the menu. */
@@ -33,7 +34,7 @@ export function UserCenterScreenView({ model }: { model: UserCenterScreen }) {
     <ScreenContainer>
       <NavBar titleView={USER_CENTER_TITLE} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Pressable accessibilityRole="button" onPress={model.goMyInfo} style={styles.identity}>
+        <Touchable feedback="highlight" onPress={model.goMyInfo} style={styles.identity}>
           <View style={styles.avatar}>
             <Icon name="user" size={34} color={colors.white} />
           </View>
@@ -41,22 +42,22 @@ export function UserCenterScreenView({ model }: { model: UserCenterScreen }) {
             {model.displayName}
           </Text>
           <Icon name="arrow" size={14} color={colors.secondaryText} />
-        </Pressable>
+        </Touchable>
         <View style={styles.figuresLine}>
           <Text style={styles.figures} numberOfLines={2}>
             {model.figures}
           </Text>
-          <Pressable accessibilityRole="button" onPress={model.refreshUserInfo} style={styles.refresh}>
+          <Touchable onPress={model.refreshUserInfo} style={styles.refresh}>
             <Text style={styles.refreshText}>{REFRESH}</Text>
-          </Pressable>
+          </Touchable>
         </View>
         {MENU_GROUPS.map((group, i) => (
           <View key={i} style={styles.group}>
             {group.map((row: MenuRow) => (
               <ListRow
-                key={row.title}
+                key={row.name}
                 label={row.title}
-                icon={MENU_ICONS[row.title]}
+                icon={MENU_ICONS[row.name]}
                 arrow
                 onPress={() => model.cellSelceted(row)}
               />

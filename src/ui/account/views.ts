@@ -3,7 +3,7 @@ import { CouponScreen } from '../../account/CouponScreen';
 import { InfoPageScreen } from '../../account/InfoPageScreen';
 import { PersonalInfoScreen } from '../../account/PersonalInfoScreen';
 import { UserCenterScreen } from '../../account/UserCenterScreen';
-import type { ScreenViewEntry } from '../screenViews';
+import { pairedViews } from '../screenViews';
 import { AboutScreenView } from './AboutScreenView';
 import { CouponScreenView } from './CouponScreenView';
 import { InfoPageScreenView } from './InfoPageScreenView';
@@ -12,11 +12,11 @@ import { securityViews } from './securityViews';
 import { UserCenterScreenView } from './UserCenterScreenView';
 
 /** The views of the account screens. */
-export const accountViews: readonly ScreenViewEntry[] = [
+export const accountViews = pairedViews([
   [UserCenterScreen, UserCenterScreenView],
   [PersonalInfoScreen, PersonalInfoScreenView],
   [CouponScreen, CouponScreenView],
   [AboutScreen, AboutScreenView],
   [InfoPageScreen, InfoPageScreenView],
   ...securityViews,
-];
+]);

@@ -1,13 +1,18 @@
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable, type TouchableRef } from '../common/Touchable';
 import type { DialogHost } from '../../platform/dialogs';
-import { colors, commonStyle } from '../common/theme';
+import { colors } from '../common/theme';
 import { useModel } from '../useModel';
 
 /** The shown dialog over everything; the screens beneath take no taps while it is up. */
 export function DialogHostView({ host }: { host: DialogHost }) {
   const { queue } = useModel(host);
   const dialog = queue[0];
+  const mainButton = useRef<TouchableRef>(null);
+  // The keyboard goes to the dialog, as the phone's alert takes every touch: Enter answers it
+  // instead of reaching the field beneath again.
+  useEffect(() => mainButton.current?.focus?.(), [dialog?.id]);
   if (!dialog) return null;
   return (
     <View style={styles.layer} role="alertdialog" aria-modal aria-label={dialog.title}>
@@ -18,15 +23,16 @@ export function DialogHostView({ host }: { host: DialogHost }) {
           {dialog.buttons.map((button, i) => (
             <Fragment key={i}>
               {i > 0 && <View style={styles.divider} />}
-              <Pressable
-                accessibilityRole="button"
+              <Touchable
+                ref={i === dialog.buttons.length - 1 ? mainButton : undefined}
+                feedback="highlight"
                 onPress={() => host.press(button.text)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                style={styles.button}
               >
                 <Text style={[styles.buttonText, i === dialog.buttons.length - 1 && styles.mainButton]}>
                   {button.text}
                 </Text>
-              </Pressable>
+              </Touchable>
             </Fragment>
           ))}
         </View>
@@ -59,7 +65,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: colors.line },
   divider: { width: hairline, backgroundColor: colors.line },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: commonStyle.backColor },
   buttonText: { fontSize: 16, color: colors.secondaryText },
   mainButton: { color: colors.tabSelected, fontWeight: 'bold' },
 });

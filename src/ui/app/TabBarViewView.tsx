@@ -1,13 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TABS, type TabBarView } from '../../app/TabBarView';
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../common/Touchable';
+import { TABS, type TabBarView, type TabItem } from '../../app/TabBarView';
 import { Icon, type IconName } from '../common/Icon';
 import { colors } from '../common/theme';
 import { useViewContext } from '../common/ViewContext';
 import { useModel } from '../useModel';
 import { ScreenHost } from './ScreenHost';
 
-/** Tab pictures, left to right; the selected one is drawn in the highlight colour. */
-const TAB_ICONS: readonly IconName[] = ['trade', 'operate', 'account'];
+/** Tab pictures; the selected one is drawn in the highlight colour. */
+const TAB_ICONS: Readonly<Record<TabItem['name'], IconName>> = {
+  trade: 'trade',
+  operate: 'operate',
+  account: 'account',
+};
 
 /** The tab shell: the selected tab's screen above the tab bar. Created tab screens stay mounted. */
 export function TabBarViewView({ model }: { model: TabBarView }) {
@@ -29,20 +34,20 @@ export function TabBarViewView({ model }: { model: TabBarView }) {
         })}
       </View>
       <View style={styles.bar} role="tablist">
-        {TABS.map((tab, i) => {
+        {TABS.map((tab) => {
           const selected = tab.title === selectedTab;
           const tint = selected ? colors.tabSelected : colors.tabIdle;
           return (
-            <Pressable
+            <Touchable
               key={tab.title}
-              accessibilityRole="button"
+
               accessibilityState={{ selected }}
               onPress={() => model.selectTab(tab.title)}
               style={styles.item}
             >
-              <Icon name={TAB_ICONS[i]!} size={iconSize} color={tint} />
+              <Icon name={TAB_ICONS[tab.name]} size={iconSize} color={tint} />
               <Text style={[styles.title, { color: tint }]}>{tab.title}</Text>
-            </Pressable>
+            </Touchable>
           );
         })}
       </View>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../common/Touchable';
 import type { LoginScreen } from '../../auth/LoginScreen';
 import { SectionCaption } from '../common/FormRows';
 import { InputGroup, InputRow } from '../common/InputRow';
@@ -30,6 +31,7 @@ export function LoginScreenView({ model }: { model: LoginScreen }) {
           value={pwd}
           onChangeText={(text) => model.setPwd(text)}
           secureTextEntry
+          onSubmitEditing={() => model.login()}
           rightText="忘记密码？"
           onRightPress={() => model.forgotPassword()}
         />
@@ -37,9 +39,9 @@ export function LoginScreenView({ model }: { model: LoginScreen }) {
       <PrimaryButton title="登录" onPress={() => model.login()} style={styles.button} />
       <View style={styles.registerLine}>
         <Text style={styles.registerAsk}>还没注册？</Text>
-        <Pressable accessibilityRole="button" onPress={() => model.register()} hitSlop={8}>
+        <Touchable onPress={() => model.register()} hitSlop={8}>
           <Text style={styles.registerLink}>点我注册</Text>
-        </Pressable>
+        </Touchable>
       </View>
       <LoadingOverlay />
     </ScreenContainer>

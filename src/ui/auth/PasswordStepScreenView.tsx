@@ -24,6 +24,7 @@ export function PasswordStepScreenView({ model }: { model: PasswordStepScreen })
             onChangeText: (text) => model.setNewPwdAgain(text),
           },
         ]}
+        onSubmit={() => model.finish()}
       />
       <TipLine icon="tip">密码由6-16位数字和字母组成，请妥善保管</TipLine>
       <PrimaryButton title="完成" onPress={() => model.finish()} />

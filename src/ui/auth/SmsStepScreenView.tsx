@@ -25,6 +25,7 @@ export function SmsStepScreenView({ model }: { model: SmsStepScreen }) {
           placeholder="手机验证码"
           value={code}
           onChangeText={(text) => model.setCode(text)}
+          onSubmitEditing={() => model.next()}
           rightText={btnTitle}
           onRightPress={() => model.sendSms()}
         />

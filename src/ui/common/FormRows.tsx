@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Touchable } from './Touchable';
 import { Icon, type IconName } from './Icon';
 import { FormTextInput } from './FormTextInput';
 import { colors, commonStyle, rowLayout } from './theme';
@@ -42,7 +43,7 @@ interface LabelPickerRowProps {
 /** A row that opens a list to pick from: label, the choice at the right, an arrow. */
 export function LabelPickerRow({ label, text, chosen, onPress }: LabelPickerRowProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Touchable feedback="highlight" onPress={onPress} style={styles.row}>
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -50,7 +51,7 @@ export function LabelPickerRow({ label, text, chosen, onPress }: LabelPickerRowP
         {text}
       </Text>
       <Icon name="arrow" size={12} color={colors.secondaryText} />
-    </Pressable>
+    </Touchable>
   );
 }
 

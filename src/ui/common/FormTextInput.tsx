@@ -1,11 +1,34 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { colors, commonStyle } from './theme';
 
-/** The text field of every form row: typed as entered, no browser focus ring, filling its row. */
-export function FormTextInput(props: Omit<TextInputProps, 'style' | 'placeholderTextColor'>) {
+/**
+ * What the phone's pads type, beyond which a browser's keyboard is held: digits, and the decimal
+ * point or the dialling signs on the pads that have them.
+ */
+const PAD_REJECTS: Partial<Record<KeyboardTypeOptions, RegExp>> = {
+  'number-pad': /[^0-9]/g,
+  numeric: /[^0-9]/g,
+  'decimal-pad': /[^0-9.]/g,
+  'phone-pad': /[^0-9+*#]/g,
+};
+
+/**
+ * The text field of every form row: typed as entered, no browser focus ring, filling its row.
+ * Enter in it runs `onSubmitEditing`, the form's main button where the row is the last.
+ */
+export function FormTextInput({
+  onChangeText,
+  keyboardType,
+  ...props
+}: Omit<TextInputProps, 'style' | 'placeholderTextColor'>) {
+  const rejects = keyboardType === undefined ? undefined : PAD_REJECTS[keyboardType];
   return (
     <TextInput
       {...props}
+      keyboardType={keyboardType}
+      onChangeText={
+        rejects && onChangeText ? (text) => onChangeText(text.replace(rejects, '')) : onChangeText
+      }
       style={[commonStyle.textInput, styles.input]}
       placeholderTextColor={colors.secondaryText}
       autoCapitalize="none"

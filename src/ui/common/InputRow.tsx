@@ -1,5 +1,6 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Touchable } from './Touchable';
 import { Icon, type IconName } from './Icon';
 import { FormTextInput } from './FormTextInput';
 import { colors, commonStyle } from './theme';
@@ -12,6 +13,8 @@ interface InputRowProps {
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** Enter in the field; the last row of a form passes its main button. */
+  onSubmitEditing?: () => void;
   /** A text button at the right end ("忘记密码？", the SMS-code button). */
   rightText?: string;
   onRightPress?: () => void;
@@ -28,15 +31,14 @@ export function InputRow(props: InputRowProps) {
       </View>
       <FormTextInput {...field} />
       {rightText !== undefined && (
-        <Pressable
-          accessibilityRole="button"
+        <Touchable
           accessibilityState={{ disabled: !!rightDisabled }}
           disabled={rightDisabled}
           onPress={onRightPress}
           style={styles.right}
         >
           <Text style={[styles.rightText, rightDisabled && styles.rightTextDisabled]}>{rightText}</Text>
-        </Pressable>
+        </Touchable>
       )}
     </View>
   );
@@ -85,12 +87,25 @@ export interface PasswordField {
   onChangeText: (text: string) => void;
 }
 
+interface PasswordGroupProps {
+  icon: IconName;
+  fields: readonly PasswordField[];
+  /** The form's main button, run by Enter in the last field. */
+  onSubmit: () => void;
+}
+
 /** An input group of hidden-text rows under one icon (the password forms). */
-export function PasswordGroup({ icon, fields }: { icon: IconName; fields: readonly PasswordField[] }) {
+export function PasswordGroup({ icon, fields, onSubmit }: PasswordGroupProps) {
   return (
     <InputGroup>
-      {fields.map((field) => (
-        <InputRow key={field.placeholder} icon={icon} secureTextEntry {...field} />
+      {fields.map((field, i) => (
+        <InputRow
+          key={field.placeholder}
+          icon={icon}
+          secureTextEntry
+          onSubmitEditing={i === fields.length - 1 ? onSubmit : undefined}
+          {...field}
+        />
       ))}
     </InputGroup>
   );

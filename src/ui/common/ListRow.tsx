@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable } from './Touchable';
 import { Icon, type IconName } from './Icon';
 import { colors, rowLayout } from './theme';
 
@@ -38,9 +39,9 @@ export function ListRow({ label, icon, value, valueColor, arrow, onPress, height
     </>
   );
   return onPress ? (
-    <Pressable accessibilityRole="button" onPress={onPress} style={rowStyle}>
+    <Touchable feedback="highlight" onPress={onPress} style={rowStyle}>
       {content}
-    </Pressable>
+    </Touchable>
   ) : (
     <View style={rowStyle}>{content}</View>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable } from './Touchable';
 import { Icon } from './Icon';
 import { colors } from './theme';
 import { useViewContext } from './ViewContext';
@@ -22,21 +23,17 @@ export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, colle
     <View style={[styles.bar, platformName === 'ios' && styles.belowStatusBar]}>
       <View style={styles.left}>
         {leftIcon !== undefined && (
-          <Pressable accessibilityRole="button" onPress={leftIconAction} style={styles.back}>
+          <Touchable onPress={leftIconAction} style={styles.back}>
             <Icon name="back" size={14} color={colors.white} />
             <Text style={styles.backText}>{BACK_LABEL}</Text>
-          </Pressable>
+          </Touchable>
         )}
       </View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {titleView}
       </Text>
       <View style={styles.right}>
-        {rightButton !== undefined && (
-          <Pressable accessibilityRole="button" onPress={collectIconAction}>
-            {rightButton}
-          </Pressable>
-        )}
+        {rightButton !== undefined && <Touchable onPress={collectIconAction}>{rightButton}</Touchable>}
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Touchable } from './Touchable';
 import { colors, commonStyle } from './theme';
 
 interface PrimaryButtonProps {
@@ -13,15 +14,14 @@ interface PrimaryButtonProps {
 /** The full-width button at the foot of a form. */
 export function PrimaryButton({ title, onPress, color, disabled, style }: PrimaryButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Touchable
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[commonStyle.centerBtn, color !== undefined && { backgroundColor: color }, style]}
     >
       <Text style={styles.label}>{title}</Text>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -27,12 +27,16 @@ export function RecordList<T>(props: RecordListProps<T>) {
   const color = props.refreshColor ?? DEFAULT_REFRESH_COLOR;
   const listRef = useRef<FlatList<T>>(null);
   const onScroll = useEndReached(onEndReached, threshold);
-  const offset = usePullGestures(listRef, { refreshing, onRefresh, onEndReached, threshold });
+  const { offset, shown } = usePullGestures(listRef, { refreshing, onRefresh, onEndReached, threshold });
   return (
     <View style={styles.frame}>
       <Animated.View style={[styles.indicator, { height: offset }]}>
-        <ActivityIndicator color={color} animating={refreshing} hidesWhenStopped={false} />
-        <Text style={[styles.caption, { color }]}>{props.refreshCaption ?? REFRESH_CAPTION}</Text>
+        {shown && (
+          <>
+            <ActivityIndicator color={color} animating={refreshing} hidesWhenStopped={false} />
+            <Text style={[styles.caption, { color }]}>{props.refreshCaption ?? REFRESH_CAPTION}</Text>
+          </>
+        )}
       </Animated.View>
       <Animated.View style={[styles.frame, { transform: [{ translateY: offset }] }]}>
         <FlatList ref={listRef} {...listProps(props, onScroll)} />
@@ -60,21 +64,22 @@ interface Drag {
 /**
  * Pulling down at the top shows the indicator and refreshes when released far enough; pulling
  * up at the end by the threshold counts as scrolling past the last row (also when the rows are
- * too few to scroll). Touch and mouse both pull. Gives the indicator's height.
+ * too few to scroll). Touch and mouse both pull. Gives the indicator's height, and whether it
+ * shows at all (a pull or a refresh under way), so that a hidden indicator is no text on the page.
  */
-function usePullGestures<T>(listRef: RefObject<FlatList<T> | null>, options: PullOptions): Animated.Value {
+function usePullGestures<T>(listRef: RefObject<FlatList<T> | null>, options: PullOptions) {
   const [offset] = useState(() => new Animated.Value(0));
+  const [pulling, setPulling] = useState(false);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
 
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: options.refreshing ? INDICATOR_HEIGHT : 0,
-      duration: 150,
-      useNativeDriver: false,
-    }).start();
+    const toValue = options.refreshing ? INDICATOR_HEIGHT : 0;
+    Animated.timing(offset, { toValue, duration: 150, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && toValue === 0) setPulling(false);
+    });
   }, [offset, options.refreshing]);
 
   useEffect(() => {
@@ -92,10 +97,16 @@ function usePullGestures<T>(listRef: RefObject<FlatList<T> | null>, options: Pul
       const dy = y - drag.startY;
       if (Math.abs(dy) > DRAG_SLOP) drag.moved = true;
       const { refreshing, onEndReached, threshold } = latest.current;
-      if (drag.atTop && !refreshing) {
+      // Only while the list still stands at its top: a scroll back up is no pull.
+      if (drag.atTop && !refreshing && node.scrollTop <= 0) {
         drag.pulled = Math.min(Math.max(dy, 0) * PULL_DAMPING, MAX_PULL);
         offset.setValue(drag.pulled);
-        if (drag.pulled > 0 && event.cancelable) event.preventDefault();
+        if (drag.pulled > 0) setPulling(true);
+      }
+      if (drag.pulled > 0 || (drag.atEnd && dy < 0)) {
+        // A pull past either edge is no text selection and no scroll of the page.
+        window.getSelection()?.removeAllRanges();
+        if (event.cancelable) event.preventDefault();
       }
       if (drag.atEnd && onEndReached && threshold > 0 && -dy >= threshold && !drag.endReported) {
         drag.endReported = true;
@@ -108,10 +119,11 @@ function usePullGestures<T>(listRef: RefObject<FlatList<T> | null>, options: Pul
       drag = null;
       if (moved) swallowNextClick();
       if (pulled <= 0) return;
-      if (pulled >= INDICATOR_HEIGHT) latest.current.onRefresh();
-      if (!latest.current.refreshing) {
-        Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-      }
+      // A refresh holds the indicator until it ends; a short pull springs back.
+      if (pulled >= INDICATOR_HEIGHT) return latest.current.onRefresh();
+      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
+        setPulling(false),
+      );
     };
 
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]!.clientY);
@@ -138,7 +150,7 @@ function usePullGestures<T>(listRef: RefObject<FlatList<T> | null>, options: Pul
     };
   }, [listRef, offset]);
 
-  return offset;
+  return { offset, shown: pulling || options.refreshing };
 }
 
 /** A drag that ends over a row is no tap on it. */

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { PagedScreen, TabPage } from '../../core/PagedScreen';
 import { useModel } from '../useModel';
 import { colors } from './theme';
+import { Touchable } from './Touchable';
 
 /** The look every paged view of the app gives its strip. */
 export const TAB_STRIP_LOOK = {
@@ -40,10 +41,9 @@ export function TabStrip({
       {titles.map((title, i) => {
         const active = i === activePage;
         return (
-          <Pressable
+          <Touchable
             key={title}
             role="tab"
-            accessibilityRole="button"
             accessibilityState={{ selected: active }}
             onPress={() => goToPage(i)}
             style={styles.tab}
@@ -51,7 +51,7 @@ export function TabStrip({
             <Text style={[styles.title, { color: active ? look.activeColor : look.inactiveColor }]}>
               {title}
             </Text>
-          </Pressable>
+          </Touchable>
         );
       })}
       <View

@@ -6,7 +6,7 @@ import type { ApiReply } from '../core/protocol';
 import { createRequestClient, FAILURE_TEXT } from '../core/request';
 import { TEST_APP_PSWD } from '../testing/harness';
 import { MemoryStore } from './memory/memoryStore';
-import { createFetchHttp } from './web/webHttp';
+import { createFetchHttp } from './fetchHttp';
 
 interface Received {
   method: string;

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { WebPageScreen } from '../../app/WebPageScreen';
+import type { WebPageScreen } from '../../core/WebPageScreen';
 import { NavBar } from '../common/NavBar';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { useModel } from '../useModel';
@@ -11,7 +11,9 @@ export function WebPageScreenView({ model }: { model: WebPageScreen }) {
   return (
     <ScreenContainer white>
       <NavBar titleView={viewTitle} leftIcon="" leftIconAction={() => model.goBack()} />
-      <View style={styles.page}>{pageUrl !== null && <WebFrame url={pageUrl} title={viewTitle} />}</View>
+      <View style={styles.page}>
+        {pageUrl !== null && <WebFrame url={pageUrl} title={viewTitle} onLoad={model.pageLoaded} />}
+      </View>
     </ScreenContainer>
   );
 }

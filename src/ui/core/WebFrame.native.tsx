@@ -4,10 +4,11 @@ import { WebView } from 'react-native-webview';
 /** Pages open only over http and https; every navigation inside them stays in this view. */
 const WEB_ORIGINS = ['http://*', 'https://*'];
 
-export function WebFrame({ url }: { url: string; title: string }) {
+export function WebFrame({ url, onLoad }: { url: string; title: string; onLoad: () => void }) {
   return (
     <WebView
       source={{ uri: url }}
+      onLoad={onLoad}
       originWhitelist={WEB_ORIGINS}
       scalesPageToFit
       automaticallyAdjustContentInsets

@@ -1,4 +1,4 @@
-import type { HttpPort } from '../types';
+import type { HttpPort } from './types';
 
 /**
  * Multipart POST with fetch + FormData, fields in the given order. No headers are set: fetch writes

@@ -1,6 +1,6 @@
 // Built-in tables of the withdrawal-card form, shipped with the client.
-import banks from '../assets/data/banks.json';
-import provinces from '../assets/data/provinces.json';
+import banks from '../../assets/data/banks.json';
+import provinces from '../../assets/data/provinces.json';
 
 export interface BankName {
   name: string;

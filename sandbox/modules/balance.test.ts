@@ -1,0 +1,126 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { FundRecord } from '../../src/core/protocol/balance';
+import type { UserInfo } from '../../src/core/protocol/user';
+import { DEMO, openTestSandbox, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
+import { ledgerMismatches } from '../test/ledger';
+import { SEED_ACCOUNT_AGE_MS } from '../seed';
+import { MOVEMENT } from '../stores/ledger';
+import { PAGE_INDEX_INVALID, PAGE_SIZE_INVALID } from './balance';
+import { DEMO_LEDGER_LENGTH } from './balance/seed';
+
+const fail = (message: string) => ({ status: 'FAIL', message });
+
+async function pager(t: TestSandbox, who = DEMO) {
+  const token = await t.login(who.phone, who.password);
+  return async (pageIndex: string, pageSize = '15') =>
+    (
+      await t.call<FundRecord[]>(
+        'balance',
+        'queryBalance',
+        { phone: who.phone, pageIndex, pageSize },
+        { token },
+      )
+    ).body;
+}
+
+describe('balance/queryBalance', () => {
+  const t = useTestSandbox();
+
+  it("pages through the demo user's seeded ledger, newest first, without overlap or gap", async () => {
+    const page = await pager(t());
+    const pages = [await page('0'), await page('1'), await page('2'), await page('3')];
+    expect(pages.map((p) => p.data!.length)).toEqual([15, 15, 10, 0]);
+    const all = pages.flatMap((p) => p.data!);
+    expect(all).toHaveLength(DEMO_LEDGER_LENGTH);
+    const times = all.map((r) => r.record_date.time);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(times[0]).toBeLessThanOrEqual(START_MS);
+    expect(times.at(-1)).toBe(START_MS - SEED_ACCOUNT_AGE_MS);
+    // Each balance is the one before it plus the movement, down to the opening.
+    all.forEach((r, i) => {
+      const before = all[i + 1]?.total ?? 0;
+      expect(Math.round((before + r.value) * 100)).toBe(Math.round(r.total * 100));
+    });
+    expect(all.at(-1)).toMatchObject({ handle_type: MOVEMENT.opening, value: 100000, total: 100000 });
+    const { balance_fen } = t()
+      .sandbox.db.prepare<[string], { balance_fen: number }>('SELECT balance_fen FROM users WHERE phone = ?')
+      .get(DEMO.phone)!;
+    expect(Math.round(all[0]!.total * 100)).toBe(balance_fen);
+    expect(new Set(all.map((r) => r.handle_type))).toEqual(new Set(Object.values(MOVEMENT)));
+    // Larger pages hold the same rows.
+    expect((await page('0', '50')).data).toEqual(all);
+    expect((await page('1', '20')).data).toEqual(all.slice(20, 40));
+  });
+
+  it('gives the second demo user its opening movement alone', async () => {
+    const page = await pager(t(), SECOND);
+    expect((await page('0')).data).toEqual([
+      {
+        handle_type: '期初余额',
+        value: 5000,
+        total: 5000,
+        record_date: { time: START_MS - SEED_ACCOUNT_AGE_MS },
+      },
+    ]);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a negative page', '-1', '15', PAGE_INDEX_INVALID],
+    ['a fractional page', '1.5', '15', PAGE_INDEX_INVALID],
+    ['no page', '', '15', PAGE_INDEX_INVALID],
+    ['a page beyond reason', '1'.repeat(10), '15', PAGE_INDEX_INVALID],
+    ['a page size of 0', '0', '0', PAGE_SIZE_INVALID],
+    ['a page size of 51', '0', '51', PAGE_SIZE_INVALID],
+    ['a page size of 1000', '0', '1000', PAGE_SIZE_INVALID],
+    ['no page size', '0', '', PAGE_SIZE_INVALID],
+  ])('refuses %s', async (_case, pageIndex, pageSize, message) => {
+    const page = await pager(t());
+    expect(await page(pageIndex, pageSize)).toEqual(fail(message));
+  });
+
+  it('answers a page far past the end with an empty list', async () => {
+    const page = await pager(t());
+    expect((await page('999999999', '50')).data).toEqual([]);
+  });
+});
+
+describe('the seed of the balance module', () => {
+  it('leaves what users did alone on a restart and keeps every ledger whole', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-balance-'));
+    try {
+      const dbFile = join(dir, 'balance.db');
+      const first = await openTestSandbox({ dbFile });
+      expect(ledgerMismatches(first.sandbox.db)).toEqual([]);
+      const token = await first.login(DEMO.phone, DEMO.password);
+      const before = await first.call<UserInfo>('user', 'queryInfo', { phone: DEMO.phone }, { token });
+      const drawn = await first.call(
+        'balance',
+        'drawMoney',
+        { phone: DEMO.phone, drawMoney: '500', cardnum: '6222020200012345670', drawPswd: '123456' },
+        { token },
+      );
+      expect(drawn.body.status).toBe('SUCCESS');
+      await first.close();
+
+      const second = await openTestSandbox({ dbFile });
+      try {
+        const db = second.sandbox.db;
+        expect(ledgerMismatches(db)).toEqual([]);
+        const count = db.prepare(
+          'SELECT COUNT(*) AS n FROM ledger l JOIN users u ON u.id = l.user_id WHERE u.phone = ?',
+        );
+        expect(count.get(DEMO.phone)).toEqual({ n: DEMO_LEDGER_LENGTH + 1 });
+        expect(db.prepare('SELECT COUNT(*) AS n FROM pay_cards').get()).toEqual({ n: 1 });
+        const info = await second.call<UserInfo>('user', 'queryInfo', { phone: DEMO.phone }, { token });
+        expect(info.body.data!.total).toBe(before.body.data!.total - 500);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import type { PayCard } from '../../../src/core/protocol/balance';
+import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from '../../sms';
+import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';
+import { CODE_INVALID, PHONE_INVALID } from '../user/credentials';
+import { CARD_NUMBER_INVALID, CARD_TAKEN, ID_NUMBER_INVALID } from '../user/profile';
+import { UNKNOWN_ISSUER } from './cards';
+import { BINDING_CHANGED, HOLDER_INVALID, PAY_CARD_BOUND } from './payCards';
+import { CODE_FIRST, CODE_STALE } from './pending';
+import { DEMO_PAY_CARD } from './seed';
+
+const fail = (message: string) => ({ status: 'FAIL', message });
+
+/** Luhn-valid card numbers nobody has bound, new for every call. */
+let nextCard = 0;
+function freshCard(prefix = '622848'): string {
+  const body = prefix + String(nextCard++).padStart(12, '0');
+  let sum = 0;
+  for (let i = 0; i < body.length; i++) {
+    let d = Number(body[body.length - 1 - i]);
+    if (i % 2 === 0) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return body + String((10 - (sum % 10)) % 10);
+}
+
+/** Mobile numbers of their own, so that no SMS interval holds a test back. */
+let nextMobile = 13500000000;
+const freshMobile = () => String(nextMobile++);
+
+function bindingForm(accNo: string, mobile: string, phone = DEMO.phone) {
+  return { phone, mobile, accNo, idCard: '11010519491231002x', idHolder: '王五' };
+}
+
+async function readBind(
+  t: TestSandbox,
+  token: string,
+  accNo: string,
+  mobile = freshMobile(),
+  phone = DEMO.phone,
+) {
+  const { body } = await t.call<string>('balance', 'readBind', bindingForm(accNo, mobile, phone), { token });
+  expect(body.status).toBe('SUCCESS');
+  return { uniqueCode: body.data!, mobile, smsCode: await t.lastCode(mobile) };
+}
+
+function confirmBind(
+  t: TestSandbox,
+  token: string,
+  f: { accNo: string; mobile: string; smsCode: string; uniqueCode: string },
+  phone = DEMO.phone,
+) {
+  return t.call('balance', 'confirmBind', { phone, ...f }, { token });
+}
+
+const cardsOf = async (t: TestSandbox, token: string, phone = DEMO.phone) =>
+  (await t.call<PayCard[]>('balance', 'getBankBf', { phone }, { token })).body.data!;
+
+describe('binding a pay card', () => {
+  const t = useTestSandbox();
+
+  it('binds with the code sent to the mobile number given, under a fresh protocol number', async () => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const before = await cardsOf(t(), token);
+    expect(before).toEqual([
+      { number: '621700*********5677', name: '建设银行', bindId: expect.stringMatching(/^\d{20}$/) },
+    ]);
+    expect(DEMO_PAY_CARD.cardNumber).toMatch(/^621700\d{9}5677$/);
+
+    const accNo = freshCard();
+    const pending = await readBind(t(), token, accNo);
+    expect(pending.uniqueCode).toMatch(/^[0-9a-f]{32}$/);
+    expect(pending.smsCode).toMatch(/^\d{6}$/);
+    const { body } = await confirmBind(t(), token, { accNo, ...pending });
+    expect(body).toMatchObject({ status: 'SUCCESS', message: PAY_CARD_BOUND });
+
+    const after = await cardsOf(t(), token);
+    expect(after.slice(0, 1)).toEqual(before);
+    expect(after[1]).toEqual({
+      number: `${accNo.slice(0, 6)}*********${accNo.slice(-4)}`,
+      name: '农业银行',
+      bindId: expect.stringMatching(/^\d{20}$/),
+    });
+    expect(after[1]!.bindId).not.toBe(before[0]!.bindId);
+    // The number is never shown whole.
+    expect(JSON.stringify(after)).not.toContain(accNo);
+  });
+
+  it('names an unknown bank plainly and lists only the cards of the user asking', async () => {
+    const token = await t().login(SECOND.phone, SECOND.password);
+    expect(await cardsOf(t(), token, SECOND.phone)).toEqual([]);
+    const accNo = freshCard('999999');
+    const pending = await readBind(t(), token, accNo, freshMobile(), SECOND.phone);
+    expect((await confirmBind(t(), token, { accNo, ...pending }, SECOND.phone)).body.status).toBe('SUCCESS');
+    expect(await cardsOf(t(), token, SECOND.phone)).toEqual([
+      expect.objectContaining({ name: UNKNOWN_ISSUER }),
+    ]);
+  });
+
+  it.each<[string, Partial<ReturnType<typeof bindingForm>>, string]>([
+    ['a mobile number of 10 digits', { mobile: '1350000000' }, PHONE_INVALID],
+    ['a card number of 15 digits', { accNo: '622848000000001' }, CARD_NUMBER_INVALID],
+    ['a card number of 20 digits', { accNo: '62284800000000000001' }, CARD_NUMBER_INVALID],
+    ['a card number failing the check digit', { accNo: '6228480012345678904' }, CARD_NUMBER_INVALID],
+    ['a card number with blanks', { accNo: '6228 4800 1234 5678 903' }, CARD_NUMBER_INVALID],
+    ['an identity number failing its check', { idCard: '110105194912310021' }, ID_NUMBER_INVALID],
+    ['an identity number of 15 digits', { idCard: '110105491231002' }, ID_NUMBER_INVALID],
+    ['a holder in Latin letters', { idHolder: 'Wang Wu' }, HOLDER_INVALID],
+    ['a holder of one character', { idHolder: '王' }, HOLDER_INVALID],
+    ['a card bound for payment already', { accNo: DEMO_PAY_CARD.cardNumber }, CARD_TAKEN],
+  ])('readBind refuses %s and sends no code', async (_case, change, message) => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const form = { ...bindingForm(freshCard(), freshMobile()), ...change };
+    expect((await t().call('balance', 'readBind', form, { token })).body).toEqual(fail(message));
+    const outbox = await (await fetch(`${t().url}/dev/sms?phone=${form.mobile}`)).json();
+    expect(outbox).toEqual([]);
+  });
+});
+
+describe('the binding code', () => {
+  const t = useTestSandbox();
+
+  it('serves once', async () => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const accNo = freshCard();
+    const pending = await readBind(t(), token, accNo);
+    expect((await confirmBind(t(), token, { accNo, ...pending })).body.status).toBe('SUCCESS');
+    expect((await confirmBind(t(), token, { accNo, ...pending })).body).toEqual(fail(CARD_TAKEN));
+  });
+
+  it('binds only the card and number it was sent for, and only for its user', async () => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const accNo = freshCard();
+    const pending = await readBind(t(), token, accNo);
+    const otherCard = { accNo: freshCard(), ...pending };
+    expect((await confirmBind(t(), token, otherCard)).body).toEqual(fail(BINDING_CHANGED));
+    const otherMobile = { accNo, ...pending, mobile: freshMobile() };
+    expect((await confirmBind(t(), token, otherMobile)).body).toEqual(fail(BINDING_CHANGED));
+    const second = await t().login(SECOND.phone, SECOND.password);
+    expect((await confirmBind(t(), second, { accNo, ...pending }, SECOND.phone)).body).toEqual(
+      fail(CODE_STALE),
+    );
+    // None of that used it up.
+    expect((await confirmBind(t(), token, { accNo, ...pending })).body.status).toBe('SUCCESS');
+  });
+
+  it('is replaced by the next readBind, and dies with its SMS code', async () => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const accNo = freshCard();
+    const mobile = freshMobile();
+    const first = await readBind(t(), token, accNo, mobile);
+    t().advance(RESEND_INTERVAL_MS);
+    const second = await readBind(t(), token, accNo, mobile);
+    expect(second.uniqueCode).not.toBe(first.uniqueCode);
+    expect((await confirmBind(t(), token, { accNo, ...first })).body).toEqual(fail(CODE_STALE));
+    // Each SMS code pairs with its own binding code only.
+    if (first.smsCode !== second.smsCode)
+      expect((await confirmBind(t(), token, { accNo, ...second, smsCode: first.smsCode })).body).toEqual(
+        fail(CODE_INVALID),
+      );
+
+    const lateCard = freshCard();
+    const late = await readBind(t(), token, lateCard);
+    t().advance(CODE_LIFETIME_MS);
+    expect((await confirmBind(t(), token, { accNo: lateCard, ...late })).body).toEqual(fail(CODE_STALE));
+  });
+
+  it.each([
+    ['no binding code', '', CODE_FIRST],
+    ['a made-up binding code', '0'.repeat(32), CODE_STALE],
+  ])('refuses %s', async (_case, uniqueCode, message) => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const accNo = freshCard();
+    const pending = await readBind(t(), token, accNo);
+    expect((await confirmBind(t(), token, { accNo, ...pending, uniqueCode })).body).toEqual(fail(message));
+  });
+
+  it('dies after five wrong SMS codes, even against the right one', async () => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const accNo = freshCard();
+    const pending = await readBind(t(), token, accNo);
+    const wrong = pending.smsCode === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i++)
+      expect((await confirmBind(t(), token, { accNo, ...pending, smsCode: wrong })).body).toEqual(
+        fail(CODE_INVALID),
+      );
+    expect((await confirmBind(t(), token, { accNo, ...pending })).body).toEqual(fail(CODE_INVALID));
+  });
+
+  it('binds a card for one user only, whoever confirms first', async () => {
+    const accNo = freshCard();
+    const demo = await t().login(DEMO.phone, DEMO.password);
+    const second = await t().login(SECOND.phone, SECOND.password);
+    const a = await readBind(t(), demo, accNo);
+    const b = await readBind(t(), second, accNo, freshMobile(), SECOND.phone);
+    const replies = await Promise.all([
+      confirmBind(t(), demo, { accNo, ...a }),
+      confirmBind(t(), second, { accNo, ...b }, SECOND.phone),
+    ]);
+    expect(replies.map((r) => r.body.status).sort()).toEqual(['FAIL', 'SUCCESS']);
+    const holders = t()
+      .sandbox.db.prepare('SELECT COUNT(*) AS n FROM pay_cards WHERE card_number = ?')
+      .get(accNo) as { n: number };
+    expect(holders.n).toBe(1);
+  });
+});

@@ -1,0 +1,68 @@
+// Binding a card for protocol payment: readBind checks the card data and sends an SMS code to
+// the card's mobile number; confirmBind sends both codes back and binds the card.
+import { signedIn, type ModuleHandlers } from '../../api/handler';
+import { Refusal } from '../../api/refusal';
+import { isBankCardNumber, isIdNumber, isMobileNumber, isRealName } from '../../rules';
+import { SMS_SENT } from '../../sms';
+import { markPendingUsed } from '../../stores/pending';
+import { addPayCard, insertBinding, isPayCardBound, payCards, type BindingRow } from '../../stores/payCards';
+import { PHONE_INVALID } from '../user/credentials';
+import { CARD_NUMBER_INVALID, CARD_TAKEN, ID_NUMBER_INVALID } from '../user/profile';
+import { issuerOf } from './cards';
+import { pendingOf, requireSmsCode, startPending } from './pending';
+
+export const HOLDER_INVALID = '请输入正确的持卡人姓名';
+export const BINDING_CHANGED = '银行卡号或手机号与获取验证码时不一致';
+export const PAY_CARD_BOUND = '绑卡成功';
+
+function requireMobileAndCard(mobile: string, accNo: string): void {
+  if (!isMobileNumber(mobile)) throw new Refusal(PHONE_INVALID);
+  if (!isBankCardNumber(accNo)) throw new Refusal(CARD_NUMBER_INVALID);
+}
+
+export const payCardHandlers = {
+  getBankBf: signedIn(({ db, user }) => ({ data: payCards(db, user.id) })),
+
+  readBind: signedIn((ctx) => {
+    const { mobile, accNo, idCard, idHolder } = ctx.fields;
+    requireMobileAndCard(mobile, accNo);
+    // A lower-case x is the same check character.
+    const idNumber = idCard.toUpperCase();
+    if (!isIdNumber(idNumber)) throw new Refusal(ID_NUMBER_INVALID);
+    if (!isRealName(idHolder)) throw new Refusal(HOLDER_INVALID);
+    if (isPayCardBound(ctx.db, accNo)) throw new Refusal(CARD_TAKEN);
+    const card = { cardNumber: accNo, mobile, idNumber, holder: idHolder };
+    const code = startPending(ctx, 'pay_card_bindings', mobile, (code, now, expiresAt) =>
+      insertBinding(ctx.db, ctx.user.id, card, code, now, expiresAt),
+    );
+    return { data: code, message: SMS_SENT };
+  }),
+
+  confirmBind: signedIn((ctx) => {
+    const { mobile, accNo, smsCode, uniqueCode } = ctx.fields;
+    const { db, clock, user } = ctx;
+    requireMobileAndCard(mobile, accNo);
+    const binding = pendingOf<BindingRow>(ctx, 'pay_card_bindings', user.id, uniqueCode, CARD_TAKEN);
+    // The code binds the card and number it was sent for, nothing else.
+    if (binding.card_number !== accNo || binding.mobile !== mobile) throw new Refusal(BINDING_CHANGED);
+    requireSmsCode(ctx, 'pay_card_bindings', binding, smsCode);
+    const now = clock.now();
+    db.transaction(() => {
+      if (!markPendingUsed(db, 'pay_card_bindings', binding.id, now) || isPayCardBound(db, accNo))
+        throw new Refusal(CARD_TAKEN);
+      addPayCard(
+        db,
+        user.id,
+        {
+          cardNumber: accNo,
+          bankName: issuerOf(accNo),
+          mobile,
+          idNumber: binding.id_number,
+          holder: binding.holder,
+        },
+        now,
+      );
+    })();
+    return { data: null, message: PAY_CARD_BOUND };
+  }),
+} satisfies Partial<ModuleHandlers<'balance'>>;

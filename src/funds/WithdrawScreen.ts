@@ -1,0 +1,110 @@
+import Big from 'big.js';
+import { decimalOrZero, hideText, leadingDigits, receivedText, type Received } from '../core/format';
+import { SUCCESS } from '../core/protocol';
+import type { BankBindInfo, UserInfo } from '../core/protocol/user';
+import { ScreenModel, type ScreenInputs } from '../core/screen';
+import type { Services } from '../core/services';
+
+export const AMOUNT_ABOVE_BALANCE = '提现金额不可大于剩余金额';
+export const PASSWORD_MISSING = '请输入提款密码';
+export const NO_DRAW_CARD = '请先绑定提现银行卡';
+export const AMOUNT_LABEL = '提现金额';
+export const AMOUNT_PLACEHOLDER = '请输入提现金额';
+export const PASSWORD_LABEL = '提款密码';
+export const PASSWORD_PLACEHOLDER = '请输入提现密码';
+export const WITHDRAW_TIP = '禁止洗钱，信用卡套现、虚假交易等行为，一经发现并确认，将终止该帐号的使用';
+export const APPLY_WITHDRAWAL = '提款申请';
+
+export interface WithdrawInputs {
+  viewTitle: string;
+  /** The record as it was when the screen opened; its balance caps every application here. */
+  userInfo: UserInfo;
+}
+
+export interface WithdrawState {
+  /** Whole yuan read from the leading digits of the amount typed; 0 when there are none. */
+  cashMoey: Big;
+  currentMoney: Received;
+  selectedIndex: number;
+  showInpunView: boolean;
+  cashPwd: string;
+}
+
+/** The masked card number of a withdrawal card row: only its last four characters show. */
+export function maskedCardNumber(card: BankBindInfo): string {
+  return hideText(card.bank_num, 0, 4);
+}
+
+/** A payout of part of the balance to a withdrawal card, with the withdrawal password. */
+export class WithdrawScreen extends ScreenModel<WithdrawState, WithdrawInputs> {
+  constructor(services: Services, inputs: WithdrawInputs & ScreenInputs) {
+    super(services, inputs, {
+      cashMoey: new Big(0),
+      currentMoney: inputs.userInfo.total,
+      selectedIndex: 0,
+      showInpunView: false,
+      cashPwd: '',
+    });
+  }
+
+  get viewTitle(): string {
+    return this.inputs.viewTitle;
+  }
+
+  get cards(): readonly BankBindInfo[] {
+    return this.inputs.userInfo.bankBindInfos;
+  }
+
+  get balanceText(): string {
+    return receivedText(this.state.currentMoney);
+  }
+
+  setAmount = (text: string): void => {
+    const digits = leadingDigits(text);
+    this.setState({ cashMoey: new Big(digits === '' ? 0 : digits) });
+  };
+
+  /** The password row shows from the amount field's first loss of focus on. */
+  amountBlurred = (): void => this.setState({ showInpunView: true });
+
+  setCashPwd = (cashPwd: string): void => this.setState({ cashPwd });
+
+  selectCard = (selectedIndex: number): void => this.setState({ selectedIndex });
+
+  /** One application at a time, so a double tap never books two payouts. */
+  applyWithdrawal = (): void => {
+    const { dialogs } = this.services;
+    const { cashMoey, cashPwd, selectedIndex } = this.state;
+    if (cashMoey.gt(decimalOrZero(this.inputs.userInfo.total))) {
+      dialogs.alertViewWithBtn(AMOUNT_ABOVE_BALANCE);
+      return;
+    }
+    if (cashPwd === '') {
+      dialogs.alertViewWithBtn(PASSWORD_MISSING);
+      return;
+    }
+    const card = this.cards[selectedIndex];
+    if (!card) {
+      dialogs.alertViewWithBtn(NO_DRAW_CARD);
+      return;
+    }
+    this.send(
+      'balance',
+      'drawMoney',
+      { phone: this.inputs.userInfo.phone, drawMoney: cashMoey, cardnum: card.bank_num, drawPswd: cashPwd },
+      {
+        overlay: 'none',
+        submit: true,
+        showMessage: 'always',
+        onMessageConfirmed: (reply) => {
+          if (reply.status !== SUCCESS) return;
+          const balance = reply.data?.balance;
+          this.setState({
+            showInpunView: false,
+            ...(balance !== undefined && balance !== null && { currentMoney: balance }),
+          });
+        },
+      },
+    );
+  };
+}

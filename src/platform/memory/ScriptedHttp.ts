@@ -1,0 +1,65 @@
+// The memory adapter of the HTTP port: requests wait until a test answers them.
+import type { ApiReply } from '../../core/protocol';
+import type { HttpPort, HttpResponse } from '../types';
+
+export interface SentRequest {
+  url: string;
+  module: string;
+  action: string;
+  /** The body's fields, in order. */
+  fields: [string, string][];
+  /** The fields the caller appended (without app_pswd and token), as a record. */
+  form: Record<string, string>;
+  reply(envelope: ApiReply): Promise<void>;
+  respond(status: number, body: string): Promise<void>;
+  fail(): Promise<void>;
+}
+
+/** An HTTP port whose requests wait until the test answers them, in any order. */
+export class ScriptedHttp implements HttpPort {
+  readonly sent: SentRequest[] = [];
+
+  postForm(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<HttpResponse> {
+    return new Promise((resolve, reject) => {
+      const match = /\/api-([^!]+)!([^.]+)\.do$/.exec(url);
+      const list = fields.map(([k, v]) => [k, v] as [string, string]);
+      const form = Object.fromEntries(list.filter(([k]) => k !== 'app_pswd' && k !== 'token'));
+      this.sent.push({
+        url,
+        module: match?.[1] ?? '',
+        action: match?.[2] ?? '',
+        fields: list,
+        form,
+        reply: async (envelope) => {
+          resolve({ status: 200, body: JSON.stringify(envelope) });
+          await settle();
+        },
+        respond: async (status, body) => {
+          resolve({ status, body });
+          await settle();
+        },
+        fail: async () => {
+          reject(new TypeError('network down'));
+          await settle();
+        },
+      });
+    });
+  }
+
+  /** The requests sent to module/action, oldest first. */
+  to(module: string, action: string): SentRequest[] {
+    return this.sent.filter((r) => r.module === module && r.action === action);
+  }
+
+  /** The only request sent so far to module/action. */
+  one(module: string, action: string): SentRequest {
+    const found = this.to(module, action);
+    if (found.length !== 1) throw new Error(`expected one ${module}/${action}, found ${found.length}`);
+    return found[0]!;
+  }
+}
+
+/** Lets pending promise callbacks (store reads, replies) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise<void>((r) => setImmediate(r));
+}

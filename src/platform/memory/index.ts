@@ -1,0 +1,55 @@
+import type { NativeModules, PlatformServices } from '../types';
+import { FakeClock } from './FakeClock';
+import { MemoryStore } from './memoryStore';
+import { ScriptedHttp } from './ScriptedHttp';
+
+/** The memory adapters, with the handles a test drives them by. */
+export interface MemoryPlatform extends PlatformServices {
+  store: MemoryStore;
+  http: ScriptedHttp;
+  clock: FakeClock;
+  /** The back-key handlers the app registered, oldest first; call one to press the key. */
+  backHandlers: (() => boolean)[];
+  /** What the app asked of its native modules, as "Module:argument". */
+  nativeCalls: string[];
+  /** How often the back key was reclaimed from an embedded page. */
+  backKeyReclaims: { count: number };
+  /** What the reachability port answers. */
+  reachable: { value: boolean };
+}
+
+/** Every port in memory: time moves only when told, and the server answers only when told. */
+export function createMemoryPlatform(): MemoryPlatform {
+  const backHandlers: (() => boolean)[] = [];
+  const nativeCalls: string[] = [];
+  const reachable = { value: true };
+  const backKeyReclaims = { count: 0 };
+  const nativeModules: NativeModules = {
+    MyIntentModule: { startActivityByName: (name) => nativeCalls.push(`MyIntentModule:${name}`) },
+    PushNative: { openOneScreen: (text) => nativeCalls.push(`PushNative:${text}`) },
+  };
+  return {
+    store: new MemoryStore(),
+    http: new ScriptedHttp(),
+    clock: new FakeClock(),
+    reachability: { isConnected: async () => reachable.value },
+    backKey: {
+      addListener(handler) {
+        backHandlers.push(handler);
+        return () => {
+          // A second removal must not take another handler with it.
+          const at = backHandlers.indexOf(handler);
+          if (at >= 0) backHandlers.splice(at, 1);
+        };
+      },
+      reclaim: () => {
+        backKeyReclaims.count++;
+      },
+    },
+    nativeModules,
+    backHandlers,
+    nativeCalls,
+    backKeyReclaims,
+    reachable,
+  };
+}

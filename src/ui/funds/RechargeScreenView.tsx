@@ -1,0 +1,63 @@
+import { ScrollView, View } from 'react-native';
+import {
+  AMOUNT_LABEL,
+  AMOUNT_PLACEHOLDER,
+  CARD_CAPTION,
+  CONFIRM_RECHARGE,
+  GO_BIND,
+  type RechargeScreen,
+} from '../../funds/RechargeScreen';
+import { LabelInputRow, SectionCaption } from '../common/FormRows';
+import { InputGroup } from '../common/InputRow';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { NavBar } from '../common/NavBar';
+import { PrimaryButton } from '../common/PrimaryButton';
+import { ScreenContainer } from '../common/ScreenContainer';
+import { useModel } from '../useModel';
+import { BalanceStrip, CardChoiceRow, fundStyles, SmsCodeRow, Tips } from './fundParts';
+
+export function RechargeScreenView({ model }: { model: RechargeScreen }) {
+  const state = useModel(model);
+  return (
+    <ScreenContainer>
+      <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
+      <BalanceStrip balance={model.balanceText} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <SectionCaption>{CARD_CAPTION}</SectionCaption>
+        {state.bankList.length > 0 && (
+          <View>
+            {state.bankList.map((card, i) => (
+              <CardChoiceRow
+                key={`${card.bindId}-${i}`}
+                lines={[card.number, card.name]}
+                chosen={i === state.selectedIndex}
+                onPress={() => model.selectCard(i)}
+              />
+            ))}
+          </View>
+        )}
+        <View style={fundStyles.gap} />
+        <InputGroup>
+          <LabelInputRow
+            label={AMOUNT_LABEL}
+            placeholder={AMOUNT_PLACEHOLDER}
+            value={state.rechargeMoney}
+            keyboardType="numeric"
+            onChangeText={model.setRechargeMoney}
+          />
+          <SmsCodeRow
+            placeholder={model.smsPlaceholder}
+            value={state.smsCode}
+            onChangeText={model.setSmsCode}
+            buttonTitle={state.btnTitle}
+            onSend={model.requestSmsCode}
+          />
+        </InputGroup>
+        <PrimaryButton title={CONFIRM_RECHARGE} onPress={model.confirmRecharge} style={fundStyles.button} />
+        <PrimaryButton title={GO_BIND} onPress={model.openBinding} style={fundStyles.button} />
+        <Tips lines={model.tips} />
+      </ScrollView>
+      <LoadingOverlay />
+    </ScreenContainer>
+  );
+}

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { YUAN } from '../../funds/fundTexts';
+import {
+  AMOUNT_LABEL,
+  AMOUNT_PLACEHOLDER,
+  APPLY_WITHDRAWAL,
+  maskedCardNumber,
+  PASSWORD_LABEL,
+  PASSWORD_PLACEHOLDER,
+  WITHDRAW_TIP,
+  type WithdrawScreen,
+} from '../../funds/WithdrawScreen';
+import { FormTextInput } from '../common/FormTextInput';
+import { NavBar } from '../common/NavBar';
+import { PrimaryButton } from '../common/PrimaryButton';
+import { ScreenContainer } from '../common/ScreenContainer';
+import { colors, rowLayout } from '../common/theme';
+import { useModel } from '../useModel';
+import { BalanceStrip, CardChoiceRow, fundStyles, Tips } from './fundParts';
+
+export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
+  const state = useModel(model);
+  return (
+    <ScreenContainer>
+      <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
+      <BalanceStrip balance={model.balanceText} />
+      <View style={styles.row}>
+        <Text style={styles.label}>{AMOUNT_LABEL}</Text>
+        <FormTextInput
+          placeholder={AMOUNT_PLACEHOLDER}
+          keyboardType="number-pad"
+          textAlign="right"
+          onChangeText={model.setAmount}
+          onBlur={model.amountBlurred}
+        />
+        <Text style={styles.unit}>{YUAN}</Text>
+      </View>
+      {state.showInpunView && (
+        <View style={styles.row}>
+          <Text style={styles.label}>{PASSWORD_LABEL}</Text>
+          <FormTextInput
+            placeholder={PASSWORD_PLACEHOLDER}
+            secureTextEntry
+            textAlign="right"
+            value={state.cashPwd}
+            onChangeText={model.setCashPwd}
+          />
+        </View>
+      )}
+      <View style={fundStyles.gap} />
+      {model.cards.map((card, i) => (
+        <CardChoiceRow
+          key={`${card.bank_num}-${i}`}
+          lines={[card.bank_name, maskedCardNumber(card)]}
+          chosen={i === state.selectedIndex}
+          onPress={() => model.selectCard(i)}
+        />
+      ))}
+      <Tips lines={[WITHDRAW_TIP]} />
+      <PrimaryButton title={APPLY_WITHDRAWAL} onPress={model.applyWithdrawal} style={fundStyles.button} />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { ...rowLayout, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  label: { fontSize: 15, color: colors.text, marginRight: 10 },
+  unit: { fontSize: 15, color: colors.text, marginLeft: 6 },
+});
