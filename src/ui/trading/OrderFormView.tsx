@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { receivedText } from '../../core/format';
 import {
   CODE_LENGTH,
@@ -9,7 +9,9 @@ import {
   type BookRow,
   type OrderForm,
 } from '../../trading/OrderForm';
+import { padFiltered } from '../common/FormTextInput';
 import { Icon, type IconName } from '../common/Icon';
+import { Touchable } from '../common/Touchable';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
 import { TradeListPageView } from './TradeListPageView';
@@ -68,9 +70,9 @@ export function OrderFormView({ model }: { model: OrderForm }) {
             />
             {model.canText !== null && <Text style={styles.small}>{model.canText}</Text>}
           </View>
-          <Pressable accessibilityRole="button" onPress={model.placeOrder} style={styles.button}>
+          <Touchable onPress={model.placeOrder} style={styles.button}>
             <Text style={styles.buttonText}>{side.tabLabel}</Text>
-          </Pressable>
+          </Touchable>
         </View>
         <View style={styles.book}>
           {asks.map((row) => (
@@ -89,10 +91,12 @@ export function OrderFormView({ model }: { model: OrderForm }) {
   );
 }
 
-function Input({ centred, ...props }: TextInputProps & { centred?: boolean }) {
+function Input({ centred, keyboardType, onChangeText, ...props }: TextInputProps & { centred?: boolean }) {
   return (
     <TextInput
       {...props}
+      keyboardType={keyboardType}
+      onChangeText={padFiltered(keyboardType, onChangeText)}
       style={[styles.input, centred && styles.centred]}
       placeholderTextColor={colors.secondaryText}
       autoCapitalize="none"
@@ -103,9 +107,9 @@ function Input({ centred, ...props }: TextInputProps & { centred?: boolean }) {
 
 function StepButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.step}>
+    <Touchable accessibilityLabel={label} onPress={onPress} style={styles.step}>
       <Icon name={icon} size={14} color={colors.text} />
-    </Pressable>
+    </Touchable>
   );
 }
 

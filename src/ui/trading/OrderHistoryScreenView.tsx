@@ -3,9 +3,8 @@ import type { OrderHistoryScreen } from '../../trading/OrderHistoryScreen';
 import { NavBar } from '../common/NavBar';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { SpinnerOverlay } from '../common/SpinnerOverlay';
-import { colors } from '../common/theme';
 import { useModel } from '../useModel';
-import { CellsRow, HeaderRow, NoDataRow } from './TradeRows';
+import { CellsRow, HeaderRow, NoDataRow, rowBack } from './TradeRows';
 
 /** Today's or past orders or deals, as the server sent them, once. */
 export function OrderHistoryScreenView({ model }: { model: OrderHistoryScreen }) {
@@ -19,7 +18,7 @@ export function OrderHistoryScreenView({ model }: { model: OrderHistoryScreen })
           data={model.cells}
           keyExtractor={(_cells, i) => String(i)}
           renderItem={({ item }) => (
-            <View style={styles.ruled}>
+            <View style={rowBack.ruled}>
               <CellsRow cells={item} />
             </View>
           )}
@@ -39,5 +38,4 @@ function Gap() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   gap: { height: 4 },
-  ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
 });

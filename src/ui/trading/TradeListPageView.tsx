@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   CANCEL_HEADERS,
   POSITION_HEADERS,
@@ -12,9 +12,10 @@ import { orderCells, positionCells } from '../../trading/tradeRows';
 import { ListRow } from '../common/ListRow';
 import { RecordList } from '../common/RecordList';
 import { SpinnerOverlay } from '../common/SpinnerOverlay';
-import { colors, commonStyle } from '../common/theme';
+import { Touchable } from '../common/Touchable';
+import { commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
-import { CellsRow, HeaderRow, NoDataRow } from './TradeRows';
+import { CellsRow, HeaderRow, NoDataRow, rowBack } from './TradeRows';
 
 /** A page of the trading screen by its label: positions, cancellable orders or the query menu. */
 export function TradeListPageView({ model }: { model: TradeListPage }) {
@@ -33,11 +34,11 @@ function PositionList({ model }: { model: TradeListPage }) {
       renderRow={(p) => {
         const row = <CellsRow cells={positionCells(p)} greyUpper />;
         return model.selectable ? (
-          <Pressable accessibilityRole="button" onPress={() => model.reqStock(p)}>
+          <Touchable feedback="highlight" onPress={() => model.reqStock(p)} style={rowBack.plain}>
             {row}
-          </Pressable>
+          </Touchable>
         ) : (
-          row
+          <View style={rowBack.plain}>{row}</View>
         );
       }}
       separator={Gap}
@@ -54,9 +55,9 @@ function CancelList({ model }: { model: TradeListPage }) {
       data={state.dataArrCancel}
       keyOf={(o) => String(o.PCID)}
       renderRow={(o) => (
-        <Pressable accessibilityRole="button" onPress={() => model.reqCancel(o)} style={styles.ruled}>
+        <Touchable feedback="highlight" onPress={() => model.reqCancel(o)} style={rowBack.ruled}>
           <CellsRow cells={orderCells(o)} />
-        </Pressable>
+        </Touchable>
       )}
     />
   );
@@ -112,6 +113,5 @@ function Gap() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.backColor },
   gap: { height: 4 },
-  ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   group: { marginTop: 10 },
 });

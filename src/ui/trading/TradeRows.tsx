@@ -16,6 +16,16 @@ export function HeaderRow({ labels }: { labels: readonly string[] }) {
   );
 }
 
+/** The white of a row, under its rule where it has one. */
+export const rowBack = StyleSheet.create({
+  plain: { backgroundColor: colors.white },
+  ruled: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+});
+
 /** Four columns of an upper and a lower value; `greyUpper` draws the upper values in grey. */
 export function CellsRow({ cells, greyUpper }: { cells: RowCells; greyUpper?: boolean }) {
   return (
@@ -53,7 +63,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   headerText: { flex: 1, textAlign: 'center', fontSize: 12, color: colors.secondaryText },
-  row: { flexDirection: 'row', paddingVertical: 6, backgroundColor: colors.white },
+  // Transparent: the row's holder gives the white, and its pressed shade where it takes taps.
+  row: { flexDirection: 'row', paddingVertical: 6 },
   column: { flex: 1, alignItems: 'center' },
   value: { fontSize: 13, color: colors.text },
   grey: { color: colors.secondaryText },
