@@ -32,6 +32,13 @@ async function figures(page: Page): Promise<string> {
   return ((await visible(page.getByText(/余额：/)).textContent()) ?? '').replace(/\s+/g, ' ');
 }
 
+/** The balance the user centre's figures line shows, in yuan. */
+async function shownBalance(page: Page): Promise<number> {
+  const match = /余额：([\d.]+)/.exec(await figures(page));
+  if (!match) throw new Error('no balance shown');
+  return Number(match[1]);
+}
+
 /** The balance/`action` requests the page sends from now on, as their bodies. */
 function requestsTo(page: Page, action: string): string[] {
   const bodies: string[] = [];
@@ -53,6 +60,8 @@ function ledgerPagesAsked(page: Page): { readonly pages: number[] } {
 
 /** Scrolls the list under the middle of the screen down to its end with the mouse wheel. */
 async function scrollToEnd(page: Page): Promise<void> {
+  // A scroll while the last page is still loading asks for nothing more.
+  await overlayGone(page);
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, 100_000);
 }
@@ -101,10 +110,10 @@ describe('pay card and recharge', () => {
 
   it('recharges 500 with the code from the outbox: the strip and the user centre show the new balance', async () => {
     const page = await demoCentre(journeys);
-    expect(await figures(page)).toContain('余额：100000 ');
+    const balance = await shownBalance(page);
     await tapButton(page, '协议支付');
     await see(page, '建设银行');
-    await see(page, '100000元');
+    await see(page, `${balance}元`);
 
     await fill(page, '请输入金额，最少100', '500');
     await tapButton(page, '发送验证码');
@@ -112,11 +121,11 @@ describe('pay card and recharge', () => {
     await fill(page, `请输入${DEMO_PHONE}短信验证码`, await smsCode(journeys.app, DEMO_PHONE));
     await tapButton(page, '确认充值');
     await see(page, '充值成功');
-    await see(page, '100500元');
+    await see(page, `${balance + 500}元`);
 
     await tapButton(page, '返回');
     await see(page, '用户中心');
-    await expect.poll(() => figures(page)).toContain('余额：100500 ');
+    await expect.poll(() => figures(page)).toContain(`余额：${balance + 500} `);
   });
 
   it('refuses a recharge below the server minimum with its message', async () => {
@@ -143,8 +152,9 @@ describe('withdrawal', () => {
 
   it('shows the server’s message for a wrong password, then the new balance after "确认"', async () => {
     const page = await demoCentre(journeys);
+    const balance = await shownBalance(page);
     await tapButton(page, '余额提现');
-    await see(page, '100000元');
+    await see(page, `${balance}元`);
     await see(page, '工商银行');
     await expect(visible(page.getByPlaceholder('请输入提现密码', { exact: true })).isVisible()).resolves.toBe(
       false,
@@ -154,14 +164,14 @@ describe('withdrawal', () => {
     await fill(page, '请输入提现密码', '000000');
     await tapButton(page, '提款申请');
     await confirmDialog(page, '提款密码错误，还可尝试4次');
-    await see(page, '100000元');
+    await see(page, `${balance}元`);
 
     await fill(page, '请输入提现密码', '123456');
     await tapButton(page, '提款申请');
     await see(page, '提现申请成功');
-    await see(page, '100000元');
+    await see(page, `${balance}元`);
     await tapButton(page, '确认');
-    await see(page, '99700元');
+    await see(page, `${balance - 300}元`);
     await expect(page.getByPlaceholder('请输入提现密码', { exact: true }).count()).resolves.toBe(0);
   });
 });

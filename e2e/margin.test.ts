@@ -67,6 +67,18 @@ async function seeFigure(page: Page, caption: string, value: string): Promise<vo
   await expect.poll(async () => (await row.textContent())?.includes(value)).toBe(true);
 }
 
+/** The row's start date, at the right of its first line, is not covered by the state badge. */
+async function expectDateClearOfBadge(page: Page, tradeAccount: string, badgeWord: string): Promise<void> {
+  const firstLine = visible(page.getByText(tradeAccount, { exact: true })).locator('..');
+  const date = await firstLine.locator('xpath=./*[2]').boundingBox();
+  const badge = await firstLine
+    .locator('xpath=../..')
+    .getByText(badgeWord, { exact: true })
+    .locator('xpath=../..')
+    .boundingBox();
+  expect(date!.x + date!.width).toBeLessThanOrEqual(badge!.x);
+}
+
 describe('the road of one application', () => {
   it('applies on 按天, pays, lists, follows, adds deposit and stops the account', async () => {
     const page = await openApp(browser, sandbox);
@@ -116,6 +128,7 @@ describe('the road of one application', () => {
     expect(account).toMatchObject({ pz_type: 'day', loan_fen: 1000000, deposit_fen: 200000 });
     await tapButton(page, '我的操盘');
     await see(page, account!.trade_account);
+    await expectDateClearOfBadge(page, account!.trade_account, '进行中');
     await tapText(page, account!.trade_account);
     await see(page, '操盘详情');
     for (const [caption, value] of [

@@ -111,6 +111,29 @@ describe('figures by product, amount and multiple', () => {
       totals: { payable: '312', points: 12 },
     },
     {
+      name: 'day: a later multiple tapped brings its own fee and lines',
+      type: 'day',
+      offers: [offer('day', 3, 16, 1.2, 1.15), day5],
+      amount: '10000',
+      tap: 1,
+      rows: {
+        操盘警戒线: '11000 元',
+        操盘平仓线: '10500 元',
+        风险保证金: '2000 元',
+        账户管理费: '18.0 元/每天',
+      },
+      totals: { payable: '2036', points: 36 },
+    },
+    {
+      name: 'days: the lines follow the multiple tapped, not the first',
+      type: 'days',
+      offers: [offer('days', 7, 20), offer('days', 10, 20)],
+      amount: '3000',
+      tap: 1,
+      rows: { 风险保证金: '300 元', 操盘警戒线: '3180 元', 操盘平仓线: '3090 元' },
+      totals: { payable: '312', points: 12 },
+    },
+    {
       name: 'days at 7 before any tap: the default multiple decides deposit and lines',
       type: 'days',
       offers: [offer('days', 7, 20), offer('days', 10, 20)],
@@ -189,10 +212,10 @@ describe('figures by product, amount and multiple', () => {
       totals: null,
     },
     {
-      name: 'day, above the cap counts as 0',
+      name: 'day, a whole thousand above the cap counts as 0',
       type: 'day',
       offers: [day5],
-      amount: '1000001',
+      amount: '1001000',
       tap: null,
       rows: ZERO_DAY_ROWS,
       totals: null,
@@ -234,10 +257,10 @@ describe('figures by product, amount and multiple', () => {
       totals: { payable: '312', points: 12 },
     },
     {
-      name: 'days: above 500000 counts as 0',
+      name: 'days: a whole thousand above 500000 counts as 0',
       type: 'days',
       offers: [offer('days', 10, 20)],
-      amount: '500001',
+      amount: '501000',
       tap: null,
       rows: { 总操盘资金: '0 元', 账户管理费: '0.0 元/每交易日' },
       totals: null,
@@ -309,6 +332,9 @@ describe('offers and the amount entry', () => {
   it('offers arriving after typing leave the deposit 0 until the next change', async () => {
     const { tab } = await openOperateTab(h);
     const page = pageOf(tab, 'day');
+    // Without a multiple the deposit is 0, even for a text that is no number.
+    page.amountChanged('abc');
+    expect(page.state.bailMoney).toBe(0);
     page.amountChanged('10000');
     await answerOffers(h, [offer('day', 5, 18, 1.1, 1.05)]);
     expect(page.state.bailMoney).toBe(0);
@@ -325,6 +351,9 @@ describe('offers and the amount entry', () => {
     expect(page.state.selectedIndex).toBe(0);
     page.pzBtnSelected(1);
     expect(page.state).toMatchObject({ selectedIndex: 1, currentTimes: 5, bailMoney: 2000 });
+    // Once tapped, the multiple and not the first offer's decides the deposit of a new amount.
+    page.amountChanged('20000');
+    expect(page.state.bailMoney).toBe(4000);
   });
 });
 
@@ -352,6 +381,7 @@ describe('立即申请', () => {
 
   it.each([
     ['no amount', '', true],
+    ['an amount above the cap', '1001000', true],
     ['no multiple tapped', '10000', false],
   ])('with %s answers 请选择配置金额或正确倍数 and sends nothing', async (_case, amount, tap) => {
     await h.signIn(PHONE);

@@ -61,10 +61,10 @@ export function isValidAmount(type: string, applyMoney: number): boolean {
   return Number.isFinite(applyMoney) && applyMoney >= amountLimits(type).minimum && applyMoney % 1000 === 0;
 }
 
-/** The ceiling of amount / multiple; NaN for an amount that is not a number. */
+/** The ceiling of amount / multiple: 0 without a multiple, else NaN for an amount that is no number. */
 export function depositFor(applyMoney: number, multiple: number): number {
-  if (!Number.isFinite(applyMoney)) return NaN;
   if (multiple === 0) return 0;
+  if (!Number.isFinite(applyMoney)) return NaN;
   const quotient = new Big(applyMoney).div(multiple);
   return quotient.round(0, quotient.gte(0) ? Big.roundUp : Big.roundDown).toNumber();
 }

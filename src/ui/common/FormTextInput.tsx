@@ -3,11 +3,12 @@ import { colors, commonStyle } from './theme';
 
 /**
  * What the phone's pads type, beyond which a browser's keyboard is held: digits, and the decimal
- * point or the dialling signs on the pads that have them.
+ * point, the minus or the dialling signs on the pads that have them (the numeric pad of both
+ * phones has the point and the minus).
  */
 const PAD_REJECTS: Partial<Record<KeyboardTypeOptions, RegExp>> = {
   'number-pad': /[^0-9]/g,
-  numeric: /[^0-9]/g,
+  numeric: /[^0-9.-]/g,
   'decimal-pad': /[^0-9.]/g,
   'phone-pad': /[^0-9+*#]/g,
 };

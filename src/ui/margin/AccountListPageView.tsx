@@ -21,6 +21,9 @@ import { useModel } from '../useModel';
 import { MarginImage } from './MarginImage';
 
 const ROW_GAP = 10;
+const BADGE_SIZE = 66;
+/** The figures line below the badge needs less room than the line beside it. */
+const BODY_RIGHT = 52;
 
 /** One account list: the accounts, or the one placeholder row; pull down to reload. */
 export function AccountListPageView({ model }: { model: AccountListPage }) {
@@ -94,7 +97,7 @@ function AccountRow({ account, onPress }: { account: MarginAccount; onPress: () 
       </View>
       {badge && (
         <View style={styles.badge}>
-          <MarginImage name={badge} width={66} />
+          <MarginImage name={badge} width={BADGE_SIZE} />
         </View>
       )}
     </Pressable>
@@ -115,11 +118,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 12, overflow: 'hidden' },
   imageColumn: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   // Room at the right for the state badge in the corner.
-  body: { flex: 1, paddingRight: 52 },
+  body: { flex: 1, paddingRight: BODY_RIGHT },
+  // The start date ends where the badge begins.
   firstLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    marginRight: BADGE_SIZE - BODY_RIGHT,
   },
   account: { fontSize: 15, color: colors.text, fontWeight: 'bold' },
   date: { fontSize: 12, color: colors.secondaryText },
