@@ -1,18 +1,16 @@
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { createClock } from '../sandbox/clock';
-import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { currentAccounts } from '../sandbox/stores/accounts';
 import { findUserByPhone } from '../sandbox/stores/users';
 import {
   confirmDialog,
   fill,
-  launchBrowser,
   see,
   signInFromUserCentre,
   tapButton,
   tapText,
+  useJourneys,
   visible,
 } from './harness';
 
@@ -23,36 +21,10 @@ const PHONE = '13800138000';
 const BUY_CODE = '601288';
 const BUY_NAME = '农业银行';
 
-let browser: Browser;
-let sandbox: RunningSandbox;
+const journeys = useJourneys({ clock: createClock({ startAt: MONDAY_MORNING }) });
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  sandbox = await startSandbox({
-    port: 0,
-    dbFile: ':memory:',
-    distDir: join(import.meta.dirname, '..', 'dist'),
-    log: () => undefined,
-    clock: createClock({ startAt: MONDAY_MORNING }),
-  });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
-async function openPhone(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  await context.clock.install({ time: sandbox.clock.now() });
-  const page = await context.newPage();
-  await page.goto(sandbox.url);
-  return page;
-}
+/** A phone whose clock reads the sandbox's time. */
+const openPhone = (): Promise<Page> => journeys.open({ clockAt: journeys.app.clock.now() });
 
 async function tapTab(page: Page, title: string): Promise<void> {
   await visible(page.getByRole('tab', { name: title, exact: true })).click();
@@ -60,8 +32,8 @@ async function tapTab(page: Page, title: string): Promise<void> {
 
 /** The demo user's first running account, opened from its detail. */
 async function openTrading(page: Page): Promise<string> {
-  const demo = findUserByPhone(sandbox.db, PHONE)!;
-  const account = currentAccounts(sandbox.db, demo.id).find((a) => a.state === '正在进行')!;
+  const demo = findUserByPhone(journeys.app.db, PHONE)!;
+  const account = currentAccounts(journeys.app.db, demo.id).find((a) => a.state === '正在进行')!;
   await signInFromUserCentre(page, PHONE, 'demo1234');
   await tapButton(page, '操盘');
   await tapButton(page, '我的操盘');
@@ -138,7 +110,7 @@ describe('trading in one account', () => {
     await expect.poll(() => page.getByText(lower, { exact: true }).filter({ visible: true }).count()).toBe(0);
 
     // The next trading day the shares bought today can be sold, from a tapped position.
-    const moved = await fetch(`${sandbox.url}/dev/clock?day=next&time=10:00`, { method: 'POST' });
+    const moved = await fetch(`${journeys.app.url}/dev/clock?day=next&time=10:00`, { method: 'POST' });
     const { now } = (await moved.json()) as { now: number };
     await page.clock.setSystemTime(now);
     await tapTab(page, '持仓');

@@ -187,6 +187,20 @@ describe('cancelling an order', () => {
 });
 
 describe('the query menu', () => {
+  it('loads nothing, whatever asks it to', async () => {
+    const before = h.http.sent.length;
+    t.query.onRefresh();
+    t.query.shouldUpdate();
+    for (const tab of [0, 3, 4]) h.events.emit('tabChanged', tab);
+    await settle();
+    expect(h.http.sent.slice(before).map((r) => r.action)).toEqual([
+      'queryStockPosition',
+      'queryStockPosition',
+      'queryStockPosition',
+      'queryCancelStock',
+    ]);
+  });
+
   it('opens the history screen titled with each entry', () => {
     for (const title of QUERY_MENU.flat()) {
       t.query.cellClicked(title);

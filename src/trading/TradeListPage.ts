@@ -95,6 +95,7 @@ export class TradeListPage extends ScreenModel<TradeListState, TradeListInputs> 
 
   /** Loads the page's own kind. A refused load is silent; the rows stay. */
   reqData = (): void => {
+    if (this.tabLabel === QUERY_LABEL) return;
     this.setState({ loadingIsVisible: true });
     const stopped = { loadingIsVisible: false, isRefreshing: false };
     const stop = () => this.setState(stopped);
