@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { startSandbox, type SandboxOptions } from '../sandbox/server';
+import { startSandbox, type RunningSandbox, type SandboxOptions } from '../sandbox/server';
 
 const root = join(import.meta.dirname, '..');
 
@@ -36,22 +36,29 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-export interface RunningApp {
-  url: string;
-  close(): Promise<void>;
-}
+/** The sandbox of the journeys; they may read its database and clock. */
+export type RunningApp = RunningSandbox;
 
 /** A sandbox with a fresh in-memory database that also serves dist/. */
 export async function startApp(opts: Partial<SandboxOptions> = {}): Promise<RunningApp> {
   const distDir = join(root, 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ missing: run `npm run build` first');
-  const sandbox = await startSandbox({ port: 0, dbFile: ':memory:', distDir, log: () => undefined, ...opts });
-  return { url: sandbox.url, close: () => sandbox.close() };
+  return startSandbox({ port: 0, dbFile: ':memory:', distDir, log: () => undefined, ...opts });
 }
 
-/** A phone-sized page on the app's start screen. */
-export async function openApp(browser: Browser, app: RunningApp): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+export interface PhoneOptions {
+  /** The device's clock starts at this time (ms since the epoch) and flows on from there. */
+  clockAt?: number;
+}
+
+/** A phone-sized page on the app's start screen, in the users' time zone. */
+export async function openApp(browser: Browser, app: RunningApp, options: PhoneOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   const page = await context.newPage();
   await page.goto(app.url);
   return page;
@@ -61,7 +68,7 @@ export interface Journeys {
   /** The running app; read it inside a test, once the hooks have run. */
   readonly app: RunningApp;
   /** A new phone-sized page on the start screen. */
-  open(): Promise<Page>;
+  open(options?: PhoneOptions): Promise<Page>;
 }
 
 /**
@@ -88,7 +95,7 @@ export function useJourneys(opts: Partial<SandboxOptions> = {}): Journeys {
     get app() {
       return ready().app;
     },
-    open: () => openApp(ready().browser, ready().app),
+    open: (options) => openApp(ready().browser, ready().app, options),
   };
 }
 

@@ -33,5 +33,9 @@ export abstract class PagedScreen<Page extends TabPage, P extends object = objec
   goToPage = (index: number): void => {
     if (index < 0 || index >= this.pages.length || index === this.state.activePage) return;
     this.setState({ activePage: index });
+    this.onChangeTab(index);
   };
+
+  /** Runs after each change of the shown page. */
+  protected onChangeTab(_index: number): void {}
 }

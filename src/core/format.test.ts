@@ -8,6 +8,7 @@ import {
   hideText,
   leadingDecimal,
   leadingDigits,
+  leadingInteger,
   readDecimal,
   receivedText,
   roundedText,
@@ -130,6 +131,18 @@ describe('readers of numbers as received', () => {
     ['3.9', '3'],
   ])('leadingDigits(%j) is %j', (text, digits) => {
     expect(leadingDigits(text)).toBe(digits);
+  });
+
+  it.each([
+    ['-7', '-7'],
+    ['1200股', '1200'],
+    ['12.9', '12'],
+    [' 300', '300'],
+    ['-', null],
+    ['+5', null],
+    ['', null],
+  ])('leadingInteger(%j) is %j', (text, value) => {
+    expect(leadingInteger(text)?.toString() ?? null).toBe(value);
   });
 
   it('rounds sums without float noise and shows what is not a number as received', () => {

@@ -54,6 +54,12 @@ export function leadingDigits(text: string): string {
   return /^\d*/.exec(text)![0];
 }
 
+/** The whole number a text starts with, a leading minus allowed ("-7股" → -7, "12.9" → 12), or null. */
+export function leadingInteger(text: string): Big | null {
+  const match = /^\s*(-?\d+)/.exec(text);
+  return match ? new Big(match[1]!) : null;
+}
+
 /**
  * Rounded to `decimals` places, halves away from zero, written with exactly that many places
  * (1.005 → "1.01", -2.5 → "-3" with none). A value that does not read as a number is shown as

@@ -5,6 +5,7 @@ import { coreViews } from './core/views';
 import { fundsViews } from './funds/views';
 import { marginViews } from './margin/views';
 import { ScreenViewRegistry } from './screenViews';
+import { tradingViews } from './trading/views';
 
 /** Every screen's view, joined from each domain's list. */
 export const screenViews = new ScreenViewRegistry([
@@ -12,6 +13,7 @@ export const screenViews = new ScreenViewRegistry([
   ...coreViews,
   ...authViews,
   ...marginViews,
+  ...tradingViews,
   ...accountViews,
   ...fundsViews,
 ]);

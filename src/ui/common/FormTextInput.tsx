@@ -13,6 +13,15 @@ const PAD_REJECTS: Partial<Record<KeyboardTypeOptions, RegExp>> = {
   'phone-pad': /[^0-9+*#]/g,
 };
 
+/** `onChangeText` given only what the field's pad can type. */
+export function padFiltered(
+  keyboardType: KeyboardTypeOptions | undefined,
+  onChangeText: ((text: string) => void) | undefined,
+): ((text: string) => void) | undefined {
+  const rejects = keyboardType === undefined ? undefined : PAD_REJECTS[keyboardType];
+  return rejects && onChangeText ? (text) => onChangeText(text.replace(rejects, '')) : onChangeText;
+}
+
 /**
  * The text field of every form row: typed as entered, no browser focus ring, filling its row.
  * Enter in it runs `onSubmitEditing`, the form's main button where the row is the last.
@@ -22,14 +31,11 @@ export function FormTextInput({
   keyboardType,
   ...props
 }: Omit<TextInputProps, 'style' | 'placeholderTextColor'>) {
-  const rejects = keyboardType === undefined ? undefined : PAD_REJECTS[keyboardType];
   return (
     <TextInput
       {...props}
       keyboardType={keyboardType}
-      onChangeText={
-        rejects && onChangeText ? (text) => onChangeText(text.replace(rejects, '')) : onChangeText
-      }
+      onChangeText={padFiltered(keyboardType, onChangeText)}
       style={[commonStyle.textInput, styles.input]}
       placeholderTextColor={colors.secondaryText}
       autoCapitalize="none"

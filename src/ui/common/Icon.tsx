@@ -20,6 +20,7 @@ export type IconName =
   | 'arrow'
   | 'back'
   | 'plus'
+  | 'minus'
   | 'trade'
   | 'operate'
   | 'account'
@@ -150,6 +151,11 @@ const drawings: Record<IconName, Draw> = {
     <View style={box(s)}>
       <View style={{ position: 'absolute', width: s * 0.8, height: 2, backgroundColor: c }} />
       <View style={{ position: 'absolute', width: 2, height: s * 0.8, backgroundColor: c }} />
+    </View>
+  ),
+  minus: (s, c) => (
+    <View style={box(s)}>
+      <View style={{ width: s * 0.8, height: 2, backgroundColor: c }} />
     </View>
   ),
   trade: (s, c) => (

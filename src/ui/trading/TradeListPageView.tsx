@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  CANCEL_HEADERS,
+  POSITION_HEADERS,
+  POSITIONS_LABEL,
+  QUERY_LABEL,
+  QUERY_MENU,
+  type TradeListPage,
+} from '../../trading/TradeListPage';
+import { orderCells, positionCells } from '../../trading/tradeRows';
+import { ListRow } from '../common/ListRow';
+import { RecordList } from '../common/RecordList';
+import { SpinnerOverlay } from '../common/SpinnerOverlay';
+import { Touchable } from '../common/Touchable';
+import { commonStyle } from '../common/theme';
+import { useModel } from '../useModel';
+import { CellsRow, HeaderRow, NoDataRow, rowBack } from './TradeRows';
+
+/** A page of the trading screen by its label: positions, cancellable orders or the query menu. */
+export function TradeListPageView({ model }: { model: TradeListPage }) {
+  if (model.tabLabel === QUERY_LABEL) return <QueryMenu model={model} />;
+  return model.tabLabel === POSITIONS_LABEL ? <PositionList model={model} /> : <CancelList model={model} />;
+}
+
+function PositionList({ model }: { model: TradeListPage }) {
+  const state = useModel(model);
+  return (
+    <RowsPage
+      model={model}
+      headers={POSITION_HEADERS}
+      data={state.dataArrStock}
+      keyOf={(p) => p.stockCode}
+      renderRow={(p) => {
+        const row = <CellsRow cells={positionCells(p)} greyUpper />;
+        return model.selectable ? (
+          <Touchable feedback="highlight" onPress={() => model.reqStock(p)} style={rowBack.plain}>
+            {row}
+          </Touchable>
+        ) : (
+          <View style={rowBack.plain}>{row}</View>
+        );
+      }}
+      separator={Gap}
+    />
+  );
+}
+
+function CancelList({ model }: { model: TradeListPage }) {
+  const state = useModel(model);
+  return (
+    <RowsPage
+      model={model}
+      headers={CANCEL_HEADERS}
+      data={state.dataArrCancel}
+      keyOf={(o) => String(o.PCID)}
+      renderRow={(o) => (
+        <Touchable feedback="highlight" onPress={() => model.reqCancel(o)} style={rowBack.ruled}>
+          <CellsRow cells={orderCells(o)} />
+        </Touchable>
+      )}
+    />
+  );
+}
+
+interface RowsPageProps<T> {
+  model: TradeListPage;
+  headers: readonly string[];
+  data: readonly T[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T) => ReactElement;
+  separator?: () => ReactElement;
+}
+
+/** A header over the rows, pulled to reload, with the page's own busy layer. */
+function RowsPage<T>({ model, headers, data, keyOf, renderRow, separator }: RowsPageProps<T>) {
+  const state = useModel(model);
+  return (
+    <View style={styles.page}>
+      <HeaderRow labels={headers} />
+      <RecordList<T>
+        data={data}
+        keyExtractor={(row, i) => `${keyOf(row)}-${i}`}
+        renderItem={renderRow}
+        separator={separator}
+        empty={<NoDataRow />}
+        refreshing={state.isRefreshing}
+        onRefresh={model.onRefresh}
+      />
+      <SpinnerOverlay visible={state.loadingIsVisible} />
+    </View>
+  );
+}
+
+function QueryMenu({ model }: { model: TradeListPage }) {
+  return (
+    <View style={styles.page}>
+      {QUERY_MENU.map((group, i) => (
+        <View key={i} style={styles.group}>
+          {group.map((title) => (
+            <ListRow key={title} label={title} arrow onPress={() => model.cellClicked(title)} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonStyle.backColor },
+  gap: { height: 4 },
+  group: { marginTop: 10 },
+});
