@@ -79,6 +79,22 @@ async function ledgerLength(page: Page): Promise<number> {
   });
 }
 
+/** The placeholders of the page's fields that their fields cut short, with the room missing. */
+async function cutPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const measure = document.createElement('canvas').getContext('2d')!;
+    return [...document.querySelectorAll('input')]
+      .filter((input) => input.placeholder && input.checkVisibility())
+      .flatMap((input) => {
+        const style = getComputedStyle(input);
+        measure.font = `${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const missing = Math.ceil(measure.measureText(input.placeholder).width - room);
+        return missing > 0 ? [`${input.placeholder}: ${missing}px short`] : [];
+      });
+  });
+}
+
 describe('pay card and recharge', () => {
   const journeys = useJourneys();
 
@@ -87,8 +103,11 @@ describe('pay card and recharge', () => {
     await tapButton(page, '协议支付');
     await see(page, '选择银行卡');
     await see(page, '建设银行');
+    // The SMS field names the whole number beside its button.
+    expect(await cutPlaceholders(page)).toEqual([]);
     await tapButton(page, '前往绑卡');
     await see(page, '协议支付绑卡');
+    expect(await cutPlaceholders(page)).toEqual([]);
 
     await tapButton(page, '申请绑定');
     await see(page, '请填写银行卡号');
