@@ -195,6 +195,18 @@ describe('withdrawal', () => {
   });
 });
 
+/** The colours of the first amount in, amount out and balance texts of the ledger. */
+async function amountColours(page: Page): Promise<Record<'in' | 'out' | 'balance', string | undefined>> {
+  return page.evaluate(() => {
+    const texts = [...document.querySelectorAll('span')].filter((s) => s.children.length === 0);
+    const colour = (pattern: RegExp) => {
+      const found = texts.find((s) => pattern.test(s.textContent));
+      return found && getComputedStyle(found).color;
+    };
+    return { in: colour(/^\+\d+\.\d\d$/), out: colour(/^-\d+\.\d\d$/), balance: colour(/^／\d+\.\d\d$/) };
+  });
+}
+
 describe('fund details', () => {
   const journeys = useJourneys();
 
@@ -204,6 +216,12 @@ describe('fund details', () => {
     await tapButton(page, '资金明细');
     await see(page, '金额／余额');
     await expect.poll(() => ledgerLength(page)).toBe(15);
+    // Money in red, money out green, the balance after it black.
+    expect(await amountColours(page)).toEqual({
+      in: 'rgb(228, 57, 60)',
+      out: 'rgb(26, 160, 82)',
+      balance: 'rgb(0, 0, 0)',
+    });
 
     await scrollToEnd(page);
     await expect.poll(() => ledgerLength(page)).toBe(30);
