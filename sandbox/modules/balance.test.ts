@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { DrawResult, FundRecord } from '../../src/core/protocol/balance';
+import type { DrawResult, FundRecord, PayCard } from '../../src/core/protocol/balance';
 import type { UserInfo } from '../../src/core/protocol/user';
 import { DEMO, openTestSandbox, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
 import { ledgerMismatches } from '../test/ledger';
@@ -166,6 +166,19 @@ describe('the balance reads bring the margin accounts up to date first', () => {
           status: 'SUCCESS',
           data: { balance: (settledFen - whole * 100) / 100 },
         });
+      },
+    ],
+    [
+      'balance/confirmPay answers the balance with the settlement in it',
+      async (t, token, settledFen) => {
+        const [card] = (await t.call<PayCard[]>('balance', 'getBankBf', { phone: DEMO.phone }, { token }))
+          .body.data!;
+        const fields = { phone: DEMO.phone, chargeMoney: '100', protocolNo: card!.bindId };
+        const uniqueCode = (await t.call<string>('balance', 'readPay', fields, { token })).body.data!;
+        const smsCodeCharge = await t.lastCode(DEMO.phone);
+        const paid = { phone: DEMO.phone, uniqueCode, smsCodeCharge };
+        const { body } = await t.call<number>('balance', 'confirmPay', paid, { token });
+        expect(body).toMatchObject({ status: 'SUCCESS', data: (settledFen + 10000) / 100 });
       },
     ],
   ])('%s', async (_case, read) => {
