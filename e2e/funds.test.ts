@@ -103,6 +103,22 @@ async function scrollForMore(page: Page, rows: number): Promise<void> {
   }
 }
 
+/** The placeholders of the page's fields that their fields cut short, with the room missing. */
+async function cutPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const measure = document.createElement('canvas').getContext('2d')!;
+    return [...document.querySelectorAll('input')]
+      .filter((input) => input.placeholder && input.checkVisibility())
+      .flatMap((input) => {
+        const style = getComputedStyle(input);
+        measure.font = `${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const missing = Math.ceil(measure.measureText(input.placeholder).width - room);
+        return missing > 0 ? [`${input.placeholder}: ${missing}px short`] : [];
+      });
+  });
+}
+
 describe('pay card and recharge', () => {
   const journeys = useJourneys();
 
@@ -111,8 +127,11 @@ describe('pay card and recharge', () => {
     await tapButton(page, '协议支付');
     await see(page, '选择银行卡');
     await see(page, '建设银行');
+    // The SMS field names the whole number beside its button.
+    expect(await cutPlaceholders(page)).toEqual([]);
     await tapButton(page, '前往绑卡');
     await see(page, '协议支付绑卡');
+    expect(await cutPlaceholders(page)).toEqual([]);
 
     await tapButton(page, '申请绑定');
     await see(page, '请填写银行卡号');
@@ -200,6 +219,18 @@ describe('withdrawal', () => {
   });
 });
 
+/** The colours of the first amount in, amount out and balance texts of the ledger. */
+async function amountColours(page: Page): Promise<Record<'in' | 'out' | 'balance', string | undefined>> {
+  return page.evaluate(() => {
+    const texts = [...document.querySelectorAll('span')].filter((s) => s.children.length === 0);
+    const colour = (pattern: RegExp) => {
+      const found = texts.find((s) => pattern.test(s.textContent));
+      return found && getComputedStyle(found).color;
+    };
+    return { in: colour(/^\+\d+\.\d\d$/), out: colour(/^-\d+\.\d\d$/), balance: colour(/^／\d+\.\d\d$/) };
+  });
+}
+
 describe('fund details', () => {
   const journeys = useJourneys();
 
@@ -209,6 +240,12 @@ describe('fund details', () => {
     await tapButton(page, '资金明细');
     await see(page, '金额／余额');
     await expect.poll(() => ledgerLength(page)).toBe(15);
+    // Money in red, money out green, the balance after it black.
+    expect(await amountColours(page)).toEqual({
+      in: 'rgb(228, 57, 60)',
+      out: 'rgb(26, 160, 82)',
+      balance: 'rgb(0, 0, 0)',
+    });
 
     await scrollForMore(page, 30);
     await scrollForMore(page, 40);

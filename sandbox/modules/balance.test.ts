@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { FundRecord } from '../../src/core/protocol/balance';
+import type { DrawResult, FundRecord, PayCard } from '../../src/core/protocol/balance';
 import type { UserInfo } from '../../src/core/protocol/user';
 import { DEMO, openTestSandbox, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
 import { ledgerMismatches } from '../test/ledger';
@@ -10,6 +10,7 @@ import { SEED_ACCOUNT_AGE_MS } from '../seed';
 import { MOVEMENT } from '../stores/ledger';
 import { PAGE_INDEX_INVALID, PAGE_SIZE_INVALID } from './balance';
 import { DEMO_LEDGER_LENGTH } from './balance/seed';
+import { applyFor, balanceFen, ledgerOf, signIn } from './detail/testing';
 
 const fail = (message: string) => ({ status: 'FAIL', message });
 
@@ -121,6 +122,81 @@ describe('the seed of the balance module', () => {
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the balance reads bring the margin accounts up to date first', () => {
+  /** The free product opened Monday 10:00 ends at 14:30 on Friday and pays its 5000 back. */
+  async function freeAccountJustEnded(t: TestSandbox) {
+    const demo = await signIn(t, DEMO);
+    const applied = await applyFor(t, demo, 'each', '10000', '2');
+    expect(applied.body.status).toBe('SUCCESS');
+    const beforeFen = balanceFen(t.sandbox.db, DEMO.phone);
+    t.sandbox.clock.set(Date.parse('2026-03-06T14:30+08:00'));
+    return { demo, settledFen: beforeFen + 500000 };
+  }
+
+  it.each<[string, (t: TestSandbox, token: string, settledFen: number) => Promise<void>]>([
+    [
+      'balance/queryBalance lists the settlement as the newest movement',
+      async (t, token, settledFen) => {
+        const { body } = await t.call<FundRecord[]>(
+          'balance',
+          'queryBalance',
+          { phone: DEMO.phone, pageIndex: '0', pageSize: '1' },
+          { token },
+        );
+        expect(body.data).toMatchObject([
+          { handle_type: MOVEMENT.settlement, value: 5000, total: settledFen / 100 },
+        ]);
+      },
+    ],
+    [
+      'balance/drawMoney may take the settled money',
+      async (t, token, settledFen) => {
+        const whole = Math.floor(settledFen / 100);
+        const { body } = await t.call<DrawResult>(
+          'balance',
+          'drawMoney',
+          { phone: DEMO.phone, drawMoney: String(whole), cardnum: '6222020200012345670', drawPswd: '123456' },
+          { token },
+        );
+        expect(body).toMatchObject({
+          status: 'SUCCESS',
+          data: { balance: (settledFen - whole * 100) / 100 },
+        });
+      },
+    ],
+    [
+      'balance/confirmPay answers the balance with the settlement in it',
+      async (t, token, settledFen) => {
+        const [card] = (await t.call<PayCard[]>('balance', 'getBankBf', { phone: DEMO.phone }, { token }))
+          .body.data!;
+        const fields = { phone: DEMO.phone, chargeMoney: '100', protocolNo: card!.bindId };
+        const uniqueCode = (await t.call<string>('balance', 'readPay', fields, { token })).body.data!;
+        const smsCodeCharge = await t.lastCode(DEMO.phone);
+        const paid = { phone: DEMO.phone, uniqueCode, smsCodeCharge };
+        const { body } = await t.call<number>('balance', 'confirmPay', paid, { token });
+        expect(body).toMatchObject({ status: 'SUCCESS', data: (settledFen + 10000) / 100 });
+      },
+    ],
+  ])('%s', async (_case, read) => {
+    const t = await openTestSandbox();
+    try {
+      const settledCount = ledgerOf(t.sandbox.db, DEMO.phone).filter(
+        (r) => r.kind === MOVEMENT.settlement,
+      ).length;
+      const { demo, settledFen } = await freeAccountJustEnded(t);
+      await read(t, demo.token, settledFen);
+      // Settled once: the user centre's later look finds nothing left to settle.
+      await t.call('user', 'queryInfo', { phone: DEMO.phone }, { token: demo.token });
+      expect(ledgerOf(t.sandbox.db, DEMO.phone).filter((r) => r.kind === MOVEMENT.settlement)).toHaveLength(
+        settledCount + 1,
+      );
+      expect(ledgerMismatches(t.sandbox.db)).toEqual([]);
+    } finally {
+      await t.close();
     }
   });
 });

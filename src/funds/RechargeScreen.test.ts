@@ -54,7 +54,13 @@ describe('opening', () => {
     expect(screen.state.bankList).toEqual(cards);
     expect(screen.state.selectedIndex).toBe(0);
     expect(screen.smsPlaceholder).toBe('请输入13800138000短信验证码');
-    expect(screen.tips[3]).toBe('4、如果充值遇到任何问题，请联系客服：400-820-8820');
+    // The second tip starts with a blank, as it always has.
+    expect(screen.tips).toEqual([
+      '1、充值前请注意您的银行卡充值限额，以免造成不便；',
+      ' 2、禁止洗钱，信用卡套现、虚假交易等行为，一经发现并确认，将终止该帐号的使用；',
+      '3、为了你的资金安全，建议充值前进行实名认证、手机绑定、设置提现密码；',
+      '4、如果充值遇到任何问题，请联系客服：400-820-8820',
+    ]);
   });
 
   it('shows a refused card list in the dialog and keeps the list empty', async () => {

@@ -8,6 +8,7 @@ import { MOVEMENT, moveMoney } from '../../stores/ledger';
 import { findPayCard, payCardById } from '../../stores/payCards';
 import { markPendingUsed } from '../../stores/pending';
 import { insertRecharge, type RechargeRow } from '../../stores/recharges';
+import { bringUpToDate } from '../detail/upkeep';
 import { cardLabel } from './cards';
 import { pendingOf, requireSmsCode, startPending } from './pending';
 
@@ -35,6 +36,8 @@ export const rechargeHandlers = {
     const recharge = pendingOf<RechargeRow>(ctx, 'recharges', user.id, uniqueCode, RECHARGED_ALREADY);
     requireSmsCode(ctx, 'recharges', recharge, smsCodeCharge);
     const now = clock.now();
+    // The balance answered holds whatever the margin accounts settled since the last look.
+    bringUpToDate(db, user.id, now);
     const balanceFen = db.transaction(() => {
       // Whatever ran since the checks, a recharge is credited by exactly one confirmation.
       if (!markPendingUsed(db, 'recharges', recharge.id, now)) throw new Refusal(RECHARGED_ALREADY);

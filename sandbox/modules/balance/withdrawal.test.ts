@@ -3,6 +3,7 @@ import type { DrawResult, FundRecord } from '../../../src/core/protocol/balance'
 import type { UserInfo } from '../../../src/core/protocol/user';
 import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../../test/harness';
 import { ledgerMismatches } from '../../test/ledger';
+import { createPasswordHasher, type PasswordHasher } from '../../security/passwords';
 import { DRAW_LOCK_MS, MAX_DRAW_TRIES } from '../../stores/drawPasswordGuard';
 import { NO_CARD } from '../user/profile';
 import {
@@ -132,6 +133,27 @@ describe('the withdrawal password', () => {
       ...Array.from({ length: 4 }, () => drawLocked(lockedUntil)),
     ]);
     expect(await balance()).toBe(before);
+  });
+});
+
+describe('the withdrawal password check', () => {
+  const real = createPasswordHasher();
+  const checked: string[] = [];
+  const hasher: PasswordHasher = {
+    ...real,
+    verify: (password, stored) => {
+      checked.push(password);
+      return real.verify(password, stored);
+    },
+  };
+  const t = useTestSandbox({ passwords: hasher });
+
+  it("runs through the service's bounded hasher, like every other password check", async () => {
+    const { draw } = await signIn(t());
+    checked.length = 0;
+    expect((await draw('100', '654321')).body).toEqual(fail(drawPasswordWrong(4)));
+    expect((await draw('100')).body.status).toBe('SUCCESS');
+    expect(checked).toEqual(['654321', DEMO_DRAW_PASSWORD]);
   });
 });
 

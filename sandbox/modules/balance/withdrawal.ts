@@ -4,11 +4,11 @@ import { Refusal } from '../../api/refusal';
 import { chinaDateTime } from '../../calendar';
 import type { SandboxDb } from '../../database';
 import { fenToYuan, parseYuan } from '../../money';
-import { verifyPassword } from '../../security/passwords';
 import { clearDrawTries, countWrongDrawPassword, drawLockedUntil } from '../../stores/drawPasswordGuard';
 import { MOVEMENT, moveMoney } from '../../stores/ledger';
 import { getUser } from '../../stores/users';
 import { withdrawalCards } from '../../stores/withdrawalCards';
+import { bringUpToDate } from '../detail/upkeep';
 import { NO_CARD } from '../user/profile';
 import { cardLabel } from './cards';
 import { serialPerKey, type SerialRunner } from './serial';
@@ -36,12 +36,20 @@ function queueOf(db: SandboxDb): SerialRunner {
   return queue;
 }
 
-async function withdraw({ fields, db, clock, user }: SignedInContext<'drawMoney' | 'cardnum' | 'drawPswd'>) {
+async function withdraw({
+  fields,
+  db,
+  clock,
+  user,
+  passwords,
+}: SignedInContext<'drawMoney' | 'cardnum' | 'drawPswd'>) {
   const amountFen = parseYuan(fields.drawMoney, DRAW_RULE);
   const cards = withdrawalCards(db, user.id);
   if (cards.length === 0) throw new Refusal(NO_CARD);
   const card = cards.find((c) => c.bank_num === fields.cardnum);
   if (!card) throw new Refusal(DRAW_CARD_UNKNOWN);
+  // A settlement that fell due since the last look is money the user may take.
+  bringUpToDate(db, user.id, clock.now());
   const row = getUser(db, user.id);
   if (row.draw_password_hash === null) throw new Refusal(DRAW_PASSWORD_UNSET);
   const lockedUntil = drawLockedUntil(db, user.id, clock.now());
@@ -49,7 +57,7 @@ async function withdraw({ fields, db, clock, user }: SignedInContext<'drawMoney'
   if (amountFen > row.balance_fen) throw new Refusal(AMOUNT_ABOVE_BALANCE);
   if (fields.drawPswd === '') throw new Refusal(DRAW_PASSWORD_MISSING);
 
-  if (!(await verifyPassword(fields.drawPswd, row.draw_password_hash))) {
+  if (!(await passwords.verify(fields.drawPswd, row.draw_password_hash))) {
     const wrong = countWrongDrawPassword(db, user.id, clock.now());
     throw new Refusal('left' in wrong ? drawPasswordWrong(wrong.left) : drawLocked(wrong.lockedUntil));
   }

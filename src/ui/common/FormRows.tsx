@@ -17,13 +17,15 @@ interface LabelInputRowProps {
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
+  /** A narrower label column leaves the field room for a button beside it. */
+  labelWidth?: number;
 }
 
 /** A text label at the left and a text field filling the rest of the row. */
-export function LabelInputRow({ label, ...field }: LabelInputRowProps) {
+export function LabelInputRow({ label, labelWidth, ...field }: LabelInputRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, labelWidth !== undefined && { width: labelWidth }]} numberOfLines={1}>
         {label}
       </Text>
       <FormTextInput {...field} />

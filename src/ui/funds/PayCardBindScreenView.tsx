@@ -12,7 +12,7 @@ import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { useModel } from '../useModel';
-import { fundStyles, SmsCodeRow } from './fundParts';
+import { FUND_LABEL_WIDTH, fundStyles, SmsCodeRow } from './fundParts';
 
 export function PayCardBindScreenView({ model }: { model: PayCardBindScreen }) {
   const state = useModel(model);
@@ -25,6 +25,7 @@ export function PayCardBindScreenView({ model }: { model: PayCardBindScreen }) {
           {CARD_ROWS.map((row) => (
             <LabelInputRow
               key={row.field}
+              labelWidth={FUND_LABEL_WIDTH}
               label={row.label}
               placeholder={row.placeholder}
               value={state[row.field]}

@@ -14,7 +14,7 @@ import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { useModel } from '../useModel';
-import { BalanceStrip, CardChoiceRow, fundStyles, SmsCodeRow, Tips } from './fundParts';
+import { BalanceStrip, CardChoiceRow, FUND_LABEL_WIDTH, fundStyles, SmsCodeRow, Tips } from './fundParts';
 
 export function RechargeScreenView({ model }: { model: RechargeScreen }) {
   const state = useModel(model);
@@ -39,6 +39,7 @@ export function RechargeScreenView({ model }: { model: RechargeScreen }) {
         <View style={fundStyles.gap} />
         <InputGroup>
           <LabelInputRow
+            labelWidth={FUND_LABEL_WIDTH}
             label={AMOUNT_LABEL}
             placeholder={AMOUNT_PLACEHOLDER}
             value={state.rechargeMoney}

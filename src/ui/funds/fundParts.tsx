@@ -52,6 +52,12 @@ function SelectionMark({ chosen }: { chosen: boolean }) {
   );
 }
 
+/**
+ * The label column of the funds forms: room for "充值金额(元):", and for the field beside it to
+ * show the SMS placeholder with the whole mobile number next to the SMS button.
+ */
+export const FUND_LABEL_WIDTH = 98;
+
 interface LabelledFieldProps {
   label: string;
   placeholder: string;
@@ -136,16 +142,16 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   row: rowLayout,
-  label: { width: 112, fontSize: 15, color: colors.text },
+  label: { width: FUND_LABEL_WIDTH, fontSize: 15, color: colors.text },
   smsButton: {
     height: 30,
-    paddingHorizontal: 8,
+    paddingHorizontal: 5,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.rise,
   },
-  smsText: { color: colors.white, fontSize: 13 },
+  smsText: { color: colors.white, fontSize: 12 },
   tips: { marginHorizontal: commonStyle.leftSpace, marginTop: 20, marginBottom: 30 },
   tip: { fontSize: 12, lineHeight: 20, color: colors.secondaryText },
 });
