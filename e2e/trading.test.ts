@@ -115,8 +115,10 @@ describe('trading in one account', () => {
     await page.clock.setSystemTime(now);
     await tapTab(page, '持仓');
     await tapTab(page, '卖出');
-    // The sell form's own list: the one after the "持仓" page's, which is moving out of view.
-    await page.getByText(BUY_NAME, { exact: true }).filter({ visible: true }).last().click();
+    // The sell form's own list, once the "持仓" page has moved out of view.
+    const shownRows = page.getByText(BUY_NAME, { exact: true }).filter({ visible: true });
+    await expect.poll(() => shownRows.count()).toBe(1);
+    await shownRows.click();
     expect(await fieldValue(page, '股票代码')).toBe(BUY_CODE);
     await expect
       .poll(() => visible(page.getByText(/^可卖\d+股$/)).textContent())

@@ -1,5 +1,6 @@
 // View pieces the funds screens share.
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Touchable } from '../common/Touchable';
 import { BALANCE_LABEL, SMS_CODE_LABEL, TIPS_TITLE, YUAN } from '../../funds/fundTexts';
 import { FormTextInput } from '../common/FormTextInput';
 import { colors, commonStyle, rowLayout } from '../common/theme';
@@ -26,7 +27,8 @@ interface CardChoiceRowProps {
 /** One card to choose from: its two texts and, at the right, the selection mark. */
 export function CardChoiceRow({ lines, chosen, onPress }: CardChoiceRowProps) {
   return (
-    <Pressable
+    <Touchable
+      feedback="highlight"
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
       onPress={onPress}
@@ -39,7 +41,7 @@ export function CardChoiceRow({ lines, chosen, onPress }: CardChoiceRowProps) {
         {lines[1]}
       </Text>
       <SelectionMark chosen={chosen} />
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -77,9 +79,9 @@ export function SmsCodeRow({ buttonTitle, onSend, ...field }: SmsCodeRowProps) {
     <View style={styles.row}>
       <Text style={styles.label}>{SMS_CODE_LABEL}</Text>
       <FormTextInput {...field} keyboardType="number-pad" />
-      <Pressable accessibilityRole="button" onPress={onSend} style={styles.smsButton}>
+      <Touchable accessibilityRole="button" onPress={onSend} style={styles.smsButton}>
         <Text style={styles.smsText}>{buttonTitle}</Text>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

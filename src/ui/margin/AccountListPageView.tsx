@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../common/Touchable';
 import {
   drawnRows,
   FIGURE_CAPTIONS,
@@ -56,12 +57,12 @@ function Gap() {
 
 function SignedOutRow({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.placeholder}>
+    <Touchable feedback="highlight" onPress={onPress} style={styles.placeholder}>
       <Text style={styles.placeholderText}>
         {SIGNED_OUT_TEXT}
         <Text style={styles.link}>{SIGNED_OUT_LINK}</Text>
       </Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -79,7 +80,7 @@ function AccountRow({ account, onPress }: { account: MarginAccount; onPress: () 
   const tone = gainLossTone(account) === 'fall' ? colors.fall : colors.rise;
   const figures = rowFigures(account);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Touchable feedback="highlight" onPress={onPress} style={styles.row}>
       <View style={styles.imageColumn}>{image && <MarginImage name={image} width={32} />}</View>
       <View style={styles.body}>
         <View style={styles.firstLine}>
@@ -100,7 +101,7 @@ function AccountRow({ account, onPress }: { account: MarginAccount; onPress: () 
           <MarginImage name={badge} width={BADGE_SIZE} />
         </View>
       )}
-    </Pressable>
+    </Touchable>
   );
 }
 

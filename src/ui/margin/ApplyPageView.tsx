@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Touchable } from '../common/Touchable';
 import {
   AGREEMENT_LEAD,
   AMOUNT_CAPTION,
@@ -39,9 +40,9 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
       <ScrollView contentContainerStyle={{ paddingBottom: PANEL_HEIGHT + 10 }}>
         <View style={styles.captionLine}>
           <Text style={styles.caption}>{AMOUNT_CAPTION}</Text>
-          <Pressable accessibilityRole="button" onPress={model.showDefaultAnimationDialog}>
+          <Touchable accessibilityRole="button" onPress={model.showDefaultAnimationDialog}>
             <Text style={styles.link}>{LIMIT_STOCKS}</Text>
-          </Pressable>
+          </Touchable>
         </View>
         <View style={styles.entry}>
           <TextInput
@@ -60,7 +61,7 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
             state.dataArr.map((offer, i) => {
               const selected = i === state.selectedIndex;
               return (
-                <Pressable
+                <Touchable
                   key={`${offer.times}-${i}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
@@ -77,7 +78,7 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
                       <MarginImage name="ic_check" width={16} />
                     </View>
                   )}
-                </Pressable>
+                </Touchable>
               );
             })
           ) : (

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Touchable } from '../common/Touchable';
 import { colors } from '../common/theme';
 
 export interface SegmentLook {
@@ -27,7 +28,7 @@ export function SegmentButton({
   segBtnClicked,
 }: SegmentButtonProps) {
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
       onPress={segBtnClicked}
@@ -35,7 +36,7 @@ export function SegmentButton({
     >
       {isSelected ? selImg : unSelImg}
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
