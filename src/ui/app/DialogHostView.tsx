@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Touchable, type TouchableRef } from '../common/Touchable';
 import type { DialogHost } from '../../platform/dialogs';
-import { colors } from '../common/theme';
+import { colors, dimmedLayer } from '../common/theme';
 import { useModel } from '../useModel';
 
 /** The shown dialog over everything; the screens beneath take no taps while it is up. */
@@ -44,13 +44,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
 const hairline = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
+  layer: { ...dimmedLayer, zIndex: 1000 },
   box: { width: 280, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   title: { marginTop: 20, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: colors.text },
   message: {

@@ -1,4 +1,4 @@
-import { Dimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 const { width, height } = Dimensions.get('window');
 
@@ -50,4 +50,12 @@ export const rowLayout: ViewStyle = {
   paddingLeft: commonStyle.leftSpace,
   paddingRight: commonStyle.leftSpace,
   backgroundColor: colors.white,
+};
+
+/** The dimmed layer under a dialog or popup, its box centred on it. */
+export const dimmedLayer: ViewStyle = {
+  ...StyleSheet.absoluteFill,
+  backgroundColor: 'rgba(0,0,0,0.4)',
+  alignItems: 'center',
+  justifyContent: 'center',
 };

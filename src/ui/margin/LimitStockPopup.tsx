@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LimitedStock } from '../../core/protocol/detail';
 import { LIMIT_STOCKS } from '../../margin/ApplyPage';
-import { colors, window } from '../common/theme';
+import { colors, dimmedLayer, window } from '../common/theme';
 
 const OPEN_MS = 250;
 
@@ -48,13 +48,7 @@ export function LimitStockPopup({ visible, stocks, onClose }: LimitStockPopupPro
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 50,
-  },
+  layer: { ...dimmedLayer, zIndex: 50 },
   box: {
     width: window.width * 0.7,
     height: 250,
