@@ -283,6 +283,24 @@ describe('quote refresh', () => {
     expect(sell.state.stockCount).toBe('300');
   });
 
+  it('choosing the position of the code being refreshed quotes it at once and takes its price again', async () => {
+    const buy = await openOn(1);
+    await typeCode(buy, '601988');
+    await answerLast(h, 'queryStockPrice', ok(quote()));
+    buy.onPriceChange('9.50');
+    await wait(clock, 4000);
+    buy.positions.reqStock(position({ stockCode: '601988' }));
+    await settle();
+    expect(quotes()).toHaveLength(2);
+    await answerLast(h, 'queryStockPrice', ok(quote()));
+    expect(buy.state.stockPriceChange).toBe('10.01');
+    // The refresh starts over from the choice.
+    await wait(clock, 6000);
+    expect(quotes()).toHaveLength(2);
+    await wait(clock, 4000);
+    expect(quotes()).toHaveLength(3);
+  });
+
   it('tapping a row of the "持仓" page fills no form', async () => {
     t = await openTrading(h);
     t.positions.reqStock(position());
