@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { formatChinaDate } from '../sandbox/calendar';
 import { createClock } from '../sandbox/clock';
 import { currentAccounts } from '../sandbox/stores/accounts';
 import { findUserByPhone } from '../sandbox/stores/users';
@@ -115,10 +116,9 @@ describe('trading in one account', () => {
     await page.clock.setSystemTime(now);
     await tapTab(page, '持仓');
     await tapTab(page, '卖出');
-    // The sell form's own list, once the "持仓" page has moved out of view.
-    const shownRows = page.getByText(BUY_NAME, { exact: true }).filter({ visible: true });
-    await expect.poll(() => shownRows.count()).toBe(1);
-    await shownRows.click();
+    // The pages move past the buy form; once it is out of view only the sell form's list is left.
+    await page.getByPlaceholder('委买股数', { exact: true }).waitFor({ state: 'hidden' });
+    await tapText(page, BUY_NAME);
     expect(await fieldValue(page, '股票代码')).toBe(BUY_CODE);
     await expect
       .poll(() => visible(page.getByText(/^可卖\d+股$/)).textContent())
@@ -137,14 +137,17 @@ describe('trading in one account', () => {
     await see(page, '全成交');
     await tapButton(page, '返回');
 
-    for (const [title, fourth] of [
-      ['当日委托', '委托时间'],
-      ['历史成交', '成交时间'],
-      ['历史委托', '委托时间'],
+    for (const [title, fourth, day] of [
+      ['当日委托', '委托时间', formatChinaDate(now)],
+      ['历史成交', '成交时间', formatChinaDate(MONDAY_MORNING)],
+      ['历史委托', '委托时间', formatChinaDate(MONDAY_MORNING)],
     ] as const) {
       await tapButton(page, title);
       await see(page, fourth);
       await expect.poll(() => visible(page.getByText(title, { exact: true })).count()).toBe(1);
+      // Today's lists hold the sale, the histories the day before with its purchase.
+      await see(page, BUY_NAME);
+      await see(page, day);
       await tapButton(page, '返回');
     }
     await see(page, '操盘帐号');

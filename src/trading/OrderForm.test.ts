@@ -142,6 +142,56 @@ describe('quote refresh', () => {
     expect(quotes()).toHaveLength(3);
   });
 
+  it('going between the two forms stops the one left and quotes the one shown at once', async () => {
+    const buy = await openOn(1);
+    await typeCode(buy, '601988');
+    await answerLast(h, 'queryStockPrice', ok(quote()));
+    t.screen.goToPage(2);
+    await typeCode(t.sell, '600036');
+    await answerLast(h, 'queryStockPriceSell', ok(quote()));
+    const asked = () => [quotes().length, quotes('queryStockPriceSell').length];
+    expect(asked()).toEqual([1, 1]);
+
+    t.screen.goToPage(1);
+    await settle();
+    expect([buy.refreshing, t.sell.refreshing]).toEqual([true, false]);
+    expect(asked()).toEqual([2, 1]);
+    t.screen.goToPage(2);
+    await settle();
+    expect([buy.refreshing, t.sell.refreshing]).toEqual([false, true]);
+    expect(asked()).toEqual([2, 2]);
+    expect(quotes('queryStockPriceSell').at(-1)!.form.stockCode).toBe('600036');
+    await wait(clock, 10000);
+    expect(asked()).toEqual([2, 3]);
+  });
+
+  it('a quote that comes back after its tab was left starts no refresh until the tab is shown again', async () => {
+    const buy = await openOn(1);
+    await typeCode(buy, '601988');
+    t.screen.goToPage(0);
+    await answerLast(h, 'queryStockPrice', ok(quote({ green: 2000 })));
+    expect(buy.state.stockPrice.name).toBe('中国银行');
+    expect(buy.refreshing).toBe(false);
+    await wait(clock, 30000);
+    expect(quotes()).toHaveLength(1);
+    t.screen.goToPage(1);
+    await settle();
+    await wait(clock, 2000);
+    expect(quotes()).toHaveLength(3);
+  });
+
+  it('a new period after 15:00 ends a refresh started before, instead of restarting it', async () => {
+    const buy = await openOn(1, '14:59:55');
+    await typeCode(buy, '601988');
+    await answerLast(h, 'queryStockPrice', ok(quote()));
+    await wait(clock, 10000);
+    expect(quotes()).toHaveLength(2);
+    await answerLast(h, 'queryStockPrice', ok(quote({ green: 5000 })));
+    expect(buy.refreshing).toBe(false);
+    await wait(clock, 60000);
+    expect(quotes()).toHaveLength(2);
+  });
+
   it('selecting its tab with fewer than 6 digits sends nothing', async () => {
     const buy = await openOn(1);
     await typeCode(buy, '6019');
@@ -231,6 +281,24 @@ describe('quote refresh', () => {
     expect(sell.state.stockPriceChange).toBe('10.00');
     expect(sell.canText).toBe('可卖600股');
     expect(sell.state.stockCount).toBe('300');
+  });
+
+  it('choosing the position of the code being refreshed quotes it at once and takes its price again', async () => {
+    const buy = await openOn(1);
+    await typeCode(buy, '601988');
+    await answerLast(h, 'queryStockPrice', ok(quote()));
+    buy.onPriceChange('9.50');
+    await wait(clock, 4000);
+    buy.positions.reqStock(position({ stockCode: '601988' }));
+    await settle();
+    expect(quotes()).toHaveLength(2);
+    await answerLast(h, 'queryStockPrice', ok(quote()));
+    expect(buy.state.stockPriceChange).toBe('10.01');
+    // The refresh starts over from the choice.
+    await wait(clock, 6000);
+    expect(quotes()).toHaveLength(2);
+    await wait(clock, 4000);
+    expect(quotes()).toHaveLength(3);
   });
 
   it('tapping a row of the "持仓" page fills no form', async () => {

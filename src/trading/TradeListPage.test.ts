@@ -142,6 +142,8 @@ describe('after the screen closes', () => {
 
 describe('cancelling an order', () => {
   it('asks on three lines, sends pzId and pcId on "确认", and says "撤单操作已提交" without reloading', async () => {
+    t.screen.goToPage(3);
+    await settle();
     await answerLast(h, 'queryCancelStock', ok([order({ PCID: 'A15' })]));
     t.cancel.reqCancel(t.cancel.state.dataArrCancel[0]!);
     expect(h.dialog).toEqual({
@@ -165,7 +167,8 @@ describe('cancelling an order', () => {
     await answerLast(h, 'cancelOrderDo', ok());
     expect(h.dialog?.message).toBe('撤单操作已提交');
     expect(t.cancel.state.dataArrCancel).toHaveLength(1);
-    expect(loads().cancel).toBe(1);
+    expect(loads().cancel).toBe(2);
+    expect(t.screen.state.activePage).toBe(3);
   });
 
   it.each([
