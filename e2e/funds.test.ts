@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   confirmDialog,
   fill,
+  ledgerRecords,
   see,
   signInFromUserCentre,
   smsCode,
@@ -251,12 +252,7 @@ describe('fund details', () => {
 
   it('keeps only the visible window of 10,000 records in the page, also after a long scroll', async () => {
     const page = await demoCentre(journeys);
-    const records = Array.from({ length: 10_000 }, (_, i) => ({
-      handle_type: `R${i}`,
-      value: i % 2 ? -i : i,
-      total: 100000 + i,
-      record_date: { time: Date.UTC(2026, 0, 1) + i * 60_000 },
-    }));
+    const records = ledgerRecords(10_000);
     await page.route('**/api-balance!queryBalance.do', (route) =>
       route.fulfill({ json: { status: 'SUCCESS', message: '', data: records } }),
     );
