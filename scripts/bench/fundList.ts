@@ -1,24 +1,12 @@
 // Fund details with 10,000 records loaded: the rows the page holds, and the frame times while
 // the list is scrolled from top to bottom by the wheel.
 import type { Browser, Page } from 'playwright-core';
+import { ledgerRecords, see, signInFromUserCentre, tapButton } from '../../e2e/harness';
 import { startSandbox } from '../../sandbox/server';
 import { percentile, printSection, type Figure } from './stats';
 
 const RECORDS = 10_000;
 const DEMO = { phone: '13800138000', password: 'demo1234' };
-
-async function tapButton(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await tapButton(page, '账户中心');
-  await page.getByText('未登录', { exact: true }).click();
-  await page.getByPlaceholder('11位手机号码').fill(DEMO.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(DEMO.password);
-  await tapButton(page, '登录');
-  await page.getByText('资金明细', { exact: true }).filter({ visible: true }).first().waitFor();
-}
 
 /** Frame intervals in ms while the wheel scrolls the list `steps` times. */
 async function scrollFrames(page: Page, steps: number): Promise<number[]> {
@@ -51,13 +39,9 @@ export async function benchFundList(
   try {
     const page = await context.newPage();
     await page.goto(app.url);
-    await signIn(page);
-    const records = Array.from({ length: RECORDS }, (_, i) => ({
-      handle_type: `R${i}`,
-      value: i % 2 ? -i : i,
-      total: 100000 + i,
-      record_date: { time: Date.UTC(2026, 0, 1) + i * 60_000 },
-    }));
+    await signInFromUserCentre(page, DEMO.phone, DEMO.password);
+    await see(page, '资金明细');
+    const records = ledgerRecords(RECORDS);
     // Every record on the first page, so that the list holds them all at once.
     await page.route('**/api-balance!queryBalance.do', (route) =>
       route.fulfill({ json: { status: 'SUCCESS', message: '', data: records } }),

@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { signInFromUserCentre, tapButton, visible } from '../../e2e/harness';
 import { createClock } from '../../sandbox/clock';
 import { startSandbox } from '../../sandbox/server';
 import { printSection, printSkip, type Figure } from './stats';
@@ -12,14 +13,6 @@ const DEMO = { phone: '13800138000', password: 'demo1234' };
 /** A Monday 10:00 in Shanghai, with the clock flowing: the market is open. */
 const MARKET_OPEN = Date.UTC(2026, 2, 2, 2, 0, 0);
 const QUOTES = /\/api-trade!queryStockPrice(Sell)?\.do$/;
-
-function visible(locator: ReturnType<Page['locator']>) {
-  return locator.filter({ visible: true }).first();
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  await visible(page.getByRole('button', { name, exact: true })).click();
-}
 
 /**
  * Counts the live timers the page's own code set, by wrapping the timer functions. Text, not a
@@ -41,15 +34,11 @@ const COUNT_TIMERS = `
 const liveTimers = (page: Page) => page.evaluate<number>('window.liveTimers()');
 
 async function openTradingScreen(page: Page, tradeAccount: string): Promise<void> {
-  await tap(page, '账户中心');
-  await page.getByText('未登录', { exact: true }).click();
-  await page.getByPlaceholder('11位手机号码').fill(DEMO.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(DEMO.password);
-  await tap(page, '登录');
-  await tap(page, '操盘');
-  await tap(page, '我的操盘');
+  await signInFromUserCentre(page, DEMO.phone, DEMO.password);
+  await tapButton(page, '操盘');
+  await tapButton(page, '我的操盘');
   await visible(page.getByText(tradeAccount, { exact: true })).click();
-  await tap(page, '交易委托');
+  await tapButton(page, '交易委托');
 }
 
 export async function benchTrading(
@@ -91,7 +80,7 @@ export async function benchTrading(
     await openTradingScreen(page, account.trade_account);
     const figures: Figure[] = [];
     for (const form of ['买入', '卖出']) {
-      await tap(page, form);
+      await tapButton(page, form);
       await visible(page.getByPlaceholder('股票代码')).fill('600036');
       await page.waitForTimeout(1_000);
       quotes = 0;
@@ -102,7 +91,7 @@ export async function benchTrading(
         unit: '/s',
       });
     }
-    await tap(page, '持仓');
+    await tapButton(page, '持仓');
     await page.waitForTimeout(1_000);
     quotes = 0;
     await page.waitForTimeout(windowMs);
@@ -112,7 +101,7 @@ export async function benchTrading(
       unit: '',
       goal: { max: 0 },
     });
-    await tap(page, '返回');
+    await tapButton(page, '返回');
     await page.waitForTimeout(1_000);
     quotes = 0;
     await page.waitForTimeout(windowMs);
