@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { signInFromUserCentre, tapButton, visible } from '../../e2e/harness';
+import { signInFromUserCentre, tapButton, tapText, visible } from '../../e2e/harness';
 import { createClock } from '../../sandbox/clock';
 import { startSandbox } from '../../sandbox/server';
 import { printSection, printSkip, type Figure } from './stats';
@@ -61,6 +61,7 @@ export async function benchTrading(
     log: () => undefined,
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const page = await context.newPage();
   try {
     const account = app.db
       .prepare<[string], { trade_account: string }>(
@@ -69,18 +70,19 @@ export async function benchTrading(
       )
       .get(DEMO.phone);
     if (!account) return printSkip(TITLE, 'the demo user has no running account');
-    const page = await context.newPage();
     await page.addInitScript(COUNT_TIMERS);
     let quotes = 0;
+    let requests = 0;
     page.on('request', (request) => {
       if (QUOTES.test(request.url())) quotes++;
+      if (request.url().includes('/api-')) requests++;
     });
     await page.goto(app.url);
     const timersBefore = await liveTimers(page);
     await openTradingScreen(page, account.trade_account);
     const figures: Figure[] = [];
     for (const form of ['买入', '卖出']) {
-      await tapButton(page, form);
+      await tapText(page, form);
       await visible(page.getByPlaceholder('股票代码')).fill('600036');
       await page.waitForTimeout(1_000);
       quotes = 0;
@@ -91,7 +93,7 @@ export async function benchTrading(
         unit: '/s',
       });
     }
-    await tapButton(page, '持仓');
+    await tapText(page, '持仓');
     await page.waitForTimeout(1_000);
     quotes = 0;
     await page.waitForTimeout(windowMs);
@@ -103,7 +105,7 @@ export async function benchTrading(
     });
     await tapButton(page, '返回');
     await page.waitForTimeout(1_000);
-    quotes = 0;
+    requests = 0;
     await page.waitForTimeout(windowMs);
     const timersAfter = await liveTimers(page);
     figures.push(
@@ -123,7 +125,12 @@ export async function benchTrading(
     );
     printSection(`${TITLE}, ${windowMs / 1000} s windows`, figures);
   } catch (error) {
-    printSkip(TITLE, `could not drive the trading screen: ${(error as Error).message.split('\n')[0]}`);
+    const shot = join(root, '.bench', 'trading-failure.png');
+    await page.screenshot({ path: shot });
+    printSkip(
+      TITLE,
+      `could not drive the trading screen (${shot}): ${(error as Error).message.split('\n')[0]}`,
+    );
   } finally {
     await context.close();
     await app.close();
