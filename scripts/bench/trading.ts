@@ -110,8 +110,8 @@ export async function benchTrading(
     const timersAfter = await liveTimers(page);
     figures.push(
       {
-        name: `closed: quote requests in the next ${windowMs / 1000} s`,
-        value: quotes,
+        name: `closed: requests in the next ${windowMs / 1000} s`,
+        value: requests,
         unit: '',
         goal: { max: 0 },
       },
