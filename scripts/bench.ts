@@ -12,6 +12,7 @@ import { benchFundList } from './bench/fundList';
 import { benchLedger } from './bench/ledger';
 import { benchSandbox } from './bench/load';
 import { printPhoneSizes } from './bench/phone';
+import { printSkip } from './bench/stats';
 import { benchTrading } from './bench/trading';
 import { benchWeb, buildForBench, initialBytes, type WebBuilds } from './bench/web';
 
@@ -46,10 +47,14 @@ const PARTS: Record<string, () => Promise<void>> = {
   funds: async () => benchFundList(await openBrowser(), (await webBuilds()).app, { short }),
   ledger: () => benchLedger({ short }),
   phone: async () => {
-    execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/bundle.ts')], {
-      cwd: root,
-      stdio: 'ignore',
-    });
+    try {
+      execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/bundle.ts')], {
+        cwd: root,
+        stdio: 'ignore',
+      });
+    } catch {
+      return printSkip('Phone bundles', 'npm run bundle failed: run it alone to see why');
+    }
     printPhoneSizes(root, initialBytes((await webBuilds()).app));
   },
   trading: async () => benchTrading(root, await openBrowser(), (await webBuilds()).app, { short }),
