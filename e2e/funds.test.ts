@@ -61,8 +61,18 @@ function ledgerPagesAsked(page: Page): { readonly pages: number[] } {
 
 /** Scrolls the list under the middle of the screen down to its end with the mouse wheel. */
 async function scrollToEnd(page: Page): Promise<void> {
-  // A scroll while the last page is still loading asks for nothing more.
+  // A scroll while the last page is still loading asks for nothing more, and one while the
+  // screen still slides in lands beside the list.
   await overlayGone(page);
+  await page.waitForFunction(() => {
+    const list = [...document.querySelectorAll('div')].find(
+      (d) =>
+        ['auto', 'scroll'].includes(getComputedStyle(d).overflowY) &&
+        d.checkVisibility() &&
+        d.textContent.includes('／'),
+    );
+    return list?.getBoundingClientRect().left === 0;
+  });
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, 100_000);
 }

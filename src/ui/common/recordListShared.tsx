@@ -35,14 +35,16 @@ const FIRST_BATCH = 20;
  * Only a scroll by the user counts, once per arrival at the end.
  */
 export function useEndReached(onEndReached: (() => void) | undefined, threshold: number) {
-  const atEnd = useRef(false);
+  // The content height at the end last reached: rows added since make a new end, and a scroll
+  // that goes straight to it (no event in between) is a new arrival.
+  const endAt = useRef<number | null>(null);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const lastRowEnd = Math.max(0, contentSize.height - threshold - layoutMeasurement.height);
       const reached = contentOffset.y - lastRowEnd >= threshold - 1;
-      if (reached && !atEnd.current) onEndReached?.();
-      atEnd.current = reached;
+      if (reached && endAt.current !== contentSize.height) onEndReached?.();
+      endAt.current = reached ? contentSize.height : null;
     },
     [onEndReached, threshold],
   );
