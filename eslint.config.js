@@ -21,7 +21,7 @@ const MODEL_PATTERNS = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'build/', 'node_modules/', '.sandbox/'] },
+  { ignores: ['dist/', 'build/', 'node_modules/', '.sandbox/', '.bench/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   confirmDialog,
   fill,
+  ledgerRecords,
   see,
   signInFromUserCentre,
   smsCode,
@@ -60,8 +61,18 @@ function ledgerPagesAsked(page: Page): { readonly pages: number[] } {
 
 /** Scrolls the list under the middle of the screen down to its end with the mouse wheel. */
 async function scrollToEnd(page: Page): Promise<void> {
-  // A scroll while the last page is still loading asks for nothing more.
+  // A scroll while the last page is still loading asks for nothing more, and one while the
+  // screen still slides in lands beside the list.
   await overlayGone(page);
+  await page.waitForFunction(() => {
+    const list = [...document.querySelectorAll('div')].find(
+      (d) =>
+        ['auto', 'scroll'].includes(getComputedStyle(d).overflowY) &&
+        d.checkVisibility() &&
+        d.textContent.includes('／'),
+    );
+    return list?.getBoundingClientRect().left === 0;
+  });
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, 100_000);
 }
@@ -311,12 +322,7 @@ describe('fund details', () => {
 
   it('keeps only the visible window of 10,000 records in the page, also after a long scroll', async () => {
     const page = await demoCentre(journeys);
-    const records = Array.from({ length: 10_000 }, (_, i) => ({
-      handle_type: `R${i}`,
-      value: i % 2 ? -i : i,
-      total: 100000 + i,
-      record_date: { time: Date.UTC(2026, 0, 1) + i * 60_000 },
-    }));
+    const records = ledgerRecords(10_000);
     await page.route('**/api-balance!queryBalance.do', (route) =>
       route.fulfill({ json: { status: 'SUCCESS', message: '', data: records } }),
     );

@@ -164,3 +164,13 @@ export async function logIn(page: Page, phone: string, password: string): Promis
 export async function tapText(page: Page, text: string): Promise<void> {
   await visible(page.getByText(text, { exact: true })).click();
 }
+
+/** A ledger page of `count` records R0, R1, …, money in and out in turn, a minute apart. */
+export function ledgerRecords(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    handle_type: `R${i}`,
+    value: i % 2 ? -i : i,
+    total: 100000 + i,
+    record_date: { time: Date.UTC(2026, 0, 1) + i * 60_000 },
+  }));
+}

@@ -143,9 +143,28 @@ export function migrate(db: SandboxDb, dir = MIGRATIONS_DIR): void {
   }
 }
 
+/**
+ * Every request runs the same few statements: each text is compiled once per connection and the
+ * statement reused (none of them is switched to raw, pluck or expanded rows, which would carry
+ * over to the next user of the same text).
+ */
+function reuseStatements(db: SandboxDb): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      compiled.set(sql, statement);
+    }
+    return statement;
+  }) as SandboxDb['prepare'];
+}
+
 /** `file` is a path or ":memory:". */
 export function openDatabase(file: string): SandboxDb {
   const db = new Database(file);
+  reuseStatements(db);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

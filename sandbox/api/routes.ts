@@ -29,7 +29,7 @@ export function registerApi(app: FastifyInstance, routes: readonly Route[], deps
   for (const { path, fields: names, handler } of routes) {
     const perClient = handler.perClient && windowOf(handler.perClient);
     app.post(path, async (request) => {
-      const form = await readForm(request);
+      const form = readForm(request);
       if (!sameSecret(form.get('app_pswd') ?? '', deps.settings.appPswd))
         throw new HttpRefusal(403, APP_CHECK_FAILED);
       if (perClient && !perClient.take(request.ip, deps.clock.now())) throw new Refusal(TOO_MANY_REQUESTS);

@@ -15,8 +15,10 @@ function clientErrorStatus(error: unknown): number | undefined {
 export function installErrorHandling(app: FastifyInstance, log: (line: string) => void): void {
   // A body left unread (refused, or sent to no route) would otherwise be read to its end to keep
   // the connection; closing it is cheaper than reading what nobody wants.
-  app.addHook('onSend', async (request, reply) => {
+  // A callback hook: an async one costs every answer a promise round.
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (!request.raw.complete) reply.header('connection', 'close');
+    done(null, payload);
   });
 
   app.setErrorHandler((error, request, reply) => {

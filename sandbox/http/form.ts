@@ -2,6 +2,7 @@
 // field over its size, too many parts, a repeated field, a broken body — is a 4xx.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { BAD_REQUEST, HttpRefusal } from './envelope';
+import { MultipartError, parseMultipart, type MultipartFault } from './multipart';
 
 export const FORM_LIMITS = {
   parts: 60,
@@ -24,36 +25,18 @@ export function acceptForms(app: FastifyInstance): void {
   );
 }
 
-/** The parts in order, by the multipart parser of the platform's fetch. */
-async function parseMultipart(body: Buffer, contentType: string): Promise<[string, unknown][]> {
-  try {
-    const parsed = await new Response(new Uint8Array(body), {
-      headers: { 'content-type': contentType },
-    }).formData();
-    // React Native's global FormData type hides the platform's iterable one.
-    return [...(parsed as unknown as Iterable<[string, unknown]>)];
-  } catch {
-    throw new HttpRefusal(400, BAD_REQUEST);
-  }
-}
+const STATUS_OF: Record<MultipartFault, number> = { malformed: 400, tooLarge: 413, repeated: 400 };
 
-export async function readForm(request: FastifyRequest): Promise<Map<string, string>> {
+export function readForm(request: FastifyRequest): Map<string, string> {
   const contentType = request.headers['content-type'] ?? '';
   if (!contentType.toLowerCase().startsWith(MULTIPART)) throw new HttpRefusal(415, BAD_REQUEST);
   const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-  const form = new Map<string, string>();
-  let parts = 0;
-  for (const [name, value] of await parseMultipart(body, contentType)) {
-    if (++parts > FORM_LIMITS.parts || typeof value !== 'string') throw new HttpRefusal(413, BAD_REQUEST);
-    if (
-      Buffer.byteLength(name) > FORM_LIMITS.fieldNameBytes ||
-      Buffer.byteLength(value) > FORM_LIMITS.fieldBytes
-    )
-      throw new HttpRefusal(413, BAD_REQUEST);
-    if (form.has(name)) throw new HttpRefusal(400, BAD_REQUEST);
-    form.set(name, value);
+  try {
+    return parseMultipart(body, contentType, FORM_LIMITS);
+  } catch (error) {
+    if (error instanceof MultipartError) throw new HttpRefusal(STATUS_OF[error.fault], BAD_REQUEST);
+    throw error;
   }
-  return form;
 }
 
 /** The named fields, each required; a missing one is a malformed request. */

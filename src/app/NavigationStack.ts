@@ -1,5 +1,6 @@
 import { Observable } from '../core/Observable';
 import type { Navigator, Route, Transition } from '../core/screen';
+import { openWhenReady } from '../core/screenCode';
 import type { Services } from '../core/services';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 
@@ -36,9 +37,11 @@ export class NavigationStack extends Observable<{ entries: readonly StackEntry[]
   }
 
   push(route: Route): void {
-    // Created before the entries are read: a screen that pushes while it starts is not lost.
-    const entry = this.create(route, chooseTransition(route));
-    this.setState({ entries: [...this.state.entries, entry] });
+    openWhenReady(this.services, route.component, () => {
+      // Created before the entries are read: a screen that pushes while it starts is not lost.
+      const entry = this.create(route, chooseTransition(route));
+      this.setState({ entries: [...this.state.entries, entry] });
+    });
   }
 
   pop(): void {

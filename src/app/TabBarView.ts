@@ -1,6 +1,7 @@
 import { UserCenterScreen } from '../account/UserCenterScreen';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import { ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
+import { openWhenReady } from '../core/screenCode';
 import type { Services } from '../core/services';
 import { OperateTab } from '../margin/OperateTab';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
@@ -40,9 +41,12 @@ export class TabBarView extends ScreenModel<TabBarState> {
       this.setState({ selectedTab: title });
       return;
     }
-    // Tab screens take exactly the shell's own inputs.
-    const { navigator, route } = this.inputs;
-    const screen = createScreen(this.services, tab.screen, { navigator, route });
-    this.setState({ selectedTab: title, screens: { ...this.state.screens, [title]: screen } });
+    openWhenReady(this.services, tab.screen, () => {
+      if (!this.isOpen || this.state.screens[title]) return;
+      // Tab screens take exactly the shell's own inputs.
+      const { navigator, route } = this.inputs;
+      const screen = createScreen(this.services, tab.screen, { navigator, route });
+      this.setState({ selectedTab: title, screens: { ...this.state.screens, [title]: screen } });
+    });
   }
 }

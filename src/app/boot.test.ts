@@ -14,7 +14,12 @@ import { WebPageScreen, webPageUrl } from '../core/WebPageScreen';
 function boot(raw: RawSettings, origin: string | null = 'http://127.0.0.1:8123') {
   const platform = createMemoryPlatform();
   const createPlatform = vi.fn(() => platform);
-  const entry: PlatformEntry = { rawSettings: () => raw, origin: () => origin ?? undefined, createPlatform };
+  const entry: PlatformEntry = {
+    rawSettings: () => raw,
+    origin: () => origin ?? undefined,
+    createPlatform,
+    viewsOnDemand: false,
+  };
   return { ...platform, createPlatform, result: bootApp(entry) };
 }
 

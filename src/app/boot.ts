@@ -1,4 +1,5 @@
 import { parseSettings, SettingsError, type RawSettings, type Settings } from '../core/settings';
+import { ALL_AT_HAND, type ScreenCode } from '../core/screenCode';
 import { DialogHost } from '../platform/dialogs';
 import type { PlatformServices } from '../platform/types';
 import { AppRoot } from './AppRoot';
@@ -18,6 +19,8 @@ export interface PlatformEntry {
   origin(): string | undefined;
   /** The adapters; those that speak to the user (the web's stand-ins for native screens) use `dialogs`. */
   createPlatform(settings: Settings, dialogs: DialogHost): PlatformServices;
+  /** The web fetches a screen's view when the screen first opens; the phone holds them all at once. */
+  viewsOnDemand: boolean;
 }
 
 export type BootResult = { ok: true; app: BootedApp } | { ok: false; message: string };
@@ -26,7 +29,7 @@ export type BootResult = { ok: true; app: BootedApp } | { ok: false; message: st
  * Settings first, then the adapters, then the services and the root. A malformed setting is
  * answered with its message instead of a half-built app.
  */
-export function bootApp(entry: PlatformEntry): BootResult {
+export function bootApp(entry: PlatformEntry, screenCode: ScreenCode = ALL_AT_HAND): BootResult {
   let settings: Settings;
   try {
     settings = parseSettings(entry.rawSettings(), entry.origin());
@@ -35,6 +38,6 @@ export function bootApp(entry: PlatformEntry): BootResult {
     throw error;
   }
   const dialogHost = new DialogHost();
-  const built = createServices(entry.createPlatform(settings, dialogHost), settings, dialogHost);
+  const built = createServices(entry.createPlatform(settings, dialogHost), settings, dialogHost, screenCode);
   return { ok: true, app: { ...built, settings, appRoot: new AppRoot(built.services) } };
 }

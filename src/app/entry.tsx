@@ -8,9 +8,12 @@ import { screenViews } from '../ui/registry';
 import { APP_NAME, bootApp } from './boot';
 import { platformEntry } from './platform';
 
+// The phone's one bundle holds every view: they are all taken at once, before any screen opens.
+if (!platformEntry.viewsOnDemand) void screenViews.prepareAll();
+
 /** The host creates the root by its registered name; the root lives until the app ends. */
 function DedeVovu() {
-  const [booted] = useState(() => bootApp(platformEntry));
+  const [booted] = useState(() => bootApp(platformEntry, screenViews));
   useEffect(() => {
     if (!booted.ok) return;
     return () => booted.app.appRoot.dispose();

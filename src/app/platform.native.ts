@@ -24,4 +24,5 @@ export const platformEntry: PlatformEntry = {
   rawSettings,
   origin: () => undefined,
   createPlatform: createNativePlatform,
+  viewsOnDemand: false,
 };

@@ -10,4 +10,5 @@ export const platformEntry: PlatformEntry = {
   rawSettings: () => __APP_SETTINGS__,
   origin: () => window.location.origin,
   createPlatform: createWebPlatform,
+  viewsOnDemand: true,
 };

@@ -4,6 +4,7 @@ import type { Dialogs } from './dialogs';
 import type { EventBus, LoaderBus } from './EventBus';
 import type { LocalStore } from './LocalStore';
 import type { RequestClient } from './request';
+import type { ScreenCode } from './screenCode';
 import type { Settings } from './settings';
 
 /** Everything a view model may use, injected in one object. */
@@ -20,4 +21,6 @@ export interface Services {
   settings: Settings;
   /** App-lifetime state shared across screens. */
   memory: AppMemory;
+  /** Whether a screen's view is at hand, and fetching it when not. */
+  screenCode: ScreenCode;
 }

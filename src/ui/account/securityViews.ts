@@ -4,20 +4,26 @@ import { ChangePasswordScreen } from '../../account/ChangePasswordScreen';
 import { DrawPasswordScreen } from '../../account/DrawPasswordScreen';
 import { OptionPickerScreen } from '../../account/OptionPickerScreen';
 import { RealNameScreen } from '../../account/RealNameScreen';
-import { pairedViews } from '../screenViews';
-import { BankBindScreenView } from './BankBindScreenView';
-import { BankCardListScreenView } from './BankCardListScreenView';
-import { ChangePasswordScreenView } from './ChangePasswordScreenView';
-import { DrawPasswordScreenView } from './DrawPasswordScreenView';
-import { OptionPickerScreenView } from './OptionPickerScreenView';
-import { RealNameScreenView } from './RealNameScreenView';
+import { onDemand, pairedViews } from '../screenViews';
 
 /** The views of the bank-card, password and real-name screens. */
 export const securityViews = pairedViews([
-  [BankBindScreen, BankBindScreenView],
-  [OptionPickerScreen, OptionPickerScreenView],
-  [BankCardListScreen, BankCardListScreenView],
-  [ChangePasswordScreen, ChangePasswordScreenView],
-  [RealNameScreen, RealNameScreenView],
-  [DrawPasswordScreen, DrawPasswordScreenView],
+  [BankBindScreen, onDemand(() => import('./BankBindScreenView').then((m) => m.BankBindScreenView))],
+  [
+    OptionPickerScreen,
+    onDemand(() => import('./OptionPickerScreenView').then((m) => m.OptionPickerScreenView)),
+  ],
+  [
+    BankCardListScreen,
+    onDemand(() => import('./BankCardListScreenView').then((m) => m.BankCardListScreenView)),
+  ],
+  [
+    ChangePasswordScreen,
+    onDemand(() => import('./ChangePasswordScreenView').then((m) => m.ChangePasswordScreenView)),
+  ],
+  [RealNameScreen, onDemand(() => import('./RealNameScreenView').then((m) => m.RealNameScreenView))],
+  [
+    DrawPasswordScreen,
+    onDemand(() => import('./DrawPasswordScreenView').then((m) => m.DrawPasswordScreenView)),
+  ],
 ]);

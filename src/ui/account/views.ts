@@ -3,20 +3,18 @@ import { CouponScreen } from '../../account/CouponScreen';
 import { InfoPageScreen } from '../../account/InfoPageScreen';
 import { PersonalInfoScreen } from '../../account/PersonalInfoScreen';
 import { UserCenterScreen } from '../../account/UserCenterScreen';
-import { pairedViews } from '../screenViews';
-import { AboutScreenView } from './AboutScreenView';
-import { CouponScreenView } from './CouponScreenView';
-import { InfoPageScreenView } from './InfoPageScreenView';
-import { PersonalInfoScreenView } from './PersonalInfoScreenView';
+import { onDemand, pairedViews } from '../screenViews';
 import { securityViews } from './securityViews';
-import { UserCenterScreenView } from './UserCenterScreenView';
 
 /** The views of the account screens. */
 export const accountViews = pairedViews([
-  [UserCenterScreen, UserCenterScreenView],
-  [PersonalInfoScreen, PersonalInfoScreenView],
-  [CouponScreen, CouponScreenView],
-  [AboutScreen, AboutScreenView],
-  [InfoPageScreen, InfoPageScreenView],
+  [UserCenterScreen, onDemand(() => import('./UserCenterScreenView').then((m) => m.UserCenterScreenView))],
+  [
+    PersonalInfoScreen,
+    onDemand(() => import('./PersonalInfoScreenView').then((m) => m.PersonalInfoScreenView)),
+  ],
+  [CouponScreen, onDemand(() => import('./CouponScreenView').then((m) => m.CouponScreenView))],
+  [AboutScreen, onDemand(() => import('./AboutScreenView').then((m) => m.AboutScreenView))],
+  [InfoPageScreen, onDemand(() => import('./InfoPageScreenView').then((m) => m.InfoPageScreenView))],
   ...securityViews,
 ]);

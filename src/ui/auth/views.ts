@@ -1,14 +1,14 @@
 import { LoginScreen } from '../../auth/LoginScreen';
 import { PasswordStepScreen } from '../../auth/PasswordStepScreen';
 import { SmsStepScreen } from '../../auth/SmsStepScreen';
-import { pairedViews } from '../screenViews';
-import { LoginScreenView } from './LoginScreenView';
-import { PasswordStepScreenView } from './PasswordStepScreenView';
-import { SmsStepScreenView } from './SmsStepScreenView';
+import { onDemand, pairedViews } from '../screenViews';
 
 /** The views of the sign-in, registration and reset screens. */
 export const authViews = pairedViews([
-  [LoginScreen, LoginScreenView],
-  [SmsStepScreen, SmsStepScreenView],
-  [PasswordStepScreen, PasswordStepScreenView],
+  [LoginScreen, onDemand(() => import('./LoginScreenView').then((m) => m.LoginScreenView))],
+  [SmsStepScreen, onDemand(() => import('./SmsStepScreenView').then((m) => m.SmsStepScreenView))],
+  [
+    PasswordStepScreen,
+    onDemand(() => import('./PasswordStepScreenView').then((m) => m.PasswordStepScreenView)),
+  ],
 ]);

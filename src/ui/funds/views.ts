@@ -2,16 +2,12 @@ import { FundDetailScreen } from '../../funds/FundDetailScreen';
 import { PayCardBindScreen } from '../../funds/PayCardBindScreen';
 import { RechargeScreen } from '../../funds/RechargeScreen';
 import { WithdrawScreen } from '../../funds/WithdrawScreen';
-import { pairedViews } from '../screenViews';
-import { FundDetailScreenView } from './FundDetailScreenView';
-import { PayCardBindScreenView } from './PayCardBindScreenView';
-import { RechargeScreenView } from './RechargeScreenView';
-import { WithdrawScreenView } from './WithdrawScreenView';
+import { onDemand, pairedViews } from '../screenViews';
 
 /** The views of the funds screens. */
 export const fundsViews = pairedViews([
-  [RechargeScreen, RechargeScreenView],
-  [PayCardBindScreen, PayCardBindScreenView],
-  [WithdrawScreen, WithdrawScreenView],
-  [FundDetailScreen, FundDetailScreenView],
+  [RechargeScreen, onDemand(() => import('./RechargeScreenView').then((m) => m.RechargeScreenView))],
+  [PayCardBindScreen, onDemand(() => import('./PayCardBindScreenView').then((m) => m.PayCardBindScreenView))],
+  [WithdrawScreen, onDemand(() => import('./WithdrawScreenView').then((m) => m.WithdrawScreenView))],
+  [FundDetailScreen, onDemand(() => import('./FundDetailScreenView').then((m) => m.FundDetailScreenView))],
 ]);

@@ -1,11 +1,12 @@
 import { OrderHistoryScreen } from '../../trading/OrderHistoryScreen';
 import { TradingScreen } from '../../trading/TradingScreen';
-import { pairedViews } from '../screenViews';
-import { OrderHistoryScreenView } from './OrderHistoryScreenView';
-import { TradingScreenView } from './TradingScreenView';
+import { onDemand, pairedViews } from '../screenViews';
 
 /** The views of the trading screens. */
 export const tradingViews = pairedViews([
-  [TradingScreen, TradingScreenView],
-  [OrderHistoryScreen, OrderHistoryScreenView],
+  [TradingScreen, onDemand(() => import('./TradingScreenView').then((m) => m.TradingScreenView))],
+  [
+    OrderHistoryScreen,
+    onDemand(() => import('./OrderHistoryScreenView').then((m) => m.OrderHistoryScreenView)),
+  ],
 ]);

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { InfoPageScreen } from '../account/InfoPageScreen';
+import { UserCenterScreen } from '../account/UserCenterScreen';
+import { route, type ScreenClass } from '../core/screen';
+import { TradeTabScreen } from '../core/TradeTabScreen';
+import type { ScreenCode } from '../core/screenCode';
+import { FAILURE_TEXT } from '../core/request';
+import { createTestServices, settle } from '../testing/harness';
+import { NavigationStack } from './NavigationStack';
+import { TabBarView } from './TabBarView';
+
+/** Screen code the test hands over by hand: each fetch waits for `arrive` or `fail`. */
+function codeByHand(atHand: readonly ScreenClass[]) {
+  const ready = new Set<ScreenClass>(atHand);
+  const fetches: { screen: ScreenClass; arrive(): void; fail(): void }[] = [];
+  const code: ScreenCode = {
+    isReady: (screen) => ready.has(screen),
+    prepare: (screen) =>
+      new Promise<void>((resolve, reject) => {
+        fetches.push({
+          screen,
+          arrive: () => {
+            ready.add(screen);
+            resolve();
+          },
+          fail: () => reject(new Error('offline')),
+        });
+      }),
+  };
+  return { code, fetches };
+}
+
+const page = route('公司简介', InfoPageScreen, { viewTitle: '公司简介' });
+
+function started() {
+  const t = createTestServices();
+  const byHand = codeByHand([TabBarView, TradeTabScreen]);
+  t.services.screenCode = byHand.code;
+  const stack = new NavigationStack(t.services, route('', TabBarView, {}));
+  const shell = stack.top.model as TabBarView;
+  return { t, stack, shell, fetches: byHand.fetches };
+}
+
+describe('screens whose code is fetched when they first open', () => {
+  it('a push waits behind the loader for the code, once however often it is asked, then opens', async () => {
+    const { t, stack, fetches } = started();
+    stack.push(page);
+    stack.push(page);
+    expect(stack.state.entries).toHaveLength(1);
+    expect(t.loaderVisible).toBe(true);
+    expect(fetches).toHaveLength(1);
+
+    fetches[0]!.arrive();
+    await settle();
+    expect(t.loaderVisible).toBe(false);
+    expect(stack.state.entries.map((e) => e.model.constructor)).toEqual([TabBarView, InfoPageScreen]);
+  });
+
+  it('a failed fetch is the network toast with nothing opened; the next ask fetches again', async () => {
+    const { t, stack, fetches } = started();
+    stack.push(page);
+    fetches[0]!.fail();
+    await settle();
+    expect(t.toast).toBe(FAILURE_TEXT);
+    expect(t.loaderVisible).toBe(false);
+    expect(stack.state.entries).toHaveLength(1);
+
+    stack.push(page);
+    expect(fetches).toHaveLength(2);
+    fetches[1]!.arrive();
+    await settle();
+    expect(stack.top.model).toBeInstanceOf(InfoPageScreen);
+  });
+
+  it('a tab is selected once its code has arrived, and stays unselected when it fails', async () => {
+    const { t, shell, fetches } = started();
+    shell.selectTab('账户中心');
+    expect(shell.state.selectedTab).toBe('交易');
+    fetches[0]!.fail();
+    await settle();
+    expect(t.toast).toBe(FAILURE_TEXT);
+    expect(shell.state.selectedTab).toBe('交易');
+
+    shell.selectTab('账户中心');
+    fetches[1]!.arrive();
+    await settle();
+    expect(shell.state.selectedTab).toBe('账户中心');
+    expect(shell.state.screens['账户中心']?.model).toBeInstanceOf(UserCenterScreen);
+  });
+});
