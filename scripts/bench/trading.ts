@@ -60,7 +60,13 @@ export async function benchTrading(
     clock: createClock({ startAt: MARKET_OPEN }),
     log: () => undefined,
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // The device's clock in trading hours too: the forms refresh only then.
+  await context.clock.install({ time: MARKET_OPEN });
   const page = await context.newPage();
   try {
     const account = app.db
@@ -83,6 +89,9 @@ export async function benchTrading(
     const figures: Figure[] = [];
     for (const form of ['买入', '卖出']) {
       await tapText(page, form);
+      // The pages slide past each other: wait until the other form has gone from view.
+      const otherQuantity = form === '买入' ? '委卖股数' : '委买股数';
+      await page.getByPlaceholder(otherQuantity, { exact: true }).waitFor({ state: 'hidden' });
       await visible(page.getByPlaceholder('股票代码')).fill('600036');
       await page.waitForTimeout(1_000);
       quotes = 0;
