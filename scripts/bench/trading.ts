@@ -52,7 +52,8 @@ export async function benchTrading(
       TITLE,
       'src/trading/TradingScreen.ts is not in this tree yet (the trading screen has not landed)',
     );
-  const windowMs = opts.short ? 3_000 : 10_000;
+  // At least one refresh period (5 s in the sandbox) even in the short run.
+  const windowMs = opts.short ? 6_000 : 10_000;
   const app = await startSandbox({
     port: 0,
     dbFile: ':memory:',
