@@ -1,13 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { NavigationStack, StackEntry } from '../../app/NavigationStack';
-import { commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
-import { ScreenHost } from './ScreenHost';
-
-const DURATION_MS = 250;
-
-type Phase = 'top' | 'beneath' | 'hidden' | 'leaving';
+import { Scene } from './Scene';
+import type { ScenePhase } from './sceneShared';
 
 /**
  * The root stack: the top screen shows, the ones beneath stay mounted but hidden. While a screen
@@ -29,7 +25,7 @@ export function NavigationStackView({ stack }: { stack: NavigationStack }) {
 
   const onLeft = useCallback(() => setLeaving(null), []);
   const top = entries[entries.length - 1];
-  const phaseOf = (index: number): Phase => {
+  const phaseOf = (index: number): ScenePhase => {
     if (index === entries.length - 1) return 'top';
     if (index === entries.length - 2 && top !== undefined && top.key !== enteredKey) return 'beneath';
     return 'hidden';
@@ -52,50 +48,6 @@ export function NavigationStackView({ stack }: { stack: NavigationStack }) {
   return <View style={styles.stack}>{scenes}</View>;
 }
 
-interface SceneProps {
-  entry: StackEntry;
-  phase: Phase;
-  zIndex: number;
-  /** Called with the entry's key when its slide in (or out) has ended. */
-  onDone: (key: number) => void;
-}
-
-function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
-  const { width, height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(entry.transition ? 0 : 1));
-  const leaving = phase === 'leaving';
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: leaving ? 0 : 1,
-      duration: entry.transition ? DURATION_MS : 0,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    });
-    animation.start(({ finished }) => {
-      if (finished) onDone(entry.key);
-    });
-    return () => animation.stop();
-  }, [entry, leaving, progress, onDone]);
-
-  const transform =
-    entry.transition === 'floatFromBottom'
-      ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }]
-      : [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }];
-
-  return (
-    <Animated.View
-      style={[styles.scene, { transform, zIndex }, phase === 'hidden' && styles.hidden]}
-      pointerEvents={phase === 'top' ? 'auto' : 'none'}
-      aria-hidden={phase !== 'top'}
-    >
-      <ScreenHost screen={entry} />
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  scene: { ...StyleSheet.absoluteFill, backgroundColor: commonStyle.backColor },
-  hidden: { display: 'none' },
 });

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, useWindowDimensions } from 'react-native';
+import { ScreenHost } from './ScreenHost';
+import { sceneStyles, slideStart, SLIDE_MS, type SceneProps } from './sceneShared';
+
+/** One screen of the stack, slid by the native driver. */
+export function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
+  const { width, height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(entry.transition ? 0 : 1));
+  const leaving = phase === 'leaving';
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: leaving ? 0 : 1,
+      duration: entry.transition ? SLIDE_MS : 0,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished) onDone(entry.key);
+    });
+    return () => animation.stop();
+  }, [entry, leaving, progress, onDone]);
+
+  const { axis, distance } = slideStart(entry, width, height);
+  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+  const transform = axis === 'translateY' ? [{ translateY: offset }] : [{ translateX: offset }];
+
+  return (
+    <Animated.View
+      style={[sceneStyles.scene, { transform, zIndex }, phase === 'hidden' && sceneStyles.hidden]}
+      pointerEvents={phase === 'top' ? 'auto' : 'none'}
+      aria-hidden={phase !== 'top'}
+    >
+      <ScreenHost screen={entry} />
+    </Animated.View>
+  );
+}

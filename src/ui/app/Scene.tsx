@@ -1,0 +1,53 @@
+import { useLayoutEffect, useRef, type ComponentRef } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { ScreenHost } from './ScreenHost';
+import { sceneStyles, slideStart, SLIDE_MS, type SceneProps } from './sceneShared';
+
+/** Easing.out(Easing.cubic), as the phone slides. */
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/**
+ * One screen of the stack, slid by the browser's own animations: the page keeps react-native's
+ * Animated out of its first load, as no screen slides before one is opened.
+ */
+export function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  const { width, height } = useWindowDimensions();
+  const leaving = phase === 'leaving';
+
+  // Before the first paint, so that an arriving screen never shows at its resting place first.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!entry.transition || !node) {
+      onDone(entry.key);
+      return;
+    }
+    const { axis, distance } = slideStart(entry, width, height);
+    const away = { transform: `${axis}(${distance}px)` };
+    const home = { transform: `${axis}(0px)` };
+    const animation = node.animate(leaving ? [home, away] : [away, home], {
+      duration: SLIDE_MS,
+      easing: EASE_OUT_CUBIC,
+      fill: 'forwards',
+    });
+    // A slide cut short (the scene gone, or turned round) is cancelled and reports nothing.
+    animation.finished.then(
+      () => onDone(entry.key),
+      () => undefined,
+    );
+    return () => animation.cancel();
+    // The window's size is read when the slide starts, as the phone's does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry, leaving, onDone]);
+
+  return (
+    <View
+      ref={ref}
+      style={[sceneStyles.scene, { zIndex }, phase === 'hidden' && sceneStyles.hidden]}
+      pointerEvents={phase === 'top' ? 'auto' : 'none'}
+      aria-hidden={phase !== 'top'}
+    >
+      <ScreenHost screen={entry} />
+    </View>
+  );
+}
