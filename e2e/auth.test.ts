@@ -150,6 +150,7 @@ describe('the keyboard on the web', () => {
     const page = await userCentre();
     await tapButton(page, '刷新');
     await tapButton(page, '点我注册');
+    await see(page, '加入我们');
     await fill(page, '11位手机号码', '13300133000');
     await tapButton(page, '短信验证');
     await see(page, '验证码已发送');

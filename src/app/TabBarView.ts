@@ -1,23 +1,19 @@
-import { UserCenterScreen } from '../account/UserCenterScreen';
-import { TradeTabScreen } from '../core/TradeTabScreen';
-import { ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
-import { openWhenReady } from '../core/screenCode';
+import { ScreenModel, type ScreenInputs } from '../core/screen';
+import { openTabWhenReady, type TabName } from '../core/screenCode';
 import type { Services } from '../core/services';
-import { OperateTab } from '../margin/OperateTab';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 
 export interface TabItem {
   /** Names the tab for its picture, whatever its text or place. */
-  name: 'trade' | 'operate' | 'account';
+  name: TabName;
   title: string;
-  screen: ScreenClass;
 }
 
 /** The tabs, left to right. */
 export const TABS: readonly TabItem[] = [
-  { name: 'trade', title: '交易', screen: TradeTabScreen },
-  { name: 'operate', title: '操盘', screen: OperateTab },
-  { name: 'account', title: '账户中心', screen: UserCenterScreen },
+  { name: 'trade', title: '交易' },
+  { name: 'operate', title: '操盘' },
+  { name: 'account', title: '账户中心' },
 ];
 
 interface TabBarState {
@@ -41,11 +37,11 @@ export class TabBarView extends ScreenModel<TabBarState> {
       this.setState({ selectedTab: title });
       return;
     }
-    openWhenReady(this.services, tab.screen, () => {
+    openTabWhenReady(this.services, tab.name, (tabScreen) => {
       if (!this.isOpen || this.state.screens[title]) return;
       // Tab screens take exactly the shell's own inputs.
       const { navigator, route } = this.inputs;
-      const screen = createScreen(this.services, tab.screen, { navigator, route });
+      const screen = createScreen(this.services, tabScreen, { navigator, route });
       this.setState({ selectedTab: title, screens: { ...this.state.screens, [title]: screen } });
     });
   }

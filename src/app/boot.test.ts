@@ -3,6 +3,7 @@ import type { RawSettings } from '../core/settings';
 import { DialogHost } from '../platform/dialogs';
 import { createMemoryPlatform } from '../platform/memory';
 import type { PlatformName } from '../platform/types';
+import { ALL_AT_HAND } from '../testing/allAtHand';
 import { settle, TEST_APP_PSWD } from '../testing/harness';
 import { EXIT_TOAST } from './AppRoot';
 import { bootApp, type BootedApp, type PlatformEntry } from './boot';
@@ -20,7 +21,7 @@ function boot(raw: RawSettings, origin: string | null = 'http://127.0.0.1:8123')
     createPlatform,
     viewsOnDemand: false,
   };
-  return { ...platform, createPlatform, result: bootApp(entry) };
+  return { ...platform, createPlatform, result: bootApp(entry, ALL_AT_HAND) };
 }
 
 function booted(raw: RawSettings, platformName: PlatformName = 'android') {

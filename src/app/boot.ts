@@ -1,5 +1,5 @@
 import { parseSettings, SettingsError, type RawSettings, type Settings } from '../core/settings';
-import { ALL_AT_HAND, type ScreenCode } from '../core/screenCode';
+import type { ScreenCode } from '../core/screenCode';
 import { DialogHost } from '../platform/dialogs';
 import type { PlatformServices } from '../platform/types';
 import { AppRoot } from './AppRoot';
@@ -29,7 +29,7 @@ export type BootResult = { ok: true; app: BootedApp } | { ok: false; message: st
  * Settings first, then the adapters, then the services and the root. A malformed setting is
  * answered with its message instead of a half-built app.
  */
-export function bootApp(entry: PlatformEntry, screenCode: ScreenCode = ALL_AT_HAND): BootResult {
+export function bootApp(entry: PlatformEntry, screenCode: ScreenCode): BootResult {
   let settings: Settings;
   try {
     settings = parseSettings(entry.rawSettings(), entry.origin());

@@ -3,7 +3,7 @@ import { createDialogs } from '../core/dialogs';
 import { EventBus, LoaderBus } from '../core/EventBus';
 import { LocalStore } from '../core/LocalStore';
 import { createRequestClient } from '../core/request';
-import { ALL_AT_HAND, type ScreenCode } from '../core/screenCode';
+import type { ScreenCode } from '../core/screenCode';
 import type { Services } from '../core/services';
 import type { Settings } from '../core/settings';
 import { DialogHost, ToastHost } from '../platform/dialogs';
@@ -20,8 +20,8 @@ export interface AppServices {
 export function createServices(
   platform: PlatformServices,
   settings: Settings,
-  dialogHost = new DialogHost(),
-  screenCode: ScreenCode = ALL_AT_HAND,
+  dialogHost: DialogHost,
+  screenCode: ScreenCode,
 ): AppServices {
   const store = new LocalStore(platform.store);
   const toastHost = new ToastHost(platform.clock);

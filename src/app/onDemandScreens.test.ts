@@ -3,28 +3,43 @@ import { InfoPageScreen } from '../account/InfoPageScreen';
 import { UserCenterScreen } from '../account/UserCenterScreen';
 import { route, type ScreenClass } from '../core/screen';
 import { TradeTabScreen } from '../core/TradeTabScreen';
-import type { ScreenCode } from '../core/screenCode';
+import type { ScreenCode, TabName } from '../core/screenCode';
 import { FAILURE_TEXT } from '../core/request';
+import { OperateTab } from '../margin/OperateTab';
 import { createTestServices, settle } from '../testing/harness';
 import { NavigationStack } from './NavigationStack';
 import { TabBarView } from './TabBarView';
 
-/** Screen code the test hands over by hand: each fetch waits for `arrive` or `fail`. */
-function codeByHand(atHand: readonly ScreenClass[]) {
+const TAB_SCREENS: Readonly<Record<TabName, ScreenClass>> = {
+  trade: TradeTabScreen,
+  operate: OperateTab,
+  account: UserCenterScreen,
+};
+
+/** Screen code the test hands over by hand: each fetch, of a view or a tab's section, waits for `arrive` or `fail`. */
+function codeByHand(atHand: readonly ScreenClass[], tabsAtHand: readonly TabName[]) {
   const ready = new Set<ScreenClass>(atHand);
-  const fetches: { screen: ScreenClass; arrive(): void; fail(): void }[] = [];
+  const tabs = new Set<TabName>(tabsAtHand);
+  const fetches: { wanted: ScreenClass | TabName; arrive(): void; fail(): void }[] = [];
+  const fetch = (wanted: ScreenClass | TabName, arrived: () => void) =>
+    new Promise<void>((resolve, reject) => {
+      fetches.push({
+        wanted,
+        arrive: () => {
+          arrived();
+          resolve();
+        },
+        fail: () => reject(new Error('offline')),
+      });
+    });
   const code: ScreenCode = {
     isReady: (screen) => ready.has(screen),
-    prepare: (screen) =>
-      new Promise<void>((resolve, reject) => {
-        fetches.push({
-          screen,
-          arrive: () => {
-            ready.add(screen);
-            resolve();
-          },
-          fail: () => reject(new Error('offline')),
-        });
+    prepare: (screen) => fetch(screen, () => ready.add(screen)),
+    tabScreen: (tab) => (tabs.has(tab) ? TAB_SCREENS[tab] : undefined),
+    prepareTab: (tab) =>
+      fetch(tab, () => {
+        tabs.add(tab);
+        ready.add(TAB_SCREENS[tab]);
       }),
   };
   return { code, fetches };
@@ -34,7 +49,7 @@ const page = route('公司简介', InfoPageScreen, { viewTitle: '公司简介' }
 
 function started() {
   const t = createTestServices();
-  const byHand = codeByHand([TabBarView, TradeTabScreen]);
+  const byHand = codeByHand([TabBarView, TradeTabScreen], ['trade']);
   t.services.screenCode = byHand.code;
   const stack = new NavigationStack(t.services, route('', TabBarView, {}));
   const shell = stack.top.model as TabBarView;
@@ -75,7 +90,10 @@ describe('screens whose code is fetched when they first open', () => {
   it('a tab is selected once its code has arrived, and stays unselected when it fails', async () => {
     const { t, shell, fetches } = started();
     shell.selectTab('账户中心');
+    shell.selectTab('账户中心');
     expect(shell.state.selectedTab).toBe('交易');
+    expect(t.loaderVisible).toBe(true);
+    expect(fetches.map((f) => f.wanted)).toEqual(['account']);
     fetches[0]!.fail();
     await settle();
     expect(t.toast).toBe(FAILURE_TEXT);

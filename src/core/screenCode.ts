@@ -1,43 +1,81 @@
-// A screen's view may not be at hand when the screen is asked for: the web build fetches the
-// code of the screens beyond the first tab when they first open. Opening waits for it behind
-// the loader; a fetch that fails is the network toast, and the next try fetches again.
+// A screen's code may not be at hand when the screen is asked for: the web build fetches the
+// sections beyond the first tab, and each screen's view, when they first open. Opening waits for
+// it behind the loader; a fetch that fails is the network toast, and the next try fetches again.
 import { LOADING_CAPTION } from './EventBus';
 import { FAILURE_TEXT } from './request';
 import type { ScreenClass } from './screen';
 import type { Services } from './services';
+
+/** The tabs, each the way into a section of the app. */
+export type TabName = 'trade' | 'operate' | 'account';
 
 export interface ScreenCode {
   /** Whether the screen can be drawn now. */
   isReady(screen: ScreenClass): boolean;
   /** Fetches what drawing the screen needs; rejects when that fails. */
   prepare(screen: ScreenClass): Promise<void>;
+  /** The screen a tab opens, once its section's code is at hand. */
+  tabScreen(tab: TabName): ScreenClass | undefined;
+  /** Fetches a tab's section, the models and views of the screens it opens; rejects when that fails. */
+  prepareTab(tab: TabName): Promise<void>;
 }
 
-/** Every screen at hand: the models' tests, and any build that holds all its code. */
-export const ALL_AT_HAND: ScreenCode = { isReady: () => true, prepare: () => Promise.resolve() };
+/** Code being fetched for opening, per app: a second ask meanwhile opens nothing more. */
+const fetching = new WeakMap<ScreenCode, Set<ScreenClass | TabName>>();
 
-/** Screens being fetched for opening, per app: a second ask meanwhile opens nothing more. */
-const fetching = new WeakMap<ScreenCode, Set<ScreenClass>>();
+function whenReady(
+  services: Services,
+  wanted: ScreenClass | TabName,
+  fetch: () => Promise<void>,
+  open: () => void,
+) {
+  const code = services.screenCode;
+  let pending = fetching.get(code);
+  if (!pending) fetching.set(code, (pending = new Set()));
+  if (pending.has(wanted)) return;
+  pending.add(wanted);
+  services.loader.showLoader(LOADING_CAPTION);
+  fetch().then(
+    () => {
+      pending.delete(wanted);
+      services.loader.hideLoader();
+      open();
+    },
+    () => {
+      pending.delete(wanted);
+      services.loader.hideLoader();
+      services.dialogs.showToast(FAILURE_TEXT);
+    },
+  );
+}
 
 /** Runs `open` at once when the screen is at hand, else once its code has arrived. */
 export function openWhenReady(services: Services, screen: ScreenClass, open: () => void): void {
   const code = services.screenCode;
   if (code.isReady(screen)) return open();
-  let pending = fetching.get(code);
-  if (!pending) fetching.set(code, (pending = new Set()));
-  if (pending.has(screen)) return;
-  pending.add(screen);
-  services.loader.showLoader(LOADING_CAPTION);
-  code.prepare(screen).then(
+  whenReady(services, screen, () => code.prepare(screen), open);
+}
+
+/** Runs `open` with the tab's screen at once when it can be drawn, else once its code has arrived. */
+export function openTabWhenReady(
+  services: Services,
+  tab: TabName,
+  open: (screen: ScreenClass) => void,
+): void {
+  const code = services.screenCode;
+  const readyScreen = () => {
+    const screen = code.tabScreen(tab);
+    return screen && code.isReady(screen) ? screen : undefined;
+  };
+  const atHand = readyScreen();
+  if (atHand) return open(atHand);
+  whenReady(
+    services,
+    tab,
+    () => code.prepareTab(tab),
     () => {
-      pending.delete(screen);
-      services.loader.hideLoader();
-      open();
-    },
-    () => {
-      pending.delete(screen);
-      services.loader.hideLoader();
-      services.dialogs.showToast(FAILURE_TEXT);
+      const screen = readyScreen();
+      if (screen) open(screen);
     },
   );
 }

@@ -2,8 +2,10 @@
 // store, a scripted server and the in-app dialog hosts.
 import { createServices } from '../app/createServices';
 import { parseSettings, type Settings } from '../core/settings';
+import { DialogHost } from '../platform/dialogs';
 import { createMemoryPlatform } from '../platform/memory';
 import type { PlatformName } from '../platform/types';
+import { ALL_AT_HAND } from './allAtHand';
 
 export { ScriptedHttp, settle, type SentRequest } from '../platform/memory/ScriptedHttp';
 
@@ -16,7 +18,12 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
     platformName: opts.platformName ?? opts.settings?.platformName ?? 'android',
   };
   const platform = createMemoryPlatform();
-  const { services, dialogHost, toastHost } = createServices(platform, settings);
+  const { services, dialogHost, toastHost } = createServices(
+    platform,
+    settings,
+    new DialogHost(),
+    ALL_AT_HAND,
+  );
   const { clock, http, backHandlers, backKeyReclaims, nativeCalls, reachable } = platform;
   const { store, events } = services;
   const backing = platform.store;

@@ -1,19 +1,14 @@
-import { accountViews } from './account/views';
+import { TradeTabScreen } from '../core/TradeTabScreen';
 import { appViews } from './app/views';
-import { authViews } from './auth/views';
 import { coreViews } from './core/views';
-import { fundsViews } from './funds/views';
-import { marginViews } from './margin/views';
 import { ScreenViewRegistry } from './screenViews';
-import { tradingViews } from './trading/views';
 
-/** Every screen's view, joined from each domain's list. */
-export const screenViews = new ScreenViewRegistry([
-  ...appViews,
-  ...coreViews,
-  ...authViews,
-  ...marginViews,
-  ...tradingViews,
-  ...accountViews,
-  ...fundsViews,
-]);
+/**
+ * Every screen's view: the shell's and the first tab's at hand, the other tabs' sections (their
+ * models with their views) fetched when the tab is first selected.
+ */
+export const screenViews = new ScreenViewRegistry([...appViews, ...coreViews], {
+  trade: { screen: TradeTabScreen, views: [] },
+  operate: { load: () => import('./operateSection').then((m) => m.operateSection) },
+  account: { load: () => import('./accountSection').then((m) => m.accountSection) },
+});

@@ -1,0 +1,19 @@
+import { UserCenterScreen } from '../account/UserCenterScreen';
+import type { ScreenClass } from '../core/screen';
+import type { ScreenCode, TabName } from '../core/screenCode';
+import { TradeTabScreen } from '../core/TradeTabScreen';
+import { OperateTab } from '../margin/OperateTab';
+
+const TAB_SCREENS: Readonly<Record<TabName, ScreenClass>> = {
+  trade: TradeTabScreen,
+  operate: OperateTab,
+  account: UserCenterScreen,
+};
+
+/** Every screen's code at hand, as in the phone's one bundle: the models' tests. */
+export const ALL_AT_HAND: ScreenCode = {
+  isReady: () => true,
+  prepare: () => Promise.resolve(),
+  tabScreen: (tab) => TAB_SCREENS[tab],
+  prepareTab: () => Promise.resolve(),
+};
