@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../common/stylesOnFirstUse';
 import { Touchable, type TouchableRef } from '../common/Touchable';
 import type { DialogHost } from '../../platform/dialogs';
 import { colors, dimmedLayer } from '../common/theme';
@@ -14,6 +15,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
   // instead of reaching the field beneath again.
   useEffect(() => mainButton.current?.focus?.(), [dialog?.id]);
   if (!dialog) return null;
+  const styles = dialogStyles();
   return (
     <View style={styles.layer} role="alertdialog" aria-modal aria-label={dialog.title}>
       <View style={styles.box}>
@@ -43,7 +45,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
 
 const hairline = StyleSheet.hairlineWidth;
 
-const styles = StyleSheet.create({
+const dialogStyles = stylesOnFirstUse({
   layer: { ...dimmedLayer, zIndex: 1000 },
   box: { width: 280, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   title: { marginTop: 20, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: colors.text },

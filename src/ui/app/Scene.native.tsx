@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
 import { ScreenHost } from './ScreenHost';
 import { sceneStyles, slideStart, SLIDE_MS, type SceneProps } from './sceneShared';
 
-/** One screen of the stack, slid by the native driver. */
-export function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
+/**
+ * One screen of the stack, slid by the native driver. Drawn again only when its own props
+ * change: the stack redraws at every push and at every slide's end.
+ */
+export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
   const { width, height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(entry.transition ? 0 : 1));
   const leaving = phase === 'leaving';
@@ -35,4 +38,4 @@ export function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
       <ScreenHost screen={entry} />
     </Animated.View>
   );
-}
+});

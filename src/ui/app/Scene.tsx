@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ComponentRef } from 'react';
+import { memo, useLayoutEffect, useRef, type ComponentRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { ScreenHost } from './ScreenHost';
 import { sceneStyles, slideStart, SLIDE_MS, type SceneProps } from './sceneShared';
@@ -8,9 +8,10 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 /**
  * One screen of the stack, slid by the browser's own animations: the page keeps react-native's
- * Animated out of its first load, as no screen slides before one is opened.
+ * Animated out of its first load, as no screen slides before one is opened. Drawn again only
+ * when its own props change: the stack redraws at every push and at every slide's end.
  */
-export function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
+export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);
   const { width, height } = useWindowDimensions();
   const leaving = phase === 'leaving';
@@ -18,10 +19,8 @@ export function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
   // Before the first paint, so that an arriving screen never shows at its resting place first.
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (!entry.transition || !node) {
-      onDone(entry.key);
-      return;
-    }
+    // The first route rests where it is drawn: no slide, and nothing beneath it waits for one.
+    if (!entry.transition || !node) return;
     const { axis, distance } = slideStart(entry, width, height);
     const away = { transform: `${axis}(${distance}px)` };
     const home = { transform: `${axis}(0px)` };
@@ -50,4 +49,4 @@ export function Scene({ entry, phase, zIndex, onDone }: SceneProps) {
       <ScreenHost screen={entry} />
     </View>
   );
-}
+});

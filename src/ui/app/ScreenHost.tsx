@@ -1,5 +1,6 @@
 import { Component, createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../common/stylesOnFirstUse';
 import type { ScreenInstance } from '../../app/ScreenInstance';
 import { ScreenScope } from '../common/ViewContext';
 import { colors, commonStyle } from '../common/theme';
@@ -41,6 +42,7 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    const styles = failureStyles();
     return (
       <View style={styles.failed}>
         <Text style={styles.failedText}>{SCREEN_FAILED}</Text>
@@ -49,7 +51,7 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
   }
 }
 
-const styles = StyleSheet.create({
+const failureStyles = stylesOnFirstUse({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: commonStyle.backColor },
   failedText: { color: colors.secondaryText, fontSize: 15 },
 });

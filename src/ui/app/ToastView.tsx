@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../common/stylesOnFirstUse';
 import type { ToastHost } from '../../platform/dialogs';
 import { colors } from '../common/theme';
 import { useModel } from '../useModel';
@@ -7,6 +8,7 @@ import { useModel } from '../useModel';
 export function ToastView({ host }: { host: ToastHost }) {
   const { toast } = useModel(host);
   if (!toast) return null;
+  const styles = toastStyles();
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.toast} accessibilityLiveRegion="polite" role="status">
@@ -16,7 +18,7 @@ export function ToastView({ host }: { host: ToastHost }) {
   );
 }
 
-const styles = StyleSheet.create({
+const toastStyles = stylesOnFirstUse({
   layer: {
     position: 'absolute',
     left: 0,
