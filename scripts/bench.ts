@@ -1,7 +1,8 @@
 // npm run bench: the app's figures, each beside its floor measured in the same run. A benchmark,
 // not a test: no figure fails the command. `--short` runs every part briefly (what CI runs, so
-// that it cannot rot); `--profile` writes and summarises the sandbox's CPU profile;
-// `--only=web,sandbox,…` runs the named parts, `--requests=queryInfo,…` the named sandbox requests.
+// that it cannot rot); `--profile` writes and summarises the sandbox's CPU profile and shows where
+// the web start's time goes; `--only=web,sandbox,…` runs the named parts, `--requests=queryInfo,…`
+// the named sandbox requests.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ import { printPhoneSizes } from './bench/phone';
 import { printSkip } from './bench/stats';
 import { benchTrading } from './bench/trading';
 import { benchWeb, buildForBench, initialBytes, type WebBuilds } from './bench/web';
+import { printWebProfile } from './bench/webProfile';
 
 const root = join(import.meta.dirname, '..');
 const benchDir = join(root, '.bench');
@@ -35,7 +37,10 @@ let browser: Browser | undefined;
 const openBrowser = async () => (browser ??= await launchBrowser());
 
 const PARTS: Record<string, () => Promise<void>> = {
-  web: async () => benchWeb(await openBrowser(), await webBuilds(), { short }),
+  web: async () => {
+    await benchWeb(await openBrowser(), await webBuilds(), { short });
+    if (values.profile) await printWebProfile(await openBrowser(), root, benchDir, short ? 3 : 10);
+  },
   sandbox: async () => {
     const profileDir = values.profile ? join(benchDir, 'profile') : undefined;
     if (profileDir) {

@@ -8,14 +8,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
 import appConfig from '../../vite.config';
 import { startSandbox } from '../../sandbox/server';
 import { median, printSection, spread, type Figure } from './stats';
 
 /** What the first tab shows, and the floor page too. */
-const START_TEXT = '交易通道1';
+export const START_TEXT = '交易通道1';
 const INITIAL_ASSET =
   /<(?:script[^>]*\ssrc|link[^>]*\srel="(?:modulepreload|stylesheet)"[^>]*\shref)="\/?([^"]+)"/g;
 
@@ -60,17 +60,22 @@ async function serveStatic(dir: string) {
   return { url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, close: () => app.close() };
 }
 
+/** Marks on the page the moment the first tab's text is in the document, as `window.shownAt`. */
+export async function watchForText(page: Page): Promise<void> {
+  // Text, not a function: tsx would name the inner function with a helper the page lacks.
+  await page.addInitScript(`
+    new MutationObserver(() => {
+      if (window.shownAt === undefined && document.body?.textContent.includes(${JSON.stringify(START_TEXT)}))
+        window.shownAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });`);
+}
+
 /** Milliseconds from navigation until the text is in the document. */
 async function startTime(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
-    // Text, not a function: tsx would name the inner function with a helper the page lacks.
-    await page.addInitScript(`
-      new MutationObserver(() => {
-        if (window.shownAt === undefined && document.body?.textContent.includes(${JSON.stringify(START_TEXT)}))
-          window.shownAt = performance.now();
-      }).observe(document, { subtree: true, childList: true, characterData: true });`);
+    await watchForText(page);
     await page.goto(url);
     const shown = await page.waitForFunction(
       () => (window as unknown as { shownAt?: number }).shownAt,
