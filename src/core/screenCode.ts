@@ -23,7 +23,8 @@ export interface ScreenCode {
 /** Code being fetched for opening, per app: a second ask meanwhile opens nothing more. */
 const fetching = new WeakMap<ScreenCode, Set<ScreenClass | TabName>>();
 
-function whenReady(
+/** Fetches behind the loader, then opens; a failed fetch is the network toast and opens nothing. */
+function fetchThenOpen(
   services: Services,
   wanted: ScreenClass | TabName,
   fetch: () => Promise<void>,
@@ -53,7 +54,7 @@ function whenReady(
 export function openWhenReady(services: Services, screen: ScreenClass, open: () => void): void {
   const code = services.screenCode;
   if (code.isReady(screen)) return open();
-  whenReady(services, screen, () => code.prepare(screen), open);
+  fetchThenOpen(services, screen, () => code.prepare(screen), open);
 }
 
 /** Runs `open` with the tab's screen at once when it can be drawn, else once its code has arrived. */
@@ -69,7 +70,7 @@ export function openTabWhenReady(
   };
   const atHand = readyScreen();
   if (atHand) return open(atHand);
-  whenReady(
+  fetchThenOpen(
     services,
     tab,
     () => code.prepareTab(tab),
