@@ -10,6 +10,7 @@ import { toMarginAccount, type AccountRow } from '../stores/accounts';
 import { positionsOf } from '../stores/holdings';
 import { dealsMade, ordersPlaced, pendingOrders, type Side } from '../stores/orders';
 import { ownAccount, ownRunningAccount } from './detail/ownership';
+import { bringUpToDate } from './detail/upkeep';
 import {
   buyableShares,
   cancelOrder,
@@ -38,6 +39,8 @@ function onAccount<Field extends string, Data>(
   return signedIn<Field | 'pzId', Data>((ctx) => {
     const { db, clock, user, fields } = ctx;
     const now = clock.now();
+    // Once outside the transaction, where the upkeep is remembered; inside, it is then skipped.
+    bringUpToDate(db, user.id, now);
     return db.transaction(() => {
       const account = (running ? ownRunningAccount : ownAccount)(db, user.id, fields.pzId, now);
       return act(account, ctx, now);
