@@ -98,21 +98,22 @@ export interface SandboxBenchOptions {
 
 /** Each request against the floor measured just before it, on one sandbox. */
 async function benchOne(
-  servers: BenchServers,
+  bare: string,
+  phone: string,
   sandbox: BenchSandbox,
   opts: SandboxBenchOptions,
 ): Promise<Figure[]> {
   const seconds = opts.short ? 2 : 10;
   const figures: Figure[] = [];
-  const all = targets(servers.phone, sandbox).filter(
+  const all = targets(phone, sandbox).filter(
     (t) => !opts.requests || opts.requests.some((r) => t.name.includes(r)),
   );
   const bodies = await Promise.all(all.map((t) => multipart(t.fields, sandbox.token)));
   // The bare route takes the body of the request with the most fields.
   const biggest = bodies.reduce((a, b) => (b.body.length > a.body.length ? b : a));
   const warm = opts.short ? 0 : 1;
-  if (warm) await run(servers.bare + BARE_PATH, biggest.body, biggest.type, warm);
-  const floor = await run(servers.bare + BARE_PATH, biggest.body, biggest.type, seconds);
+  if (warm) await run(bare + BARE_PATH, biggest.body, biggest.type, warm);
+  const floor = await run(bare + BARE_PATH, biggest.body, biggest.type, seconds);
   for (const [i, target] of all.entries()) {
     const url = sandbox.url + target.path;
     const { body, type } = bodies[i]!;
@@ -145,18 +146,20 @@ async function benchOne(
 export async function benchSandbox(opts: SandboxBenchOptions): Promise<void> {
   const seconds = opts.short ? 2 : 10;
   const { servers, stop } = await startServers(opts.profileDir);
+  // Profiled, the floor runs in a process of its own, so that the profile holds the sandbox alone.
+  const floor = opts.profileDir ? await startServers(undefined) : undefined;
   // The short run keeps to the trading session, where the sandbox has the most to do.
   const sandboxes = opts.short ? servers.sandboxes.slice(0, 1) : servers.sandboxes;
   try {
     for (const sandbox of sandboxes) {
-      const figures = await benchOne(servers, sandbox, opts);
+      const figures = await benchOne(floor?.servers.bare ?? servers.bare, servers.phone, sandbox, opts);
       printSection(
         `Sandbox, its clock moving ${sandbox.market}, ${CONNECTIONS} connections for ${seconds} s each on 127.0.0.1, against a bare Fastify route with the same body`,
         figures,
       );
     }
   } finally {
-    await stop();
+    await Promise.all([stop(), floor?.stop()]);
   }
   if (opts.profileDir) summariseProfiles(opts.profileDir);
 }
