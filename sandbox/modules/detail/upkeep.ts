@@ -66,11 +66,10 @@ const lastUpkeeps = new WeakMap<SandboxDb, Map<number, LastUpkeep>>();
  * another connection's by the data version.
  */
 function writesSoFar(db: SandboxDb): WriteMarker {
-  return db
-    .prepare<[], WriteMarker>(
-      'SELECT total_changes() AS changes, data_version AS version FROM pragma_data_version',
-    )
-    .get()!;
+  // Two plain statements: the pragma's table function costs several times both together.
+  const { changes } = db.prepare<[], { changes: number }>('SELECT total_changes() AS changes').get()!;
+  const { data_version: version } = db.prepare<[], { data_version: number }>('PRAGMA data_version').get()!;
+  return { changes, version };
 }
 
 /**
