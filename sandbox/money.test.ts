@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Refusal } from './api/refusal';
-import { fenToYuan, parseYuan, yuanToFen, type YuanRule } from './money';
+import { fenToYuan, fenToYuanText, parseYuan, yuanToFen, type YuanRule } from './money';
 
 const RECHARGE: YuanRule = { min: '100', max: '1000000', label: '充值金额' };
 const WHOLE: YuanRule = { min: '1', max: '50000', places: 0, label: '提现金额' };
@@ -63,6 +63,13 @@ describe('fixed amounts of the code', () => {
     expect(yuanToFen('0.07')).toBe(7);
     expect(fenToYuan(7)).toBe(0.07);
     expect(fenToYuan(-5050)).toBe(-50.5);
+  });
+
+  it('give the very number of the yuan text, for every fen up to ten thousand yuan and some large ones', () => {
+    const large = [2 ** 53 - 1, -(2 ** 53 - 1), 123456789012345, 99999999999999];
+    const fens = [...Array.from({ length: 1_000_001 }, (_, i) => i - 1000), ...large];
+    const differing = fens.filter((fen) => fenToYuan(fen) !== Number(fenToYuanText(fen)));
+    expect(differing).toEqual([]);
   });
 
   it('throw on a malformed one, as the bug it is', () => {

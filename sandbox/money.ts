@@ -2,8 +2,12 @@
 import Big from 'big.js';
 import { Refusal } from './api/refusal';
 
+/**
+ * Exact as it stands: a whole number of fen divided by 100 rounds to the same double as the
+ * yuan's decimal text does, both being the nearest double to one fraction.
+ */
 export function fenToYuan(fen: number): number {
-  return new Big(fen).div(100).toNumber();
+  return fen / 100;
 }
 
 /** Fen as a yuan text with a fixed number of decimals, rounded half up: 1020 → "10.20". */
