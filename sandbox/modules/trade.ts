@@ -5,6 +5,7 @@ import type { StockQuote } from '../../src/core/protocol/trade';
 import { defineModule, signedIn, type SignedInContext } from '../api/handler';
 import { Refusal } from '../api/refusal';
 import { chinaDayOf, startOfChinaDay } from '../calendar';
+import { inTransaction } from '../database';
 import { quoteAt } from '../market/book';
 import { toMarginAccount, type AccountRow } from '../stores/accounts';
 import { positionsOf } from '../stores/holdings';
@@ -41,10 +42,10 @@ function onAccount<Field extends string, Data>(
     const now = clock.now();
     // Once outside the transaction, where the upkeep is remembered; inside, it is then skipped.
     bringUpToDate(db, user.id, now);
-    return db.transaction(() => {
+    return inTransaction(db, () => {
       const account = (running ? ownRunningAccount : ownAccount)(db, user.id, fields.pzId, now);
       return act(account, ctx, now);
-    })();
+    });
   });
 }
 

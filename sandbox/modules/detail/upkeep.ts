@@ -2,7 +2,7 @@
 // changed: the market moves their orders and positions (an account at its liquidation line is
 // sold out and settled), management fees that fell due unpaid turn the state to "欠缴管理费",
 // and a self-ending product is sold out and settled once its last day's closing time has passed.
-import type { SandboxDb } from '../../database';
+import { inTransaction, type SandboxDb } from '../../database';
 import { nextStepAfter } from '../../market/prices';
 import {
   currentAccounts,
@@ -31,7 +31,7 @@ export function owedPeriods(account: AccountRow, now: number): number {
  */
 export function settleAccount(db: SandboxDb, account: AccountRow, endedAt: number, now: number): number {
   const backFen = Math.max(0, totalAssetsFen(account) - account.loan_fen);
-  return db.transaction(() => {
+  return inTransaction(db, () => {
     if (!endAccount(db, account.id, endedAt, backFen)) return 0;
     if (backFen > 0) {
       moveMoney(db, {
@@ -43,7 +43,7 @@ export function settleAccount(db: SandboxDb, account: AccountRow, endedAt: numbe
       });
     }
     return backFen;
-  })();
+  });
 }
 
 interface LastUpkeep {
@@ -102,7 +102,7 @@ function nextChangeOf(account: AccountRow, product: Product | undefined, now: nu
 
 /** Brings the accounts up to `now`; returns until when the outcome would stay the same. */
 function upkeepOf(db: SandboxDb, userId: number, now: number): number {
-  return db.transaction(() => {
+  return inTransaction(db, () => {
     let validUntil = Infinity;
     for (const current of currentAccounts(db, userId)) {
       const product = productOf(current.pz_type);
@@ -123,5 +123,5 @@ function upkeepOf(db: SandboxDb, userId: number, now: number): number {
       validUntil = Math.min(validUntil, nextChangeOf(account, product, now));
     }
     return validUntil;
-  })();
+  });
 }
