@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { appliedMigrations, migrate, openDatabase, type SandboxDb } from './database';
+import { appliedMigrations, inTransaction, migrate, openDatabase, type SandboxDb } from './database';
 import { ledgerMismatches } from './test/ledger';
 
 const root = mkdtempSync(join(tmpdir(), 'sandbox-migrations-'));
@@ -149,6 +149,40 @@ describe('the migration runner', () => {
     const db = openDatabase(':memory:');
     db.prepare("INSERT INTO schema_migrations (module, version) VALUES ('user', 99)").run();
     expect(() => migrate(db)).toThrow(/user\/099/);
+    db.close();
+  });
+});
+
+describe('a transaction on a request path', () => {
+  const names = (db: SandboxDb) =>
+    db
+      .prepare<[], { name: string }>('SELECT name FROM t ORDER BY name')
+      .all()
+      .map((r) => r.name);
+  const add = (db: SandboxDb, name: string) => db.prepare('INSERT INTO t (name) VALUES (?)').run(name);
+
+  it('keeps its work and answers its result, or undoes it all and throws; within another, only its own', () => {
+    const db = openDatabase(':memory:');
+    db.exec('CREATE TABLE t (name TEXT NOT NULL)');
+    expect(inTransaction(db, () => (add(db, 'kept'), 42))).toBe(42);
+    expect(() =>
+      inTransaction(db, () => {
+        add(db, 'undone');
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    db.transaction(() => {
+      add(db, 'outer');
+      expect(() =>
+        inTransaction(db, () => {
+          add(db, 'inner');
+          throw new Error('refused');
+        }),
+      ).toThrow('refused');
+      expect(db.inTransaction).toBe(true);
+    })();
+    expect(db.inTransaction).toBe(false);
+    expect(names(db)).toEqual(['kept', 'outer']);
     db.close();
   });
 });

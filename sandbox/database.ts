@@ -161,6 +161,19 @@ function reuseStatements(db: SandboxDb): void {
   }) as SandboxDb['prepare'];
 }
 
+const transactionRunners = new WeakMap<SandboxDb, (work: () => unknown) => unknown>();
+
+/**
+ * Runs `work` in a transaction, or in a savepoint within the caller's, as `db.transaction` does;
+ * for the paths every request takes, whose fresh `db.transaction` wrappers cost more than the
+ * transaction itself: one wrapper per connection serves them all.
+ */
+export function inTransaction<T>(db: SandboxDb, work: () => T): T {
+  let run = transactionRunners.get(db);
+  if (!run) transactionRunners.set(db, (run = db.transaction((w: () => unknown) => w())));
+  return run(work) as T;
+}
+
 /** `file` is a path or ":memory:". */
 export function openDatabase(file: string): SandboxDb {
   const db = new Database(file);

@@ -1,6 +1,7 @@
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { Refusal } from './api/refusal';
-import { fenToYuan, parseYuan, yuanToFen, type YuanRule } from './money';
+import { fenToYuan, fenToYuanText, parseYuan, percentText, yuanToFen, type YuanRule } from './money';
 
 const RECHARGE: YuanRule = { min: '100', max: '1000000', label: '充值金额' };
 const WHOLE: YuanRule = { min: '1', max: '50000', places: 0, label: '提现金额' };
@@ -63,6 +64,39 @@ describe('fixed amounts of the code', () => {
     expect(yuanToFen('0.07')).toBe(7);
     expect(fenToYuan(7)).toBe(0.07);
     expect(fenToYuan(-5050)).toBe(-50.5);
+  });
+
+  it('agree with the decimal arithmetic for every fen to two thousand yuan either side and some large ones', () => {
+    const large = [2 ** 53 - 1, -(2 ** 53 - 1), 123456789012345, -99999999999999];
+    const fens = [...Array.from({ length: 400_001 }, (_, i) => i - 200_000), ...large];
+    const exact = (fen: number) => new Big(fen).div(100);
+    expect(fens.filter((fen) => fenToYuan(fen) !== exact(fen).toNumber())).toEqual([]);
+    expect(fens.filter((fen) => fenToYuanText(fen) !== exact(fen).toFixed(2))).toEqual([]);
+    expect([fenToYuanText(-0), fenToYuanText(1234.5), fenToYuanText(1005, 1)]).toEqual([
+      '0.00',
+      '12.35',
+      '10.1',
+    ]);
+  });
+
+  it('write percentages as the decimal arithmetic does, halves away from zero and "-0.00" included', () => {
+    const differing: string[] = [];
+    for (const denominator of [1, 3, 7, 8, 100, 999, 1234, 15000, 199999]) {
+      for (
+        let numerator = -3 * denominator;
+        numerator <= 3 * denominator;
+        numerator += 1 + (denominator >> 6)
+      ) {
+        const exact = new Big(numerator).times(100).div(denominator).toFixed(2);
+        if (percentText(numerator, denominator) !== exact) differing.push(`${numerator}/${denominator}`);
+      }
+    }
+    expect(differing).toEqual([]);
+    expect([percentText(-1, 100000), percentText(-5, 100000), percentText(1, 8)]).toEqual([
+      '-0.00',
+      '-0.01',
+      '12.50',
+    ]);
   });
 
   it('throw on a malformed one, as the bug it is', () => {

@@ -2,13 +2,38 @@
 import Big from 'big.js';
 import { Refusal } from './api/refusal';
 
+/**
+ * Exact as it stands: a whole number of fen divided by 100 rounds to the same double as the
+ * yuan's decimal text does, both being the nearest double to one fraction.
+ */
 export function fenToYuan(fen: number): number {
-  return new Big(fen).div(100).toNumber();
+  return fen / 100;
 }
 
 /** Fen as a yuan text with a fixed number of decimals, rounded half up: 1020 → "10.20". */
 export function fenToYuanText(fen: number | Big, places = 2): string {
+  // Whole fen to two places, nearly every figure sent, needs no rounding: written from the integer.
+  if (places === 2 && typeof fen === 'number' && Number.isSafeInteger(fen))
+    return hundredthsText(Math.abs(fen), fen < 0);
   return new Big(fen).div(100).toFixed(places);
+}
+
+/** A whole number of hundredths as a text with two decimals: 5, negative → "-0.05". */
+function hundredthsText(hundredths: number, negative: boolean): string {
+  const rest = hundredths % 100;
+  return `${negative ? '-' : ''}${(hundredths - rest) / 100}.${rest < 10 ? '0' : ''}${rest}`;
+}
+
+/**
+ * Whole `numerator` as a percentage of whole `denominator` (above 0), to two decimals rounded
+ * half away from zero; a loss too small to show keeps its sign: "-0.00".
+ */
+export function percentText(numerator: number, denominator: number): string {
+  const scaled = Math.abs(numerator) * 10000;
+  // Integer remainder and quotient: exact, where a float quotient could round across a half.
+  const rest = scaled % denominator;
+  const hundredths = (scaled - rest) / denominator + (2 * rest >= denominator ? 1 : 0);
+  return hundredthsText(hundredths, numerator < 0);
 }
 
 function toFen(yuan: Big): number {

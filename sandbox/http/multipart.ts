@@ -33,8 +33,13 @@ function boundaryOf(contentType: string): string {
   return match[1] ?? match[2]!;
 }
 
+/** The one header a browser's or the phone's form sends for a text field. */
+const PLAIN_FIELD = /^content-disposition: form-data; name="([^"\\\r\n]*)"$/i;
+
 /** The part's field name, from its headers; a part with a file name is a file. */
 function fieldName(headers: string): string {
+  const plain = PLAIN_FIELD.exec(headers);
+  if (plain) return plain[1]!;
   let name: string | undefined;
   for (const line of headers.split('\r\n')) {
     const disposition = DISPOSITION.exec(line);

@@ -1,8 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chinaDayFromIso, parseDateTime, startOfChinaDay } from '../calendar';
 import { bookOf, quoteAt } from './book';
-import { isTradingDay, isTradingTime, nextTradingDay, previousTradingDay } from './calendar';
-import { dayLimits, dayPath, FIRST_DAY, limitsFrom, priceAt, TICKS_PER_DAY } from './prices';
+import { isTradingDay, isTradingTime, marketDayOf, nextTradingDay, previousTradingDay } from './calendar';
+import {
+  dayLimits,
+  dayPath,
+  FIRST_DAY,
+  lastTickBy,
+  limitsFrom,
+  nextStepAfter,
+  priceAt,
+  tickAt,
+  TICKS_PER_DAY,
+} from './prices';
 import { findListing, LISTINGS, type Listing } from './universe';
 
 const at = (text: string) => parseDateTime(text)!;
@@ -119,6 +129,27 @@ describe('the price path', () => {
     expect(price('2026-03-07 10:00')).toBe(dayPath(stock, day('2026-03-06'))[TICKS_PER_DAY]);
     expect(price('2026-03-06 23:00')).toBe(price('2026-03-07 10:00'));
     expect(price('2026-03-02 10:00:00')).toBe(price('2026-03-02 10:00:04'));
+  });
+
+  // What a look at `ms` sees: the standing price's day and tick, and the last tick worked through.
+  const seen = (ms: number) => [marketDayOf(ms), tickAt(ms), lastTickBy(marketDayOf(ms), ms)];
+
+  it.each([
+    ['2026-03-02 08:00', '2026-03-02 09:30'],
+    ['2026-03-02 09:30', '2026-03-02 09:30:05'],
+    ['2026-03-02 10:00:03', '2026-03-02 10:00:05'],
+    ['2026-03-02 11:29:57', '2026-03-02 13:00'],
+    ['2026-03-02 12:00', '2026-03-02 13:00'],
+    ['2026-03-02 14:59:55', '2026-03-02 15:00'],
+    ['2026-03-02 15:00', '2026-03-03 00:00'],
+    ['2026-03-06 20:00', '2026-03-09 00:00'],
+    ['2026-03-07 10:00', '2026-03-09 00:00'],
+    ['2026-02-13 15:30', '2026-02-24 00:00'],
+  ])('after %s moves on first at %s, and not before', (from, next) => {
+    const step = nextStepAfter(at(from));
+    expect(step).toBe(at(next));
+    expect(seen(step - 1)).toEqual(seen(at(from)));
+    expect(seen(step)).not.toEqual(seen(at(from)));
   });
 });
 

@@ -3,7 +3,14 @@
 // the previous close, then a Brownian bridge between the two sets the price of every 5-second
 // tick; every price stays within the day's limits.
 import { chinaDayFromIso, chinaDayOf, chinaTimeOfDay, startOfChinaDay, type ChinaDay } from '../calendar';
-import { CLOSING_MS, isTradingDay, marketDayOf, previousTradingDay, SESSIONS } from './calendar';
+import {
+  CLOSING_MS,
+  isTradingDay,
+  marketDayOf,
+  nextTradingDay,
+  previousTradingDay,
+  SESSIONS,
+} from './calendar';
 import { normal } from './random';
 import { limitPercent, type Listing } from './universe';
 
@@ -164,6 +171,20 @@ export function instantOfTick(day: ChinaDay, tick: number): number {
   return tick < TICKS_PER_SESSION
     ? start + morning.opens + tick * TICK_MS
     : start + afternoon.opens + (tick - TICKS_PER_SESSION) * TICK_MS;
+}
+
+/**
+ * The first instant after `ms` at which the market moves on: a tick begins (the close at 15:00
+ * counted), or a trading day starts and its prices take over. Between the two, every price and
+ * every tick worked through stay as they stand at `ms`.
+ */
+export function nextStepAfter(ms: number): number {
+  const day = chinaDayOf(ms);
+  if (isTradingDay(day)) {
+    const at = instantOfTick(day, firstTickAfter(day, ms));
+    if (at > ms) return at;
+  }
+  return startOfChinaDay(nextTradingDay(day));
 }
 
 export interface MarketPrice extends DayLimits {

@@ -5,11 +5,13 @@ import type { StockQuote } from '../../src/core/protocol/trade';
 import { defineModule, signedIn, type SignedInContext } from '../api/handler';
 import { Refusal } from '../api/refusal';
 import { chinaDayOf, startOfChinaDay } from '../calendar';
+import { inTransaction } from '../database';
 import { quoteAt } from '../market/book';
 import { toMarginAccount, type AccountRow } from '../stores/accounts';
 import { positionsOf } from '../stores/holdings';
 import { dealsMade, ordersPlaced, pendingOrders, type Side } from '../stores/orders';
 import { ownAccount, ownRunningAccount } from './detail/ownership';
+import { bringUpToDate } from './detail/upkeep';
 import {
   buyableShares,
   cancelOrder,
@@ -38,10 +40,12 @@ function onAccount<Field extends string, Data>(
   return signedIn<Field | 'pzId', Data>((ctx) => {
     const { db, clock, user, fields } = ctx;
     const now = clock.now();
-    return db.transaction(() => {
+    // Once outside the transaction, where the upkeep is remembered; inside, it is then skipped.
+    bringUpToDate(db, user.id, now);
+    return inTransaction(db, () => {
       const account = (running ? ownRunningAccount : ownAccount)(db, user.id, fields.pzId, now);
       return act(account, ctx, now);
-    })();
+    });
   });
 }
 

@@ -1,7 +1,7 @@
 // The one way a balance changes: a guarded update of users.balance_fen and its ledger row,
 // together or not at all.
 import type { FundRecord } from '../../src/core/protocol/balance';
-import type { SandboxDb } from '../database';
+import { inTransaction, type SandboxDb } from '../database';
 import { fenToYuan } from '../money';
 
 /** The kinds of movement, as the user reads them in the ledger. */
@@ -34,7 +34,7 @@ export function moveMoney(db: SandboxDb, movement: Movement): number | undefined
   const { userId, amountFen, kind, at, note = '' } = movement;
   if (!Number.isSafeInteger(amountFen) || amountFen === 0)
     throw new Error(`A movement is a whole number of fen other than 0: ${amountFen}`);
-  return db.transaction(() => {
+  return inTransaction(db, () => {
     const after = db
       .prepare<[number, number, number], { balance_fen: number }>(
         `UPDATE users SET balance_fen = balance_fen + ? WHERE id = ? AND balance_fen + ? >= 0
@@ -47,7 +47,7 @@ export function moveMoney(db: SandboxDb, movement: Movement): number | undefined
        VALUES (?, COALESCE((SELECT MAX(seq) FROM ledger WHERE user_id = ?), 0) + 1, ?, ?, ?, ?, ?)`,
     ).run(userId, userId, amountFen, after.balance_fen, kind, note, at);
     return after.balance_fen;
-  })();
+  });
 }
 
 /** How many movements the user has, and when the first one was booked. */

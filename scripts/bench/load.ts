@@ -1,11 +1,12 @@
 // Sandbox throughput: autocannon at 50 connections on loopback against each request and against
-// the bare route, one after the other in one run of the servers' process.
+// the bare route, one after the other in one run of the servers' process, once with the
+// sandbox's clock in a trading session and once outside.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { DEV_APP_PSWD } from '../../src/core/settings';
 import { summariseProfiles } from './profile';
-import { BARE_PATH, type BenchServers } from './serverInfo';
+import { BARE_PATH, type BenchSandbox, type BenchServers } from './serverInfo';
 import { printSection, type Figure } from './stats';
 
 const CONNECTIONS = 50;
@@ -18,8 +19,8 @@ interface Target {
   goal?: number;
 }
 
-function targets(s: BenchServers): Target[] {
-  const signedIn = { phone: s.phone };
+function targets(phone: string, s: BenchSandbox): Target[] {
+  const signedIn = { phone };
   return [
     { name: 'version/queryAppVersion', path: '/api-version!queryAppVersion.do', fields: {}, goal: 0.5 },
     { name: 'user/queryInfo', path: '/api-user!queryInfo.do', fields: signedIn, goal: 0.35 },
@@ -95,52 +96,70 @@ export interface SandboxBenchOptions {
   requests?: readonly string[];
 }
 
+/** Each request against the floor measured just before it, on one sandbox. */
+async function benchOne(
+  bare: string,
+  phone: string,
+  sandbox: BenchSandbox,
+  opts: SandboxBenchOptions,
+): Promise<Figure[]> {
+  const seconds = opts.short ? 2 : 10;
+  const figures: Figure[] = [];
+  const all = targets(phone, sandbox).filter(
+    (t) => !opts.requests || opts.requests.some((r) => t.name.includes(r)),
+  );
+  const bodies = await Promise.all(all.map((t) => multipart(t.fields, sandbox.token)));
+  // The bare route takes the body of the request with the most fields.
+  const biggest = bodies.reduce((a, b) => (b.body.length > a.body.length ? b : a));
+  const warm = opts.short ? 0 : 1;
+  if (warm) await run(bare + BARE_PATH, biggest.body, biggest.type, warm);
+  const floor = await run(bare + BARE_PATH, biggest.body, biggest.type, seconds);
+  for (const [i, target] of all.entries()) {
+    const url = sandbox.url + target.path;
+    const { body, type } = bodies[i]!;
+    const problem = await answerStatus(url, body, type);
+    if (warm) await run(url, body, type, warm);
+    const measured = await run(url, body, type, seconds);
+    const failed = measured.failed ? `${measured.failed} failed` : '';
+    const note = [problem, failed].filter(Boolean).join('; ') || undefined;
+    figures.push(
+      {
+        name: `${target.name} req/s`,
+        value: measured.rps,
+        floor: floor.rps,
+        unit: '',
+        goal: target.goal ? { min: target.goal } : undefined,
+        note,
+      },
+      {
+        name: `${target.name} p99`,
+        value: measured.p99,
+        floor: floor.p99,
+        unit: 'ms',
+        goal: { max: 10, onValue: true },
+      },
+    );
+  }
+  return figures;
+}
+
 export async function benchSandbox(opts: SandboxBenchOptions): Promise<void> {
   const seconds = opts.short ? 2 : 10;
   const { servers, stop } = await startServers(opts.profileDir);
-  const figures: Figure[] = [];
+  // Profiled, the floor runs in a process of its own, so that the profile holds the sandbox alone.
+  const floor = opts.profileDir ? await startServers(undefined) : undefined;
+  // The short run keeps to the trading session, where the sandbox has the most to do.
+  const sandboxes = opts.short ? servers.sandboxes.slice(0, 1) : servers.sandboxes;
   try {
-    const all = targets(servers).filter(
-      (t) => !opts.requests || opts.requests.some((r) => t.name.includes(r)),
-    );
-    const bodies = await Promise.all(all.map((t) => multipart(t.fields, servers.token)));
-    // The bare route takes the body of the request with the most fields.
-    const biggest = bodies.reduce((a, b) => (b.body.length > a.body.length ? b : a));
-    const warm = opts.short ? 0 : 1;
-    if (warm) await run(servers.bare + BARE_PATH, biggest.body, biggest.type, warm);
-    const floor = await run(servers.bare + BARE_PATH, biggest.body, biggest.type, seconds);
-    for (const [i, target] of all.entries()) {
-      const url = servers.sandbox + target.path;
-      const { body, type } = bodies[i]!;
-      const problem = await answerStatus(url, body, type);
-      if (warm) await run(url, body, type, warm);
-      const measured = await run(url, body, type, seconds);
-      const failed = measured.failed ? `${measured.failed} failed` : '';
-      const note = [problem, failed].filter(Boolean).join('; ') || undefined;
-      figures.push(
-        {
-          name: `${target.name} req/s`,
-          value: measured.rps,
-          floor: floor.rps,
-          unit: '',
-          goal: target.goal ? { min: target.goal } : undefined,
-          note,
-        },
-        {
-          name: `${target.name} p99`,
-          value: measured.p99,
-          floor: floor.p99,
-          unit: 'ms',
-          goal: { max: 10, onValue: true },
-        },
+    for (const sandbox of sandboxes) {
+      const figures = await benchOne(floor?.servers.bare ?? servers.bare, servers.phone, sandbox, opts);
+      printSection(
+        `Sandbox, its clock moving ${sandbox.market}, ${CONNECTIONS} connections for ${seconds} s each on 127.0.0.1, against a bare Fastify route with the same body`,
+        figures,
       );
     }
   } finally {
-    await stop();
+    await Promise.all([stop(), floor?.stop()]);
   }
-  printSection(
-    `Sandbox, ${CONNECTIONS} connections for ${seconds} s each on 127.0.0.1, against a bare Fastify route with the same body`,
-    figures,
-  );
   if (opts.profileDir) summariseProfiles(opts.profileDir);
 }

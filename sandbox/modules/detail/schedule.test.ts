@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRODUCTS } from './products';
-import { endOf, periodsBegun } from './schedule';
+import { endOf, nextPeriodAfter, periodsBegun } from './schedule';
 
 /** Shanghai wall-clock time as epoch milliseconds. */
 const at = (iso: string) => Date.parse(`${iso}+08:00`);
@@ -29,6 +29,24 @@ describe('fee periods begun', () => {
     ['month', '2026-01-31T10:00', '2026-03-31T10:00', 3],
   ] as const)('%s from %s, at %s: %d', (unit, begin, now, expected) => {
     expect(periodsBegun(unit, at(begin), at(now))).toBe(expected);
+  });
+});
+
+describe('the next fee period', () => {
+  it.each([
+    ['tradingDay', '2026-03-02T10:00', '2026-03-02T09:00', '2026-03-02T10:00'],
+    ['tradingDay', '2026-03-02T10:00', '2026-03-02T10:00', '2026-03-03T00:00'],
+    ['tradingDay', '2026-03-06T10:00', '2026-03-07T12:00', '2026-03-09T00:00'],
+    ['tradingDay', '2026-04-03T10:00', '2026-04-03T23:59', '2026-04-07T00:00'],
+    ['week', '2026-03-02T10:00', '2026-03-09T09:59', '2026-03-09T10:00'],
+    ['week', '2026-03-02T10:00', '2026-03-09T10:00', '2026-03-16T10:00'],
+    ['month', '2026-01-31T10:00', '2026-02-01T00:00', '2026-02-28T10:00'],
+    ['month', '2026-01-31T10:00', '2026-02-28T10:00', '2026-03-31T10:00'],
+  ] as const)('%s from %s, after %s: begins at %s', (unit, begin, now, next) => {
+    const found = nextPeriodAfter(unit, at(begin), at(now));
+    expect(found).toBe(at(next));
+    expect(periodsBegun(unit, at(begin), found)).toBeGreaterThan(periodsBegun(unit, at(begin), at(now)));
+    expect(periodsBegun(unit, at(begin), found - 1)).toBe(periodsBegun(unit, at(begin), at(now)));
   });
 });
 

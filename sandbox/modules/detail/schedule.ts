@@ -48,6 +48,19 @@ export function periodsBegun(unit: FeeUnit, beginMs: number, now: number): numbe
   }
 }
 
+/** The first instant after `now` at which another fee period begins. */
+export function nextPeriodAfter(unit: FeeUnit, beginMs: number, now: number): number {
+  if (now < beginMs) return beginMs;
+  switch (unit) {
+    case 'tradingDay':
+      return startOfChinaDay(nextTradingDay(chinaDayOf(now)));
+    case 'week':
+      return beginMs + (Math.floor((now - beginMs) / WEEK_MS) + 1) * WEEK_MS;
+    case 'month':
+      return addMonths(beginMs, periodsBegun('month', beginMs, now));
+  }
+}
+
 /** The instant a self-ending product ends, or undefined for one that runs until stopped. */
 export function endOf(product: Product, beginMs: number): number | undefined {
   if (product.endsOnTradingDay === undefined) return undefined;

@@ -9,7 +9,7 @@ import type {
   StockQuote,
 } from '../../../src/core/protocol/trade';
 import { formatChinaDate, formatChinaTime } from '../../calendar';
-import { fenToYuanText } from '../../money';
+import { fenToYuanText, percentText } from '../../money';
 import { LEVELS, type Book, type MarketQuote } from '../../market/book';
 import { priceAt } from '../../market/prices';
 import type { PositionRow } from '../../stores/holdings';
@@ -26,25 +26,27 @@ const STATUS_TEXT = {
 } as const;
 const FORCED_STATUS = '强制平仓';
 
+/** The wire names of each side's levels, best first: bidPrice_1 and bidQty_1 … askQty_5. */
+const LEVEL_NAMES = (['bid', 'ask'] as const).map((side) =>
+  Array.from({ length: LEVELS }, (_, i) => {
+    const n = (i + 1) as BookLevelNumber;
+    return { price: `${side}Price_${n}`, quantity: `${side}Qty_${n}` } as const;
+  }),
+);
+
 function bookFields(book: Book): BookFields {
   const fields = {} as Record<keyof BookFields, string | number>;
-  const sides = [
-    ['bid', book.bids],
-    ['ask', book.asks],
-  ] as const;
-  for (const [side, levels] of sides) {
-    for (let i = 0; i < LEVELS; i += 1) {
+  [book.bids, book.asks].forEach((levels, side) => {
+    LEVEL_NAMES[side]!.forEach((names, i) => {
       const level = levels[i];
-      const n = (i + 1) as BookLevelNumber;
-      fields[`${side}Price_${n}`] = level ? fenToYuanText(level.priceFen) : '';
-      fields[`${side}Qty_${n}`] = level ? level.quantity : '';
-    }
-  }
+      fields[names.price] = level ? fenToYuanText(level.priceFen) : '';
+      fields[names.quantity] = level ? level.quantity : '';
+    });
+  });
   return fields;
 }
 
 export function toStockQuote({ listing, price, book, green }: MarketQuote, can: number): StockQuote {
-  const grow = new Big(price.lastFen - price.prevCloseFen).times(100).div(price.prevCloseFen);
   return {
     issueCode: listing.code,
     name: listing.name,
@@ -54,7 +56,7 @@ export function toStockQuote({ listing, price, book, green }: MarketQuote, can: 
     lowerLimitPrice: fenToYuanText(price.lowerFen),
     // The previous close.
     lnc: fenToYuanText(price.prevCloseFen),
-    growPercent: grow.toFixed(2),
+    growPercent: percentText(price.lastFen - price.prevCloseFen, price.prevCloseFen),
     green,
     can,
   };

@@ -149,8 +149,8 @@ interface Holdings {
 }
 
 /** Market value and cost of the positions at the prices standing at `now`. */
-function holdingsAt(db: SandboxDb, accountId: number, now: number): Holdings {
-  return positionsOf(db, accountId).reduce(
+function holdingsAt(positions: readonly PositionRow[], now: number): Holdings {
+  return positions.reduce(
     (sum, p) => ({
       valueFen: sum.valueFen + p.quantity * priceAt(listingOf(p.code), now).lastFen,
       costFen: sum.costFen + p.cost_fen,
@@ -179,11 +179,16 @@ export function bringTradingUpTo(db: SandboxDb, account: AccountRow, now: number
     }
     setCheckedAt(db, account.id, now);
   }
-  const { valueFen, costFen } = holdingsAt(db, account.id, now);
-  setMarketFigures(db, account.id, valueFen, Math.max(0, costFen - valueFen));
-  const row = reread();
+  const read = reread();
+  const positions = positionsOf(db, account.id);
+  const { valueFen, costFen } = holdingsAt(positions, now);
+  const lossFen = Math.max(0, costFen - valueFen);
+  // Written only when they moved: most looks fall within the tick of the last one.
+  const moved = valueFen !== read.market_value_fen || lossFen !== read.floating_loss_fen;
+  if (moved) setMarketFigures(db, account.id, valueFen, lossFen);
+  const row = moved ? { ...read, market_value_fen: valueFen, floating_loss_fen: lossFen } : read;
   // Cash alone at the line (a sale at a loss took it there): nothing to sell, the account ends.
-  if (positionsOf(db, account.id).length === 0 && row.cash_fen <= row.close_line_fen) {
+  if (positions.length === 0 && row.cash_fen <= row.close_line_fen) {
     sellOutAt(db, row, now);
     return { account: reread(), liquidatedAt: now };
   }
