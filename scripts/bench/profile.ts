@@ -3,15 +3,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-interface ProfileNode {
+export interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
   children?: number[];
 }
 
-interface CpuProfile {
+/** V8's CPU profile, as Node writes it and as the browser's profiler returns it. */
+export interface CpuProfile {
   nodes: ProfileNode[];
   samples: number[];
+  /** Microseconds before each sample. */
+  timeDeltas: number[];
 }
 
 const SHOWN = 20;

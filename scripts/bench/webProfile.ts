@@ -7,19 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
 import appConfig from '../../vite.config';
 import { startSandbox } from '../../sandbox/server';
+import type { CpuProfile } from './profile';
 import { START_TEXT, watchForText } from './web';
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-
-interface CpuProfile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
 
 /** What each line reports: the milliseconds spent in any function the test picks, or beneath it. */
 const SPANS: readonly [string, (fn: string, module: string) => boolean][] = [
