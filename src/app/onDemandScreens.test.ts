@@ -5,16 +5,10 @@ import { route, type ScreenClass } from '../core/screen';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import type { ScreenCode, TabName } from '../core/screenCode';
 import { FAILURE_TEXT } from '../core/request';
-import { OperateTab } from '../margin/OperateTab';
+import { TAB_SCREENS } from '../testing/allAtHand';
 import { createTestServices, settle } from '../testing/harness';
 import { NavigationStack } from './NavigationStack';
 import { TabBarView } from './TabBarView';
-
-const TAB_SCREENS: Readonly<Record<TabName, ScreenClass>> = {
-  trade: TradeTabScreen,
-  operate: OperateTab,
-  account: UserCenterScreen,
-};
 
 /** Screen code the test hands over by hand: each fetch, of a view or a tab's section, waits for `arrive` or `fail`. */
 function codeByHand(atHand: readonly ScreenClass[], tabsAtHand: readonly TabName[]) {

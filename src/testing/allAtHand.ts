@@ -4,7 +4,8 @@ import type { ScreenCode, TabName } from '../core/screenCode';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import { OperateTab } from '../margin/OperateTab';
 
-const TAB_SCREENS: Readonly<Record<TabName, ScreenClass>> = {
+/** The screen each tab opens. */
+export const TAB_SCREENS: Readonly<Record<TabName, ScreenClass>> = {
   trade: TradeTabScreen,
   operate: OperateTab,
   account: UserCenterScreen,
