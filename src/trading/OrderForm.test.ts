@@ -4,7 +4,6 @@ import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../
 import {
   BUY_SIDE,
   checkRunTime,
-  ORDER_CHECKS,
   orderCheck,
   SELL_SIDE,
   type OrderForm,
@@ -384,7 +383,10 @@ describe('order checks', () => {
     upperLimitPrice: '11.00',
     ...v,
   });
-  const { lots, aboveCan, belowZero, price } = ORDER_CHECKS;
+  const lots = '委托数量不是100的倍数';
+  const aboveCan = '委托数量不能大于可买数量';
+  const belowZero = '委托数量不能小于0';
+  const price = '委托价格不合法';
 
   it.each<[string, Partial<OrderValues>, string | null, string | null]>([
     // case, values, buy form, sell form
