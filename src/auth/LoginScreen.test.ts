@@ -122,6 +122,7 @@ describe('LoginScreen login', () => {
     expect(h.loaderVisible).toBe(false);
     expect(h.toast).toBe(FAILURE_TEXT);
     expect(h.backing.values.get('phone')).toBe(TEL);
+    expect(h.takeFaults()).toEqual([new Error('opener broke')]);
   });
 });
 

@@ -1,14 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeClock } from '../platform/memory/FakeClock';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
-import {
-  BUY_SIDE,
-  checkRunTime,
-  orderCheck,
-  SELL_SIDE,
-  type OrderForm,
-  type OrderValues,
-} from './OrderForm';
+import { BUY_SIDE, checkRunTime, orderCheck, SELL_SIDE, type OrderForm, type OrderValues } from './OrderForm';
 import {
   account,
   answerLast,
