@@ -144,7 +144,8 @@ describe('event "reqUserInfoAgain"', () => {
     ['', 0],
   ])('with payload %j sends %i reloads', async (payload, reloads) => {
     await signedInCentre();
-    h.events.emit('reqUserInfoAgain', payload);
+    // Off payloads no longer type-check; the screen still ignores one cast through.
+    h.events.emit('reqUserInfoAgain', payload as 'getUserInfo');
     await settle();
     expect(h.http.to('user', 'queryInfo')).toHaveLength(1 + reloads);
   });

@@ -1,5 +1,5 @@
 import { LoginScreen } from '../auth/LoginScreen';
-import { LOADING_CAPTION } from '../core/EventBus';
+import { LOADING_CAPTION, USER_INFO_RELOAD } from '../core/EventBus';
 import { FundDetailScreen } from '../funds/FundDetailScreen';
 import { RechargeScreen } from '../funds/RechargeScreen';
 import { WithdrawScreen } from '../funds/WithdrawScreen';
@@ -20,8 +20,6 @@ export const PERSONAL_INFO_TITLE = '个人信息';
 export const CUSTOMER_SERVICE = '联系客服';
 export const ANDROID_SERVICE_SCREEN = 'com.dedevovu.KeFuActivity';
 export const IOS_SERVICE_SCREEN = '测试';
-/** The only payload of "reqUserInfoAgain" that reloads the record. */
-export const RELOAD_PAYLOAD = 'getUserInfo';
 
 export type MenuRowName =
   'recharge' | 'withdraw' | 'ledger' | 'myCoupons' | 'couponMall' | 'about' | 'customerService';
@@ -68,7 +66,7 @@ export class UserCenterScreen extends ScreenModel<UserCenterState> {
     this.getUserInfo();
     this.onDispose(
       services.events.subscribe('reqUserInfoAgain', (payload) => {
-        if (payload === RELOAD_PAYLOAD) this.getUserInfo();
+        if (payload === USER_INFO_RELOAD) this.getUserInfo();
       }),
     );
   }

@@ -1,4 +1,4 @@
-import type { BackKey, Clock, NativeModules, PlatformName } from '../platform/types';
+import type { BackKey, Clock, Faults, NativeModules, PlatformName } from '../platform/types';
 import type { AppMemory } from './AppMemory';
 import type { Dialogs } from './dialogs';
 import type { EventBus, LoaderBus } from './EventBus';
@@ -15,6 +15,8 @@ export interface Services {
   events: EventBus;
   loader: LoaderBus;
   clock: Clock;
+  /** Where a handler that threw is reported. */
+  faults: Faults;
   backKey: BackKey;
   nativeModules: NativeModules;
   platformName: PlatformName;

@@ -2,7 +2,7 @@ import Big from 'big.js';
 import { WebPageScreen } from '../core/WebPageScreen';
 import { LoginScreen } from '../auth/LoginScreen';
 import { LOADING_CAPTION } from '../core/EventBus';
-import { leadingDecimal, readDecimal, receivedText } from '../core/format';
+import { readDecimal, readLeadingDecimal, receivedText } from '../core/format';
 import type { TabPage } from '../core/PagedScreen';
 import type { InterestItem, LimitedStock } from '../core/protocol/detail';
 import { route, ScreenModel, type ScreenInputs } from '../core/screen';
@@ -66,8 +66,7 @@ export function readAmount(text: string, cap: number): number {
 
 /** An offer's factor: its leading decimal text; null when it does not read as a number. */
 export function readFactor(value: unknown): Decimal {
-  if (typeof value === 'string') return leadingDecimal(value);
-  return readDecimal(value);
+  return readLeadingDecimal(value);
 }
 
 function multipleOf(offer: InterestItem): number {

@@ -5,6 +5,7 @@ import { createSystemClock } from '../systemClock';
 import type { BackKey, NativeModules, PlatformServices, Reachability } from '../types';
 import { createFetchHttp } from '../fetchHttp';
 import { createKeychainSlot } from './keychainSlot';
+import { nativeFaults } from './nativeFaults';
 import { createNativeStore } from './nativeStore';
 
 /** Service name of the keychain entry that holds the server's token. */
@@ -39,5 +40,6 @@ export function createNativePlatform(_settings: Settings): PlatformServices {
     backKey,
     nativeModules,
     clock: createSystemClock(),
+    faults: nativeFaults,
   };
 }
