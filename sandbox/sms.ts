@@ -2,7 +2,7 @@
 // (read by /dev/sms) and to the log.
 import { randomInt } from 'node:crypto';
 import { Refusal } from './api/refusal';
-import type { SandboxDb } from './database';
+import { cached, type SandboxDb } from './database';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const RESEND_INTERVAL_MS = 60 * 1000;
@@ -44,22 +44,21 @@ export function sendCode(
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const text = `您的${purpose.label}验证码为${code}，5分钟内有效，请勿告诉他人。`;
   db.transaction(() => {
-    const last = db
-      .prepare<[string, string], { created_at: number }>(
-        'SELECT created_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
-      )
-      .get(phone, purpose.name);
+    const last = cached<[string, string], { created_at: number }>(
+      db,
+      'SELECT created_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+    ).get(phone, purpose.name);
     if (last && now - last.created_at < RESEND_INTERVAL_MS) throw new Refusal(SMS_TOO_OFTEN);
-    const { sentToday } = db
-      .prepare<[string, number], { sentToday: number }>(
-        'SELECT COUNT(*) AS sentToday FROM sms_codes WHERE phone = ? AND created_at >= ?',
-      )
-      .get(phone, startOfChinaDay(now))!;
+    const { sentToday } = cached<[string, number], { sentToday: number }>(
+      db,
+      'SELECT COUNT(*) AS sentToday FROM sms_codes WHERE phone = ? AND created_at >= ?',
+    ).get(phone, startOfChinaDay(now))!;
     if (sentToday >= MAX_CODES_PER_DAY) throw new Refusal(SMS_DAILY_LIMIT);
-    db.prepare(
+    cached(
+      db,
       'INSERT INTO sms_codes (phone, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
     ).run(phone, purpose.name, code, now, now + CODE_LIFETIME_MS);
-    db.prepare('INSERT INTO sms_outbox (phone, purpose, code, text, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    cached(db, 'INSERT INTO sms_outbox (phone, purpose, code, text, created_at) VALUES (?, ?, ?, ?, ?)').run(
       phone,
       purpose.name,
       code,
@@ -82,30 +81,28 @@ export function consumeCode(
   code: string,
 ): boolean {
   return db.transaction(() => {
-    const row = db
-      .prepare<
-        [string, string],
-        { id: number; code: string; expires_at: number; failed_tries: number; used_at: number | null }
-      >(
-        'SELECT id, code, expires_at, failed_tries, used_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
-      )
-      .get(phone, purpose.name);
+    const row = cached<
+      [string, string],
+      { id: number; code: string; expires_at: number; failed_tries: number; used_at: number | null }
+    >(
+      db,
+      'SELECT id, code, expires_at, failed_tries, used_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+    ).get(phone, purpose.name);
     if (!row || row.used_at !== null || row.expires_at <= now || row.failed_tries >= MAX_FAILED_TRIES)
       return false;
     if (row.code !== code) {
-      db.prepare('UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(row.id);
+      cached(db, 'UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(row.id);
       return false;
     }
-    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+    cached(db, 'UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
     return true;
   })();
 }
 
 /** The messages sent to a number, newest first. */
 export function outboxFor(db: SandboxDb, phone: string): OutboxMessage[] {
-  return db
-    .prepare<[string], OutboxMessage>(
-      'SELECT code, purpose, text, created_at AS createdAt FROM sms_outbox WHERE phone = ? ORDER BY id DESC',
-    )
-    .all(phone);
+  return cached<[string], OutboxMessage>(
+    db,
+    'SELECT code, purpose, text, created_at AS createdAt FROM sms_outbox WHERE phone = ? ORDER BY id DESC',
+  ).all(phone);
 }
