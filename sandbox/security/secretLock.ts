@@ -1,6 +1,7 @@
 // Locks a subject (a mobile number) for a while after repeated wrong secrets. An attempt counts
 // as failed from before its slow check, so guesses sent in parallel are counted like guesses in
-// a row; a right secret clears the count.
+// a row; a right secret clears the count. A check that never ran (the hasher turned it away)
+// is no attempt.
 import { cached, type SandboxDb } from '../database';
 
 export interface LockRule {
@@ -11,15 +12,25 @@ export interface LockRule {
 }
 
 export type Attempt =
-  /** Go on and check; `locksUntil` is set when a failure of this attempt leaves the subject locked. */
-  { allowed: true; locksUntil?: number } | { allowed: false; lockedUntil: number };
+  /** The check runs; `locksUntil` is set when a failure of this attempt leaves the subject locked. */
+  { allowed: true; matches: Promise<boolean>; locksUntil?: number } | { allowed: false; lockedUntil: number };
 
 interface FailureRow {
   failures: number;
   locked_until: number | null;
 }
 
-export function startAttempt(db: SandboxDb, rule: LockRule, subject: string, now: number): Attempt {
+/**
+ * Counts the attempt and starts its check, unless the subject is locked. A check that throws at
+ * once (turned away before it started) leaves the count as it was.
+ */
+export function startAttempt(
+  db: SandboxDb,
+  rule: LockRule,
+  subject: string,
+  now: number,
+  check: () => Promise<boolean>,
+): Attempt {
   return db.transaction((): Attempt => {
     const row = cached<[string, string], FailureRow>(
       db,
@@ -35,7 +46,8 @@ export function startAttempt(db: SandboxDb, rule: LockRule, subject: string, now
       `INSERT INTO secret_failures (kind, subject, failures, locked_until) VALUES (?, ?, ?, ?)
        ON CONFLICT (kind, subject) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
     ).run(rule.kind, subject, failures, locksUntil ?? null);
-    return { allowed: true, locksUntil };
+    // Thrown inside the transaction, the count is rolled back with it.
+    return { allowed: true, matches: check(), locksUntil };
   })();
 }
 

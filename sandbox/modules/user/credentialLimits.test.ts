@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { TOO_MANY_REQUESTS } from '../../api/routes';
+import { HASHING_LIMIT } from '../../security/passwords';
 import { MAX_CODES_PER_DAY, RESEND_INTERVAL_MS, SMS_DAILY_LIMIT, SMS_SENT } from '../../sms';
+import { callFrom } from '../../test/fromAddress';
 import { DEMO, SECOND, useTestSandbox } from '../../test/harness';
-import { LOGIN_FAILED, LOGIN_LOCK, LOGIN_PER_CLIENT, PHONE_UNKNOWN, SMS_PER_CLIENT } from './credentials';
+import {
+  LOGIN_FAILED,
+  LOGIN_LOCK,
+  LOGIN_PER_CLIENT,
+  OLD_PASSWORD_WRONG,
+  PHONE_UNKNOWN,
+  SMS_PER_CLIENT,
+} from './credentials';
 
 const fail = (message: string) => ({ status: 'FAIL', message });
 const MINUTE = 60_000;
@@ -79,9 +88,21 @@ describe('wrong passwords in a row', () => {
     expect((await login(phone, DEMO.password)).body.status).toBe(phone === DEMO.phone ? 'SUCCESS' : 'FAIL');
   });
 
-  it('count guesses sent at once like guesses in a row', async () => {
-    const replies = await Promise.all(Array.from({ length: 12 }, () => login(SECOND.phone, 'wrong123')));
-    expect(replies.filter((r) => r.body.message === LOGIN_FAILED)).toHaveLength(LOGIN_LOCK.maxFailures - 1);
+  it('count guesses sent at once like guesses in a row, beyond the share of the hasher not at all', async () => {
+    // The order in which they arrive is the network's: compare what came back, sorted.
+    const burst = async () =>
+      (await Promise.all(Array.from({ length: 12 }, () => login(SECOND.phone, 'wrong123'))))
+        .map((r) => r.body.message)
+        .sort();
+    const share = HASHING_LIMIT.perKey;
+    expect(await burst()).toEqual(
+      [
+        ...Array.from({ length: share }, () => LOGIN_FAILED),
+        ...Array.from({ length: 12 - share }, () => TOO_MANY_REQUESTS),
+      ].sort(),
+    );
+    // The fifth guess locks the number; none after it is checked.
+    expect(await burst()).toEqual(Array.from({ length: 12 }, () => lockedFor(15).message));
     expect((await login(SECOND.phone, SECOND.password)).body).toEqual(lockedFor(15));
   });
 
@@ -91,5 +112,37 @@ describe('wrong passwords in a row', () => {
       for (let i = 1; i < LOGIN_LOCK.maxFailures; i++) await login(SECOND.phone, 'wrong123');
       expect((await login(SECOND.phone, SECOND.password)).body.status).toBe('SUCCESS');
     }
+  });
+});
+
+describe('wrong old passwords at a change, with a token that may be stolen', () => {
+  const t = useTestSandbox();
+  const lockedFor = (minutes: number) => fail(`密码错误次数过多，请${minutes}分钟后再试`);
+
+  it('count with the logins of the number and lock it, from whatever address they come', async () => {
+    const token = await t().login(SECOND.phone, SECOND.password);
+    const change = (oldPswd: string, address = '127.0.0.1') =>
+      callFrom(
+        t().url,
+        address,
+        'user',
+        'changePswd',
+        { phone: SECOND.phone, oldPswd, newPswd: 'taken123' },
+        token,
+      );
+    const answers: unknown[] = [];
+    for (let i = 0; i < 20; i++) answers.push(await change(`guess${i}00`, `127.0.0.${2 + (i % 3)}`));
+    expect(
+      answers.filter((a) => JSON.stringify(a) === JSON.stringify(fail(OLD_PASSWORD_WRONG))),
+    ).toHaveLength(LOGIN_LOCK.maxFailures - 1);
+    expect(answers.slice(LOGIN_LOCK.maxFailures - 1)).toEqual(
+      Array.from({ length: 20 - LOGIN_LOCK.maxFailures + 1 }, () => lockedFor(15)),
+    );
+    // Even the right old password, and the login, wait out the lock; nothing was changed.
+    expect(await change(SECOND.password)).toEqual(lockedFor(15));
+    expect((await t().call('user', 'login', SECOND)).body).toEqual(lockedFor(15));
+    t().advance(LOGIN_LOCK.lockMs);
+    expect((await change(SECOND.password)).status).toBe('SUCCESS');
+    expect(await t().login(SECOND.phone, 'taken123')).toEqual(expect.any(String));
   });
 });

@@ -88,14 +88,14 @@ export const profileHandlers = {
     return { data: null, message: CARD_BOUND };
   }),
 
-  setDrawPswd: signedIn(async ({ fields: { drawPswd }, db, user, passwords }) => {
+  setDrawPswd: signedIn(async ({ fields: { drawPswd }, db, client, user, passwords }) => {
     const row = getUser(db, user.id);
     requireVerified(row);
     if (withdrawalCards(db, row.id).length === 0) throw new Refusal(NO_CARD);
     if (row.draw_password_hash !== null) throw new Refusal(DRAW_PASSWORD_SET_ALREADY);
     if (!isDrawPassword(drawPswd)) throw new Refusal(DRAW_PASSWORD_RULE);
     // Hashing awaits, so the write itself refuses when another request set it meanwhile.
-    if (!setDrawPasswordOnce(db, user.id, await passwords.hash(drawPswd)))
+    if (!setDrawPasswordOnce(db, user.id, await passwords.hash(drawPswd, { client, user: user.phone })))
       throw new Refusal(DRAW_PASSWORD_SET_ALREADY);
     return { data: null, message: DRAW_PASSWORD_SET };
   }),
