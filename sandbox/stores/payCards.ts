@@ -88,3 +88,11 @@ export function insertBinding(
   ).run(userId, code, card.cardNumber, card.mobile, card.idNumber, card.holder, now, expiresAt);
   return Number(result.lastInsertRowid);
 }
+
+/** How many bindings the user asked for since then, each of which sent a code. */
+export function bindingsSince(db: SandboxDb, userId: number, since: number): number {
+  return cached<[number, number], { n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM pay_card_bindings WHERE user_id = ? AND created_at >= ?',
+  ).get(userId, since)!.n;
+}

@@ -1,11 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import type { PayCard } from '../../../src/core/protocol/balance';
-import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from '../../sms';
+import { TOO_MANY_REQUESTS } from '../../api/routes';
+import {
+  CODE_LIFETIME_MS,
+  MAX_BINDING_CODES_PER_DAY,
+  MAX_CODES_PER_DAY,
+  RESEND_INTERVAL_MS,
+  SMS_DAILY_LIMIT,
+  SMS_SENT,
+  SMS_TOO_OFTEN,
+} from '../../sms';
+import { callFrom } from '../../test/fromAddress';
 import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';
 import { CODE_INVALID, PHONE_INVALID } from '../user/credentials';
 import { CARD_NUMBER_INVALID, CARD_TAKEN, ID_NUMBER_INVALID } from '../user/profile';
 import { UNKNOWN_ISSUER } from './cards';
-import { BINDING_CHANGED, HOLDER_INVALID, PAY_CARD_BOUND } from './payCards';
+import {
+  BINDING_CHANGED,
+  BINDINGS_DAILY_LIMIT,
+  BINDINGS_PER_CLIENT,
+  HOLDER_INVALID,
+  MAX_BINDINGS_PER_DAY,
+  PAY_CARD_BOUND,
+} from './payCards';
 import { CODE_FIRST, CODE_STALE } from './pending';
 import { DEMO_PAY_CARD } from './seed';
 
@@ -202,5 +219,68 @@ describe('the binding code', () => {
       .sandbox.db.prepare('SELECT COUNT(*) AS n FROM pay_cards WHERE card_number = ?')
       .get(accNo) as { n: number };
     expect(holders.n).toBe(1);
+  });
+});
+
+describe('binding codes for a number the user typed', () => {
+  const t = useTestSandbox();
+  const victim = SECOND.phone;
+
+  it("go at most once a minute and five a day, and leave the number's own codes alone", async () => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const bind = async () =>
+      (await t().call('balance', 'readBind', bindingForm(freshCard(), victim), { token })).body.message;
+    const burst: string[] = [];
+    for (let i = 0; i < 10; i++) burst.push(await bind());
+    expect(burst).toEqual([SMS_SENT, ...Array.from({ length: 9 }, () => SMS_TOO_OFTEN)]);
+    const spaced: string[] = [];
+    for (let i = 0; i < 9; i++) {
+      t().advance(RESEND_INTERVAL_MS);
+      spaced.push(await bind());
+    }
+    expect(spaced).toEqual([
+      ...Array.from({ length: MAX_BINDING_CODES_PER_DAY - 1 }, () => SMS_SENT),
+      ...Array.from({ length: 10 - MAX_BINDING_CODES_PER_DAY }, () => SMS_DAILY_LIMIT),
+    ]);
+    // The number still gets every code of its own today: resets, and a recharge of its own.
+    for (let i = 0; i < MAX_CODES_PER_DAY - 1; i++) {
+      expect((await t().call('user', 'smsPswd', { phone: victim })).body.message).toBe(SMS_SENT);
+      t().advance(RESEND_INTERVAL_MS);
+    }
+    const own = await t().login(SECOND.phone, SECOND.password);
+    const accNo = freshCard();
+    const pending = await readBind(t(), own, accNo, freshMobile(), SECOND.phone);
+    const bound = await confirmBind(t(), own, { accNo, ...pending }, SECOND.phone);
+    expect(bound.body.status).toBe('SUCCESS');
+    const [card] = await cardsOf(t(), own, SECOND.phone);
+    const recharge = { phone: SECOND.phone, chargeMoney: '100', protocolNo: card!.bindId };
+    expect((await t().call('balance', 'readPay', recharge, { token: own })).body.message).toBe(SMS_SENT);
+  });
+});
+
+describe('binding codes per user and per client', () => {
+  const t = useTestSandbox();
+
+  it(`go to one user ${MAX_BINDINGS_PER_DAY} a day, from whatever addresses`, async () => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const bindFrom = async (address: string) =>
+      (
+        await callFrom(
+          t().url,
+          address,
+          'balance',
+          'readBind',
+          bindingForm(freshCard(), freshMobile()),
+          token,
+        )
+      ).message;
+    for (let i = 0; i < MAX_BINDINGS_PER_DAY; i++) expect(await bindFrom(`127.0.0.${20 + i}`)).toBe(SMS_SENT);
+    expect(await bindFrom('127.0.0.60')).toBe(BINDINGS_DAILY_LIMIT);
+    // Whatever the answer, one address asks only so often.
+    for (let i = 1; i < BINDINGS_PER_CLIENT.max; i++) await bindFrom('127.0.0.60');
+    expect(await bindFrom('127.0.0.60')).toBe(TOO_MANY_REQUESTS);
+    // The next day opens the user's count again.
+    t().advance(24 * 60 * 60 * 1000);
+    expect(await bindFrom('127.0.0.61')).toBe(SMS_SENT);
   });
 });

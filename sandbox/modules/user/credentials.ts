@@ -36,8 +36,8 @@ const MINUTE = 60 * 1000;
 export const LOGIN_LOCK: LockRule = { kind: 'login', maxFailures: 5, lockMs: 15 * MINUTE };
 /** Both SMS requests tell whether a number is registered, so they share one slow count. */
 export const SMS_PER_CLIENT: RateLimit = { max: 30, windowMs: 10 * MINUTE };
-/** Checks of the login password, at login and at a change, share one count. */
 export const LOGIN_PER_CLIENT: RateLimit = { max: 60, windowMs: 10 * MINUTE };
+export const PASSWORD_CHANGES_PER_CLIENT: RateLimit = { max: 30, windowMs: 10 * MINUTE };
 
 function requireMobileNumber(phone: string): void {
   if (!isMobileNumber(phone)) throw new Refusal(PHONE_INVALID);
@@ -169,6 +169,6 @@ export const credentialHandlers = {
       if (!changed) throw new Refusal(OLD_PASSWORD_WRONG);
       return { data: null, message: PASSWORD_CHANGED };
     },
-    { perClient: LOGIN_PER_CLIENT },
+    { perClient: PASSWORD_CHANGES_PER_CLIENT },
   ),
 } satisfies Partial<ModuleHandlers<'user'>>;
