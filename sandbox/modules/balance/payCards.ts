@@ -10,12 +10,20 @@ import {
   addPayCard,
   bindingsSince,
   insertBinding,
-  isPayCardBound,
+  payCardHolder,
   payCards,
   type BindingRow,
 } from '../../stores/payCards';
 import { PHONE_INVALID } from '../user/credentials';
-import { CARD_NUMBER_INVALID, CARD_TAKEN, ID_NUMBER_INVALID } from '../user/profile';
+import { getUser } from '../../stores/users';
+import {
+  CARD_NUMBER_INVALID,
+  CARD_TAKEN,
+  HOLDER_MISMATCH,
+  ID_NUMBER_INVALID,
+  refuseBoundCard,
+  requireVerified,
+} from '../user/profile';
 import { issuerOf } from './cards';
 import { pendingOf, requireSmsCode, startPending } from './pending';
 
@@ -44,7 +52,11 @@ export const payCardHandlers = {
       const idNumber = idCard.toUpperCase();
       if (!isIdNumber(idNumber)) throw new Refusal(ID_NUMBER_INVALID);
       if (!isRealName(idHolder)) throw new Refusal(HOLDER_INVALID);
-      if (isPayCardBound(ctx.db, accNo)) throw new Refusal(CARD_TAKEN);
+      // A card is bound for payment by its own holder: the one the user verified as.
+      const row = getUser(ctx.db, ctx.user.id);
+      requireVerified(row);
+      if (idHolder !== row.realname || idNumber !== row.id_number) throw new Refusal(HOLDER_MISMATCH);
+      refuseBoundCard(payCardHolder(ctx.db, accNo), idNumber);
       if (bindingsSince(ctx.db, ctx.user.id, startOfChinaDay(ctx.clock.now())) >= MAX_BINDINGS_PER_DAY)
         throw new Refusal(BINDINGS_DAILY_LIMIT);
       const card = { cardNumber: accNo, mobile, idNumber, holder: idHolder };
@@ -66,8 +78,8 @@ export const payCardHandlers = {
     requireSmsCode(ctx, 'pay_card_bindings', binding, smsCode);
     const now = clock.now();
     db.transaction(() => {
-      if (!markPendingUsed(db, 'pay_card_bindings', binding.id, now) || isPayCardBound(db, accNo))
-        throw new Refusal(CARD_TAKEN);
+      if (!markPendingUsed(db, 'pay_card_bindings', binding.id, now)) throw new Refusal(CARD_TAKEN);
+      refuseBoundCard(payCardHolder(db, accNo), binding.id_number);
       addPayCard(
         db,
         user.id,
