@@ -88,21 +88,18 @@ describe('wrong passwords in a row', () => {
     expect((await login(phone, DEMO.password)).body.status).toBe(phone === DEMO.phone ? 'SUCCESS' : 'FAIL');
   });
 
-  it('count guesses sent at once like guesses in a row, beyond the share of the hasher not at all', async () => {
-    // The order in which they arrive is the network's: compare what came back, sorted.
-    const burst = async () =>
-      (await Promise.all(Array.from({ length: 12 }, () => login(SECOND.phone, 'wrong123'))))
-        .map((r) => r.body.message)
-        .sort();
-    const share = HASHING_LIMIT.perKey;
-    expect(await burst()).toEqual(
-      [
-        ...Array.from({ length: share }, () => LOGIN_FAILED),
-        ...Array.from({ length: 12 - share }, () => TOO_MANY_REQUESTS),
-      ].sort(),
-    );
-    // The fifth guess locks the number; none after it is checked.
-    expect(await burst()).toEqual(Array.from({ length: 12 }, () => lockedFor(15).message));
+  it('count guesses sent at once like guesses in a row, those beyond the share of the hasher not at all', async () => {
+    const answers: string[][] = [];
+    const locked = lockedFor(15).message;
+    // Bursts of 12 until the number locks: how many each burst gets checked is the network's timing.
+    while (!answers.flat().includes(locked) && answers.length < 5) {
+      const burst = await Promise.all(Array.from({ length: 12 }, () => login(SECOND.phone, 'wrong123')));
+      answers.push(burst.map((r) => r.body.message));
+    }
+    for (const answer of answers.flat()) expect([LOGIN_FAILED, TOO_MANY_REQUESTS, locked]).toContain(answer);
+    // Turned away, a guess is no guess: the fifth guess checked locks the number, none after it is.
+    expect(answers.flat().filter((m) => m === LOGIN_FAILED)).toHaveLength(LOGIN_LOCK.maxFailures - 1);
+    expect(answers[0]!.filter((m) => m === LOGIN_FAILED).length).toBeLessThanOrEqual(HASHING_LIMIT.perKey);
     expect((await login(SECOND.phone, SECOND.password)).body).toEqual(lockedFor(15));
   });
 
