@@ -68,7 +68,7 @@ function listMigrations(dir: string): Migration[] {
  * (an older sandbox's, another program's) is refused rather than guessed at. The sandbox's data
  * can always be seeded again.
  */
-function ensureVersionTable(db: SandboxDb, file: string): void {
+function ensureVersionTable(db: SandboxDb): void {
   const tables = db
     .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
     .all()
@@ -76,7 +76,7 @@ function ensureVersionTable(db: SandboxDb, file: string): void {
   if (tables.includes('schema_migrations')) return;
   if (tables.length > 0 || db.pragma('user_version', { simple: true }) !== 0)
     throw new Error(
-      `The database ${file} is of a shape this sandbox does not know. Delete it (and its -wal and -shm files); the next start seeds a fresh one.`,
+      `The database ${db.name} is of a shape this sandbox does not know. Delete it (and its -wal and -shm files); the next start seeds a fresh one.`,
     );
   db.exec(`CREATE TABLE schema_migrations (
     module  TEXT    NOT NULL,
@@ -121,7 +121,7 @@ function inApplyOrder(migrations: readonly Migration[]): Migration[] {
 export function migrate(db: SandboxDb, dir = MIGRATIONS_DIR): void {
   const migrations = inApplyOrder(listMigrations(dir));
   const applied = db.transaction(() => {
-    ensureVersionTable(db, db.name);
+    ensureVersionTable(db);
     const held = new Set(appliedMigrations(db));
     const onDisk = new Set(migrations.map(keyOf));
     const unknown = [...held].filter((key) => !onDisk.has(key));
