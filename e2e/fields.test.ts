@@ -76,10 +76,21 @@ function sentFields(page: Page, module: string, action: string): Record<string, 
   return sent;
 }
 
+/** The demo user's newest ledger movements, in fen, newest first. */
+function newestMovements(count: number): number[] {
+  const demo = findUserByPhone(journeys.app.db, PHONE)!;
+  return journeys.app.db
+    .prepare<[number, number], { amount_fen: number }>(
+      'SELECT amount_fen FROM ledger WHERE user_id = ? ORDER BY seq DESC LIMIT ?',
+    )
+    .all(demo.id, count)
+    .map((row) => row.amount_fen);
+}
+
 const openPhone = (): Promise<Page> => journeys.open({ clockAt: journeys.app.clock.now() });
 
 describe('number-pad fields', () => {
-  it('the login number and the money screens show what their pads take', async () => {
+  it('the login number, the money screens, the card forms, the application and the order form show what their pads take', async () => {
     const page = await openPhone();
     await tapButton(page, '账户中心');
     await tapText(page, '未登录');
@@ -107,6 +118,15 @@ describe('number-pad fields', () => {
     await checkFields(page, [['请输入提现金额', 'number-pad']]);
     await tapButton(page, '返回');
 
+    await tapText(page, '演示用户');
+    await tapText(page, '银行卡绑定');
+    await tapText(page, '添加银行卡');
+    await see(page, '绑定银行卡');
+    await checkFields(page, [['请输入银行卡号', 'numeric']]);
+    await tapButton(page, '返回');
+    await tapButton(page, '返回');
+    await tapButton(page, '返回');
+
     await tapButton(page, '操盘');
     await checkFields(page, [['最少10000，最多100万，千的整数倍', 'numeric']]);
     await tapButton(page, '我的操盘');
@@ -123,7 +143,7 @@ describe('number-pad fields', () => {
     ]);
   });
 
-  it('a withdrawal typed as 100.5 books what the field shows, and a pasted amount sends what it shows', async () => {
+  it('a withdrawal typed key by key as 10.5 books the 105 the field shows; a point pasted into it is refused', async () => {
     const page = await openPhone();
     await signInFromUserCentre(page, PHONE, 'demo1234');
     await see(page, '协议支付');
@@ -152,5 +172,6 @@ describe('number-pad fields', () => {
     await confirmDialog(page, '提现申请成功');
     expect(sent.map((form) => form.drawMoney)).toEqual(['105', '3']);
     await see(page, `${+(balance - 108).toFixed(2)}元`);
+    expect(newestMovements(2)).toEqual([-300, -10500]);
   });
 });

@@ -2,6 +2,9 @@
 // takes, the model keeps it, and the field shows the model's text. What the field then shows is
 // what goes to the server.
 import { describe, expect, it } from 'vitest';
+import { BankBindScreen, type PickerRow } from '../account/BankBindScreen';
+import type { OptionPickerScreen } from '../account/OptionPickerScreen';
+import { openAccountScreen } from '../account/settingScreens.fixture';
 import { padText, type Pad } from '../core/padText';
 import { PayCardBindScreen } from '../funds/PayCardBindScreen';
 import { RechargeScreen } from '../funds/RechargeScreen';
@@ -93,6 +96,26 @@ const cardBinding = async (field: 'bankNum' | 'phone' | 'smsCode'): Promise<Open
   };
 };
 
+const withdrawalCard = async (): Promise<OpenedField> => {
+  const { harness: h, model, stack } = openAccountScreen(BankBindScreen, '银行卡绑定');
+  const pickFirst = (row: PickerRow) => {
+    model.cellSelected(row);
+    (stack.top.model as OptionPickerScreen).rowSelected(0);
+  };
+  return {
+    h,
+    change: (text) => model.changeText('cardId', text),
+    shown: () => model.state.cardId,
+    sent: async () => {
+      (['bank', 'province', 'city'] as const).forEach(pickFirst);
+      model.changeText('cardFH', '海淀支行');
+      model._queryClicked();
+      await settle();
+      return h.http.to('user', 'bankBind')[0]?.form.bankNum ?? null;
+    },
+  };
+};
+
 /** The whole yuan of the leading digits, as the withdrawal reads its field. */
 const wholeYuan = (shown: string) => /^\d*/.exec(shown)![0] || '0';
 /** As shown, where the form's check lets an empty field go. */
@@ -107,6 +130,7 @@ const FIELDS: [string, Pad, () => Promise<OpenedField>, (shown: string) => strin
   ['the pay card number', 'number-pad', () => cardBinding('bankNum'), asShownIfAny],
   ['the pay card mobile number', 'number-pad', () => cardBinding('phone'), asShownIfAny],
   ['the pay card SMS code', 'number-pad', () => cardBinding('smsCode'), asShownIfAny],
+  ['the withdrawal card number', 'numeric', withdrawalCard, asShownIfAny],
 ];
 
 /** What the user does: keys one at a time, or one paste into the empty field. */
