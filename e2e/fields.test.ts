@@ -2,7 +2,6 @@
 // screen reads, and what is sent and booked is what the field showed.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createClock } from '../sandbox/clock';
 import { currentAccounts } from '../sandbox/stores/accounts';
 import { findUserByPhone } from '../sandbox/stores/users';
 import {
@@ -16,10 +15,9 @@ import {
   visible,
 } from './harness';
 
-const MONDAY_MORNING = Date.parse('2026-03-02T10:00:00+08:00');
 const PHONE = '13800138000';
 
-const journeys = useJourneys({ clock: createClock({ startAt: MONDAY_MORNING }) });
+const journeys = useJourneys();
 
 /** What the user does to the empty field: keys one at a time, or one paste. */
 type Entry = { typed: string } | { pasted: string };
@@ -87,11 +85,9 @@ function newestMovements(count: number): number[] {
     .map((row) => row.amount_fen);
 }
 
-const openPhone = (): Promise<Page> => journeys.open({ clockAt: journeys.app.clock.now() });
-
 describe('number-pad fields', () => {
   it('the login number, the money screens, the card forms, the application and the order form show what their pads take', async () => {
-    const page = await openPhone();
+    const page = await journeys.open();
     await tapButton(page, '账户中心');
     await tapText(page, '未登录');
     await see(page, '登录配置');
@@ -144,7 +140,7 @@ describe('number-pad fields', () => {
   });
 
   it('a withdrawal typed key by key as 10.5 books the 105 the field shows; a point pasted into it is refused', async () => {
-    const page = await openPhone();
+    const page = await journeys.open();
     await signInFromUserCentre(page, PHONE, 'demo1234');
     await see(page, '协议支付');
     const sent = sentFields(page, 'balance', 'drawMoney');
