@@ -4,6 +4,7 @@ import { EventBus, LoaderBus } from '../core/EventBus';
 import { LocalStore } from '../core/LocalStore';
 import { createRequestClient } from '../core/request';
 import type { ScreenCode } from '../core/screenCode';
+import { Session } from '../core/session';
 import type { Services } from '../core/services';
 import type { Settings } from '../core/settings';
 import { DialogHost, ToastHost } from '../platform/dialogs';
@@ -36,6 +37,7 @@ export function createServices(
       faults: platform.faults,
     }),
     store,
+    session: new Session(store),
     dialogs: createDialogs(dialogHost, toastHost),
     events,
     loader: new LoaderBus(events),

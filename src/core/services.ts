@@ -5,12 +5,15 @@ import type { EventBus, LoaderBus } from './EventBus';
 import type { LocalStore } from './LocalStore';
 import type { RequestClient } from './request';
 import type { ScreenCode } from './screenCode';
+import type { Session } from './session';
 import type { Settings } from './settings';
 
 /** Everything a view model may use, injected in one object. */
 export interface Services {
   request: RequestClient;
   store: LocalStore;
+  /** The signed-in session over the store's sign-in keys. */
+  session: Session;
   dialogs: Dialogs;
   events: EventBus;
   loader: LoaderBus;

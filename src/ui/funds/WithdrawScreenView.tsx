@@ -30,6 +30,7 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
           placeholder={AMOUNT_PLACEHOLDER}
           keyboardType="number-pad"
           textAlign="right"
+          value={state.amountText}
           onChangeText={model.setAmount}
           onBlur={model.amountBlurred}
         />
