@@ -111,7 +111,7 @@ describe('number-pad fields', () => {
     await tapButton(page, '返回');
 
     await tapText(page, '余额提现');
-    await checkFields(page, [['请输入提现金额', 'number-pad']]);
+    await checkFields(page, [['请输入提现金额', 'numeric']]);
     await tapButton(page, '返回');
 
     await tapText(page, '演示用户');
@@ -139,7 +139,7 @@ describe('number-pad fields', () => {
     ]);
   });
 
-  it('a withdrawal typed key by key as 10.5 books the 105 the field shows; a point pasted into it is refused', async () => {
+  it('a withdrawal typed key by key as 10.5 shows 10.5 and books its whole yuan, 10; pasted after 3, ".5" books 3', async () => {
     const page = await journeys.open();
     await signInFromUserCentre(page, PHONE, 'demo1234');
     await see(page, '协议支付');
@@ -148,26 +148,25 @@ describe('number-pad fields', () => {
     const balance = Number(/([\d.]+)元/.exec((await visible(page.getByText(/元$/)).textContent()) ?? '')![1]);
 
     const shown = await enter(page, '请输入提现金额', { typed: '10.5' });
-    expect(shown).toBe('105');
+    expect(shown).toBe('10.5');
     await tapText(page, '温馨提示');
     await fill(page, '请输入提现密码', '123456');
     await tapButton(page, '提款申请');
     await see(page, '提现申请成功');
     await tapButton(page, '确认');
-    await see(page, `${+(balance - 105).toFixed(2)}元`);
-    expect(sent.map((form) => form.drawMoney)).toEqual(['105']);
+    await see(page, `${+(balance - 10).toFixed(2)}元`);
+    expect(sent.map((form) => form.drawMoney)).toEqual(['10']);
 
-    // Pasted with a point, the field keeps what it showed and that is what is sent.
     await expect(enter(page, '请输入提现金额', { typed: '3' })).resolves.toBe('3');
     await field(page, '请输入提现金额').press('End');
     await page.keyboard.insertText('.5');
-    await expect(field(page, '请输入提现金额').inputValue()).resolves.toBe('3');
+    await expect(field(page, '请输入提现金额').inputValue()).resolves.toBe('3.5');
     await tapText(page, '温馨提示');
     await fill(page, '请输入提现密码', '123456');
     await tapButton(page, '提款申请');
     await confirmDialog(page, '提现申请成功');
-    expect(sent.map((form) => form.drawMoney)).toEqual(['105', '3']);
-    await see(page, `${+(balance - 108).toFixed(2)}元`);
-    expect(newestMovements(2)).toEqual([-300, -10500]);
+    expect(sent.map((form) => form.drawMoney)).toEqual(['10', '3']);
+    await see(page, `${+(balance - 13).toFixed(2)}元`);
+    expect(newestMovements(2)).toEqual([-300, -1000]);
   });
 });

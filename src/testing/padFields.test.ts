@@ -124,7 +124,7 @@ const asShown = (shown: string) => shown;
 const asShownIfAny = (shown: string) => (shown === '' ? null : shown);
 
 const FIELDS: [string, Pad, () => Promise<OpenedField>, (shown: string) => string | null][] = [
-  ['the withdrawal amount', 'number-pad', withdraw, wholeYuan],
+  ['the withdrawal amount', 'numeric', withdraw, wholeYuan],
   ['the recharge amount', 'numeric', () => recharge('rechargeMoney'), asShownIfAny],
   ['the recharge SMS code', 'number-pad', () => recharge('smsCode'), asShown],
   ['the pay card number', 'number-pad', () => cardBinding('bankNum'), asShownIfAny],
