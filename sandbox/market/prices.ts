@@ -91,7 +91,8 @@ export function dayLimits(listing: Listing, day: ChinaDay): DayLimits {
   return limitsFrom(previousCloseFen(listing, day), limitPercent(listing));
 }
 
-const PATH_CACHE_SIZE = 256;
+/** A month of every listing (12 MB): a catch-up of a month walks them all, account by account. */
+const PATH_CACHE_SIZE = 1024;
 const paths = new Map<string, Int32Array>();
 
 /** The price in fen of each tick of a trading day, the close last. */
@@ -128,6 +129,39 @@ export function dayPath(listing: Listing, day: ChinaDay): Int32Array {
   paths.set(key, path);
   if (paths.size > PATH_CACHE_SIZE) paths.delete(paths.keys().next().value!);
   return path;
+}
+
+/** Ticks per block of a day's ranges: five minutes. */
+export const RANGE_TICKS = 60;
+
+/** The lowest and the highest price of each block of a trading day's trading ticks. */
+export interface DayRanges {
+  lowFen: Int32Array;
+  highFen: Int32Array;
+}
+
+/** Per listing and trading day, kept for good: a few numbers against a whole path to work out. */
+const ranges = new Map<string, DayRanges>();
+
+export function dayRanges(listing: Listing, day: ChinaDay): DayRanges {
+  const key = `${listing.code}:${day}`;
+  const known = ranges.get(key);
+  if (known) return known;
+  const path = dayPath(listing, day);
+  const blocks = TICKS_PER_DAY / RANGE_TICKS;
+  const found = { lowFen: new Int32Array(blocks), highFen: new Int32Array(blocks) };
+  for (let block = 0; block < blocks; block += 1) {
+    let low = path[block * RANGE_TICKS]!;
+    let high = low;
+    for (let tick = block * RANGE_TICKS + 1; tick < (block + 1) * RANGE_TICKS; tick += 1) {
+      low = Math.min(low, path[tick]!);
+      high = Math.max(high, path[tick]!);
+    }
+    found.lowFen[block] = low;
+    found.highFen[block] = high;
+  }
+  ranges.set(key, found);
+  return found;
 }
 
 /**
