@@ -11,7 +11,7 @@ import {
   previousTradingDay,
   SESSIONS,
 } from './calendar';
-import { normal } from './random';
+import { normalsOf } from './random';
 import { limitPercent, type Listing } from './universe';
 
 export const MARKET_SEED = 20260105;
@@ -51,7 +51,7 @@ const codeNumber = (listing: Listing) => Number(listing.code);
 function closeFrom(listing: Listing, day: ChinaDay, prevCloseFen: number): number {
   const limits = limitsFrom(prevCloseFen, limitPercent(listing));
   const drawn =
-    prevCloseFen * Math.exp(DAILY_SIGMA * normal(MARKET_SEED, codeNumber(listing), day, CLOSE_DRAW));
+    prevCloseFen * Math.exp(DAILY_SIGMA * normalsOf(MARKET_SEED, codeNumber(listing), day)(CLOSE_DRAW));
   return clamp(Math.round(drawn), limits);
 }
 
@@ -92,6 +92,23 @@ export function dayLimits(listing: Listing, day: ChinaDay): DayLimits {
 }
 
 /** A month of every listing (12 MB): a catch-up of a month walks them all, account by account. */
+/**
+ * The Brownian bridge's steps, the same for every day: each sets the tick midway between two set
+ * ones, in the order the halving reaches them, with its deviation before the day's sigma.
+ */
+const BRIDGE = (() => {
+  const steps: { a: number; m: number; b: number; sd: number }[] = [];
+  const halve = (a: number, b: number): void => {
+    if (b - a < 2) return;
+    const m = (a + b) >> 1;
+    steps.push({ a, m, b, sd: Math.sqrt(((m - a) * (b - m)) / (b - a)) });
+    halve(a, m);
+    halve(m, b);
+  };
+  halve(0, TICKS_PER_DAY);
+  return steps;
+})();
+
 const PATH_CACHE_SIZE = 1024;
 const paths = new Map<string, Int32Array>();
 
@@ -111,17 +128,11 @@ export function dayPath(listing: Listing, day: ChinaDay): Int32Array {
   x[0] = Math.log(limits.prevCloseFen);
   x[n] = Math.log(closeFen);
   const sigma = DAILY_SIGMA / Math.sqrt(n);
-  const code = codeNumber(listing);
-  const bridge = (a: number, b: number): void => {
-    if (b - a < 2) return;
-    const m = (a + b) >> 1;
+  const draw = normalsOf(MARKET_SEED, codeNumber(listing), day);
+  for (const { a, m, b, sd } of BRIDGE) {
     const mean = x[a]! + ((x[b]! - x[a]!) * (m - a)) / (b - a);
-    const sd = sigma * Math.sqrt(((m - a) * (b - m)) / (b - a));
-    x[m] = mean + sd * normal(MARKET_SEED, code, day, m);
-    bridge(a, m);
-    bridge(m, b);
-  };
-  bridge(0, n);
+    x[m] = mean + sigma * sd * draw(m);
+  }
   const path = new Int32Array(n + 1);
   for (let i = 0; i <= n; i += 1) path[i] = clamp(Math.round(Math.exp(x[i]!)), limits);
   path[0] = limits.prevCloseFen;

@@ -30,12 +30,16 @@ export function hash32(...parts: readonly number[]): number {
 const toUniform = (hash: number) => (hash + 0.5) / 2 ** 32;
 
 /**
- * Standard normal (Box–Muller over two uniforms of the same name and 1 or 2 more). Four names
- * exactly, the price path's draw: it runs for every tick of a day, so it hashes without arrays.
+ * Standard normals named by three numbers and a fourth: `normalsOf(a, b, c)(d)` (Box–Muller over
+ * two uniforms of the four names and 1 or 2 more). The price path draws one for every tick of a
+ * day, so the first three are hashed once and nothing allocates per draw.
  */
-export function normal(a: number, b: number, c: number, d: number): number {
-  const named = mix(mix(mix(mix(SEED, a), b), c), d);
-  const u = toUniform(finish(mix(named, 1)));
-  const v = toUniform(finish(mix(named, 2)));
-  return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v);
+export function normalsOf(a: number, b: number, c: number): (d: number) => number {
+  const named = mix(mix(mix(SEED, a), b), c);
+  return (d) => {
+    const last = mix(named, d);
+    const u = toUniform(finish(mix(last, 1)));
+    const v = toUniform(finish(mix(last, 2)));
+    return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v);
+  };
 }

@@ -130,36 +130,33 @@ function drawCase(db: SandboxDb, draw: Draws): Case {
 /** The rule itself, tick after tick: the orders the market meets fill, then the line is watched. */
 function stepwise(db: SandboxDb, account: AccountRow, now: number): number | undefined {
   const from = checkedAt(db, account.id)!;
+  const listing = (code: string) => LISTINGS.find((l) => l.code === code)!;
   const meets = (o: OrderRow, day: ChinaDay, tick: number) => {
-    const price = priceAtTick(
-      LISTINGS.find((l) => l.code === o.code)!,
-      day,
-      tick,
-    );
+    const price = priceAtTick(listing(o.code), day, tick);
     const ask = bestAskFen(price);
     const bid = bestBidFen(price);
     return o.side === 'buy'
       ? ask !== undefined && ask <= o.price_fen
       : bid !== undefined && bid >= o.price_fen;
   };
+  // Read again after every fill, the only thing that changes them within a day.
+  const load = () => ({
+    pending: pendingOrders(db, account.id),
+    positions: positionsOf(db, account.id).map((p) => ({ ...p, listing: listing(p.code) })),
+    cashFen: findOwnAccount(db, account.user_id, account.id)!.cash_fen,
+  });
   for (let day = marketDayOf(from); day <= marketDayOf(now); day = nextTradingDay(day)) {
+    let state = load();
     for (let tick = firstTickAfter(day, from); tick <= lastTickBy(day, now); tick += 1) {
       const at = instantOfTick(day, tick);
-      for (const order of pendingOrders(db, account.id))
-        if (order.market_day === day && meets(order, day, tick)) fill(db, order, order.price_fen, at);
-      const positions = positionsOf(db, account.id);
-      const worth = positions.reduce(
-        (sum, p) =>
-          sum +
-          p.quantity *
-            priceAtTick(
-              LISTINGS.find((l) => l.code === p.code)!,
-              day,
-              tick,
-            ).lastFen,
-        findOwnAccount(db, account.user_id, account.id)!.cash_fen,
+      const due = state.pending.filter((o) => o.market_day === day && meets(o, day, tick));
+      for (const order of due) fill(db, order, order.price_fen, at);
+      if (due.length > 0) state = load();
+      const worth = state.positions.reduce(
+        (sum, p) => sum + p.quantity * priceAtTick(p.listing, day, tick).lastFen,
+        state.cashFen,
       );
-      if (positions.length > 0 && worth <= account.close_line_fen) {
+      if (state.positions.length > 0 && worth <= account.close_line_fen) {
         sellOutAt(db, account, at);
         setCheckedAt(db, account.id, at);
         return at;
@@ -196,7 +193,7 @@ function tradingOf(db: SandboxDb, accountId: number) {
 describe('bringing trading up to an instant', () => {
   it('fills, expires and liquidates exactly as stepping through every tick does, at the same ticks and prices', () => {
     const seen = { fills: 0, expiries: 0, liquidations: 0 };
-    for (let n = 0; n < 60; n += 1) {
+    for (let n = 0; n < 150; n += 1) {
       const [expected, actual] = [freshDb(), freshDb()];
       const c = drawCase(expected, drawsFrom(n + 1));
       drawCase(actual, drawsFrom(n + 1));
@@ -230,7 +227,7 @@ describe('bringing trading up to an instant', () => {
     expect(seen.fills).toBeGreaterThan(5);
     expect(seen.expiries).toBeGreaterThan(5);
     expect(seen.liquidations).toBeGreaterThan(5);
-  });
+  }, 60_000);
 
   it('catches up a month of 30 accounts of 28 positions each within a request', () => {
     const db = freshDb();

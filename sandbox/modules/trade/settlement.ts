@@ -163,30 +163,48 @@ export function sellOutAt(db: SandboxDb, account: AccountRow, at: number): Accou
   return findOwnAccount(db, account.user_id, account.id)!;
 }
 
+/** What the ticks look at; it changes only with a fill or an expiry, so it is read again only then. */
+interface Trading {
+  /** Pending orders, oldest first. */
+  pending: OrderRow[];
+  positions: PositionRow[];
+  cashFen: number;
+}
+
+function tradingOf(db: SandboxDb, account: AccountRow): Trading {
+  return {
+    pending: pendingOrders(db, account.id),
+    positions: positionsOf(db, account.id),
+    cashFen: findOwnAccount(db, account.user_id, account.id)!.cash_fen,
+  };
+}
+
+interface DayWorked {
+  trading: Trading;
+  /** The instant of the liquidation, when the account's assets fell to its line. */
+  liquidatedAt?: number;
+}
+
 /**
- * Works one trading day through from `from` to `to`; the instant of the liquidation when the
- * account's assets fell to its line. At each tick the orders the market meets fill first, then
- * the line is watched; the ticks between two fills are judged together, since nothing the line
- * depends on moves but the prices.
+ * Works one trading day through from `from` to `to`. At each tick the orders the market meets
+ * fill first, then the line is watched; the ticks between two fills are judged together, since
+ * nothing the line depends on moves but the prices.
  */
 function workDay(
   db: SandboxDb,
   account: AccountRow,
+  trading: Trading,
   day: ChinaDay,
   from: number,
   to: number,
-): number | undefined {
+): DayWorked {
   const last = lastTickBy(day, to);
-  // What the ticks look at changes only with a fill, so it is read again only then.
-  const load = () => ({
-    waiting: pendingOrders(db, account.id).filter((o) => o.market_day === day),
-    positions: positionsOf(db, account.id),
-    cashFen: findOwnAccount(db, account.user_id, account.id)!.cash_fen,
-  });
-  let state = load();
+  let state = trading;
+  const waitingToday = () => state.pending.filter((o) => o.market_day === day);
   let tick = firstTickAfter(day, from);
-  while (tick <= last && (state.waiting.length > 0 || state.positions.length > 0)) {
-    const fillTick = firstFillTick(state.waiting, day, tick, last);
+  while (tick <= last && (waitingToday().length > 0 || state.positions.length > 0)) {
+    const waiting = waitingToday();
+    const fillTick = firstFillTick(waiting, day, tick, last);
     const calmUntil = fillTick === undefined ? last : fillTick - 1;
     const lineTick = firstTickAtLine(
       state.positions,
@@ -198,21 +216,22 @@ function workDay(
     );
     if (lineTick !== undefined) {
       sellOut(db, account.id, day, lineTick);
-      return instantOfTick(day, lineTick);
+      return { trading: tradingOf(db, account), liquidatedAt: instantOfTick(day, lineTick) };
     }
     if (fillTick === undefined) break;
     const at = instantOfTick(day, fillTick);
-    for (const order of state.waiting.filter((o) => crosses(o, day, fillTick)))
+    for (const order of waiting.filter((o) => crosses(o, day, fillTick)))
       fill(db, order, order.price_fen, at);
-    state = load();
+    state = tradingOf(db, account);
     // The line is watched at the tick of the fills again, with what they left.
     tick = fillTick;
   }
-  if (to >= closingOf(day)) {
-    for (const order of pendingOrders(db, account.id))
-      if (order.market_day <= day) closeOrder(db, order.id, 'expired', closingOf(day));
+  const lapsing = state.pending.filter((o) => o.market_day <= day);
+  if (to >= closingOf(day) && lapsing.length > 0) {
+    for (const order of lapsing) closeOrder(db, order.id, 'expired', closingOf(day));
+    state = tradingOf(db, account);
   }
-  return undefined;
+  return { trading: state };
 }
 
 interface Holdings {
@@ -242,8 +261,11 @@ export function bringTradingUpTo(db: SandboxDb, account: AccountRow, now: number
   const reread = () => findOwnAccount(db, account.user_id, account.id)!;
   const from = checkedAt(db, account.id) ?? account.began_at;
   if (now > from) {
+    let trading = tradingOf(db, account);
     for (let day = marketDayOf(from); day <= marketDayOf(now); day = nextTradingDay(day)) {
-      const liquidatedAt = workDay(db, account, day, from, now);
+      const worked = workDay(db, account, trading, day, from, now);
+      const { liquidatedAt } = worked;
+      trading = worked.trading;
       if (liquidatedAt !== undefined) {
         setCheckedAt(db, account.id, liquidatedAt);
         return { account: reread(), liquidatedAt };
