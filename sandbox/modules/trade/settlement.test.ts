@@ -235,7 +235,7 @@ describe('bringing trading up to an instant', () => {
     const { userId } = idleAccounts(db, { accounts: 30, positions: 28, since, lineShare: 0.9 });
     const started = performance.now();
     bringUpToDate(db, userId, Date.parse('2026-04-01T10:00+08:00'));
-    // Some 50 ms here; tick by tick it took half a minute.
+    // About a tenth of a second here; tick by tick it took half a minute.
     expect(performance.now() - started).toBeLessThan(1000);
   });
 });
