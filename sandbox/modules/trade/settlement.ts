@@ -119,7 +119,8 @@ function firstTickAtLine(
   const floorFen = held.reduce((sum, h) => sum + h.quantity * dayLimits(h.listing, day).lowerFen, cashFen);
   if (floorFen > lineFen) return undefined;
   const lows = held.map((h) => dayRanges(h.listing, day).lowFen);
-  const paths = held.map((h) => dayPath(h.listing, day));
+  // Drawn again only for a block the lows cannot rule out, when the cache let them go.
+  let paths: Int32Array[] | undefined;
   const worth = (prices: readonly Int32Array[], at: number) => {
     let sum = cashFen;
     for (let i = 0; i < held.length; i += 1) sum += held[i]!.quantity * prices[i]![at]!;
@@ -127,6 +128,7 @@ function firstTickAtLine(
   };
   for (const span of blocksOf(from, to)) {
     if (worth(lows, span.block) > lineFen) continue;
+    paths ??= held.map((h) => dayPath(h.listing, day));
     for (let tick = span.from; tick <= span.to; tick += 1) if (worth(paths, tick) <= lineFen) return tick;
   }
   return undefined;
@@ -179,11 +181,8 @@ function tradingOf(db: SandboxDb, account: AccountRow): Trading {
   };
 }
 
-interface DayWorked {
-  trading: Trading;
-  /** The instant of the liquidation, when the account's assets fell to its line. */
-  liquidatedAt?: number;
-}
+/** What the day left, or the instant of the liquidation when the assets fell to the line. */
+type DayWorked = { trading: Trading } | { liquidatedAt: number };
 
 /**
  * Works one trading day through from `from` to `to`. At each tick the orders the market meets
@@ -200,10 +199,9 @@ function workDay(
 ): DayWorked {
   const last = lastTickBy(day, to);
   let state = trading;
-  const waitingToday = () => state.pending.filter((o) => o.market_day === day);
-  let tick = firstTickAfter(day, from);
-  while (tick <= last && (waitingToday().length > 0 || state.positions.length > 0)) {
-    const waiting = waitingToday();
+  for (let tick = firstTickAfter(day, from); tick <= last;) {
+    const waiting = state.pending.filter((o) => o.market_day === day);
+    if (waiting.length === 0 && state.positions.length === 0) break;
     const fillTick = firstFillTick(waiting, day, tick, last);
     const calmUntil = fillTick === undefined ? last : fillTick - 1;
     const lineTick = firstTickAtLine(
@@ -216,7 +214,7 @@ function workDay(
     );
     if (lineTick !== undefined) {
       sellOut(db, account.id, day, lineTick);
-      return { trading: tradingOf(db, account), liquidatedAt: instantOfTick(day, lineTick) };
+      return { liquidatedAt: instantOfTick(day, lineTick) };
     }
     if (fillTick === undefined) break;
     const at = instantOfTick(day, fillTick);
@@ -264,12 +262,12 @@ export function bringTradingUpTo(db: SandboxDb, account: AccountRow, now: number
     let trading = tradingOf(db, account);
     for (let day = marketDayOf(from); day <= marketDayOf(now); day = nextTradingDay(day)) {
       const worked = workDay(db, account, trading, day, from, now);
-      const { liquidatedAt } = worked;
-      trading = worked.trading;
-      if (liquidatedAt !== undefined) {
+      if ('liquidatedAt' in worked) {
+        const { liquidatedAt } = worked;
         setCheckedAt(db, account.id, liquidatedAt);
         return { account: reread(), liquidatedAt };
       }
+      trading = worked.trading;
     }
     setCheckedAt(db, account.id, now);
   }
