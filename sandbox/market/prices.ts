@@ -149,6 +149,8 @@ export const RANGE_TICKS = 60;
 export interface DayRanges {
   lowFen: Int32Array;
   highFen: Int32Array;
+  /** The day's lowest. */
+  dayLowFen: number;
 }
 
 /** Per listing and trading day, kept for good: a few numbers against a whole path to work out. */
@@ -160,7 +162,7 @@ export function dayRanges(listing: Listing, day: ChinaDay): DayRanges {
   if (known) return known;
   const path = dayPath(listing, day);
   const blocks = TICKS_PER_DAY / RANGE_TICKS;
-  const found = { lowFen: new Int32Array(blocks), highFen: new Int32Array(blocks) };
+  const found = { lowFen: new Int32Array(blocks), highFen: new Int32Array(blocks), dayLowFen: Infinity };
   for (let block = 0; block < blocks; block += 1) {
     let low = path[block * RANGE_TICKS]!;
     let high = low;
@@ -170,6 +172,7 @@ export function dayRanges(listing: Listing, day: ChinaDay): DayRanges {
     }
     found.lowFen[block] = low;
     found.highFen[block] = high;
+    found.dayLowFen = Math.min(found.dayLowFen, low);
   }
   ranges.set(key, found);
   return found;

@@ -103,7 +103,8 @@ function firstFillTick(waiting: readonly OrderRow[], day: ChinaDay, from: number
 
 /**
  * The first tick within [from, to] at which cash and positions together are worth no more than
- * the line. The day's limit-down prices, then the lowest prices of each five minutes, rule out
+ * the line. The day's limit-down prices, then its lowest prices (the largest possible falls
+ * first, since each needs the day's prices drawn), then the lowest of each five minutes rule out
  * most ticks without a look at them.
  */
 function firstTickAtLine(
@@ -116,8 +117,16 @@ function firstTickAtLine(
 ): number | undefined {
   if (positions.length === 0 || from > to) return undefined;
   const held = positions.map((p) => ({ quantity: p.quantity, listing: listingOf(p.code) }));
-  const floorFen = held.reduce((sum, h) => sum + h.quantity * dayLimits(h.listing, day).lowerFen, cashFen);
+  const lowerFen = held.map((h) => dayLimits(h.listing, day).lowerFen);
+  let floorFen = held.reduce((sum, h, i) => sum + h.quantity * lowerFen[i]!, cashFen);
   if (floorFen > lineFen) return undefined;
+  const fall = (i: number) =>
+    held[i]!.quantity * (dayLimits(held[i]!.listing, day).prevCloseFen - lowerFen[i]!);
+  const byFall = held.map((_h, i) => i).sort((a, b) => fall(b) - fall(a));
+  for (const i of byFall) {
+    floorFen += held[i]!.quantity * (dayRanges(held[i]!.listing, day).dayLowFen - lowerFen[i]!);
+    if (floorFen > lineFen) return undefined;
+  }
   const lows = held.map((h) => dayRanges(h.listing, day).lowFen);
   // Drawn again only for a block the lows cannot rule out, when the cache let them go.
   let paths: Int32Array[] | undefined;
