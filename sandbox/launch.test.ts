@@ -71,6 +71,63 @@ describe('the clock setting', () => {
   });
 });
 
+describe('a restart on a database that ran ahead of the asked clock', () => {
+  it.each([
+    ['SANDBOX_CLOCK_START', '2026-03-11 10:00', 'SANDBOX_CLOCK_START 2026-03-11 10:00'],
+    ['the real time', undefined, 'The real time'],
+  ])('starts the clock at the latest activity instead of %s, and says so', async (_name, start, named) => {
+    const dbFile = join(dir, `ahead-${named.length}.db`);
+    const first = readCliSettings(
+      { SANDBOX_PORT: '0', SANDBOX_DB: dbFile, SANDBOX_CLOCK_START: '2030-03-12 10:00' },
+      dir,
+    );
+    const quiet = { log: () => undefined };
+    const before = await launch(first, join(dir, 'no-dist'), () => undefined, quiet);
+    const latest = Math.max(
+      ...before.db
+        .prepare<[], { at: number }>(
+          'SELECT created_at AS at FROM ledger UNION ALL SELECT placed_at FROM stock_orders',
+        )
+        .all()
+        .map((r) => r.at),
+    );
+    await before.close();
+
+    const said: string[] = [];
+    const again = readCliSettings({ SANDBOX_PORT: '0', SANDBOX_DB: dbFile, SANDBOX_CLOCK_START: start }, dir);
+    const sandbox = await launch(again, join(dir, 'no-dist'), (l) => said.push(l), quiet);
+    try {
+      expect(sandbox.clock.now()).toBeGreaterThanOrEqual(latest);
+      expect(said.join('\n')).toContain(
+        `${named} is before the database's latest activity, 2030-03-12 10:00`,
+      );
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('starts at the asked time when the database holds nothing later', async () => {
+    const dbFile = join(dir, 'behind.db');
+    const settings = (start: string) =>
+      readCliSettings({ SANDBOX_PORT: '0', SANDBOX_DB: dbFile, SANDBOX_CLOCK_START: start }, dir);
+    await (
+      await launch(settings('2026-03-02 10:00'), join(dir, 'no-dist'), () => undefined, {
+        log: () => undefined,
+      })
+    ).close();
+    const said: string[] = [];
+    const sandbox = await launch(settings('2026-03-09 10:00'), join(dir, 'no-dist'), (l) => said.push(l), {
+      log: () => undefined,
+    });
+    try {
+      expect(sandbox.clock.now() - Date.UTC(2026, 2, 9, 2, 0)).toBeLessThan(5000);
+      expect(said).toEqual([]);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
+
 describe('closing', () => {
   it('does not wait for a connection that never sent a request', async () => {
     const sandbox = await startSandbox({ log: () => undefined });

@@ -26,6 +26,8 @@ export interface RequestContext<Field extends string = string> {
 
 export interface SignedInContext<Field extends string = string> extends RequestContext<Field> {
   user: SignedInUser;
+  /** The instant the gate judged the request at: the session, and the upkeep when asked for. */
+  now: number;
 }
 
 export interface Success<Data> {
@@ -43,11 +45,19 @@ export interface HandlerOptions {
   perClient?: RateLimit;
 }
 
+export interface SignedInOptions extends HandlerOptions {
+  /**
+   * The user's margin accounts are brought up to the request's instant before it is handled
+   * (fills, liquidations, fees fallen due, ends), so that what it reads or changes is current.
+   */
+  upToDate?: boolean;
+}
+
 /** A handler throws a Refusal to decline. */
 export type HandlerDef<Field extends string = string, Data = unknown> = HandlerOptions &
   (
     | { auth: false; handle(ctx: RequestContext<Field>): Answer<Data> }
-    | { auth: true; handle(ctx: SignedInContext<Field>): Answer<Data> }
+    | { auth: true; upToDate?: boolean; handle(ctx: SignedInContext<Field>): Answer<Data> }
   );
 
 export type ModuleHandlers<M extends ModuleName> = {
@@ -71,11 +81,28 @@ export function open<Field extends string, Data>(
   return { ...opts, auth: false, handle };
 }
 
-/** A request of a signed-in user; the context carries the user resolved from phone + token. */
+type SignedInHandle<Field extends string, Data> = (ctx: SignedInContext<Field>) => Answer<Data>;
+
+/**
+ * A request of a signed-in user; the context carries the user resolved from phone + token. The
+ * options come before the handler where they change what it sees (`{ upToDate: true }`).
+ */
 export function signedIn<Field extends string, Data>(
-  handle: (ctx: SignedInContext<Field>) => Answer<Data>,
-  opts: HandlerOptions = {},
+  handle: SignedInHandle<Field, Data>,
+  opts?: SignedInOptions,
+): HandlerDef<Field, Data>;
+export function signedIn<Field extends string, Data>(
+  opts: SignedInOptions,
+  handle: SignedInHandle<Field, Data>,
+): HandlerDef<Field, Data>;
+export function signedIn<Field extends string, Data>(
+  first: SignedInHandle<Field, Data> | SignedInOptions,
+  second: SignedInHandle<Field, Data> | SignedInOptions = {},
 ): HandlerDef<Field, Data> {
+  const [handle, opts] =
+    typeof first === 'function'
+      ? [first, second as SignedInOptions]
+      : [second as SignedInHandle<Field, Data>, first];
   return { ...opts, auth: true, handle };
 }
 

@@ -1,12 +1,14 @@
 // Declares one POST route per catalogue entry. Every request passes the same gate: the form is
 // read, the application pass value checked, the catalogue's fields picked and, for requests of
-// a signed-in user, the user resolved from phone + token.
+// a signed-in user, the user resolved from phone + token and, where the handler asks, the user's
+// margin accounts brought up to the instant.
 import type { FastifyInstance } from 'fastify';
 import { APP_CHECK_FAILED, HttpRefusal, success, TOO_MANY_REQUESTS } from '../http/envelope';
 import { pickFields, readForm } from '../http/form';
 import { sameSecret } from '../security/secrets';
 import { SlidingWindow, type RateLimit } from '../security/rateLimit';
 import { resolveSession } from '../security/sessions';
+import { bringUpToDate } from '../modules/detail/upkeep';
 import type { RequestContext } from './handler';
 import { Refusal } from './refusal';
 import type { Route } from './registry';
@@ -39,9 +41,11 @@ export function registerApi(app: FastifyInstance, routes: readonly Route[], deps
         return success(data, message);
       }
       // A request that names no phone is judged by its token alone.
-      const user = resolveSession(deps.db, ctx.fields.phone, form.get('token'), deps.clock.now());
+      const now = deps.clock.now();
+      const user = resolveSession(deps.db, ctx.fields.phone, form.get('token'), now);
       if (!user) throw new Refusal(SESSION_EXPIRED);
-      const { data, message } = await handler.handle({ ...ctx, user });
+      if (handler.upToDate) bringUpToDate(deps.db, user.id, now);
+      const { data, message } = await handler.handle({ ...ctx, user, now });
       return success(data, message);
     });
   }

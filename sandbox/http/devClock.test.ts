@@ -36,6 +36,10 @@ describe('the development clock', () => {
     ['time=10:00', '', '2026-03-06 10:00:00', true],
     ['day=next', 'from a Friday: the Monday', '2026-03-09 09:30:00', true],
     ['time=09:30', 'a time of day only: a Tuesday', '2026-03-10 09:30:00', true],
+    ['day=next&time=23:48', 'a Wednesday night', '2026-03-11 23:48:00', false],
+    ['time=20:00', '', '2026-03-12 20:00:00', false],
+    ['day=next&time=22:00', 'a Friday night', '2026-03-13 22:00:00', false],
+    ['time=10:00', 'from a Friday night: the Monday, not the Saturday', '2026-03-16 10:00:00', true],
   ])('moves forward with %s (%s) to %s', async (query, _case, time, tradingTime) => {
     const { status, body } = await move(query);
     expect(status).toBe(200);

@@ -1,13 +1,14 @@
 // The sandbox clock in the development window. GET /dev/clock tells the time; POST /dev/clock moves
-// it forward: `?time=HH:MM` to the next moment the wall clock reads that time, `?day=next` to the
-// next trading day (at 09:30, or at `time` when given). The clock never goes back, so nothing
+// it forward: `?time=HH:MM` to the next moment the wall clock reads that time on a trading day (a
+// Friday night's 10:00 is Monday's), `?day=next` to the next trading day (at 09:30, or at `time`
+// when given). The clock never goes back, so nothing
 // that already happened (orders, fills, sessions) is undone.
 import { chinaDayOf, formatChinaDate, formatChinaTime } from '../calendar';
 import type { SandboxClock } from '../clock';
 import {
   isTradingDay,
   isTradingTime,
-  nextTimeOfDay,
+  nextTradingTimeOfDay,
   onNextTradingDay,
   OPENING_MS,
   parseTimeOfDay,
@@ -48,7 +49,7 @@ export function clockTarget(now: number, query: Record<string, unknown>): number
     throw new HttpRefusal(400, BAD_REQUEST);
   if (day === 'next') return onNextTradingDay(now, time ?? OPENING_MS);
   if (time === undefined) throw new HttpRefusal(400, BAD_REQUEST);
-  return nextTimeOfDay(now, time);
+  return nextTradingTimeOfDay(now, time);
 }
 
 export function devClock(clock: SandboxClock): DevRoutes {

@@ -82,13 +82,14 @@ export function parseTimeOfDay(text: string): number | undefined {
   return match ? Number(match[1]) * HOUR_MS + Number(match[2]) * MINUTE_MS : undefined;
 }
 
-/** The next instant after `ms` at which the wall clock reads `timeOfDay`. */
-export function nextTimeOfDay(ms: number, timeOfDay: number): number {
-  const today = startOfChinaDay(chinaDayOf(ms)) + timeOfDay;
-  return today > ms ? today : startOfChinaDay(chinaDayOf(ms) + 1) + timeOfDay;
-}
-
 /** `timeOfDay` on the first trading day after the day of `ms`. */
 export function onNextTradingDay(ms: number, timeOfDay: number): number {
   return startOfChinaDay(nextTradingDay(chinaDayOf(ms))) + timeOfDay;
+}
+
+/** The next instant after `ms` at which the wall clock reads `timeOfDay` on a trading day. */
+export function nextTradingTimeOfDay(ms: number, timeOfDay: number): number {
+  const day = chinaDayOf(ms);
+  const today = startOfChinaDay(day) + timeOfDay;
+  return isTradingDay(day) && today > ms ? today : onNextTradingDay(ms, timeOfDay);
 }

@@ -11,7 +11,7 @@ import {
   previousTradingDay,
   SESSIONS,
 } from './calendar';
-import { normal } from './random';
+import { normalsOf } from './random';
 import { limitPercent, type Listing } from './universe';
 
 export const MARKET_SEED = 20260105;
@@ -51,7 +51,7 @@ const codeNumber = (listing: Listing) => Number(listing.code);
 function closeFrom(listing: Listing, day: ChinaDay, prevCloseFen: number): number {
   const limits = limitsFrom(prevCloseFen, limitPercent(listing));
   const drawn =
-    prevCloseFen * Math.exp(DAILY_SIGMA * normal(MARKET_SEED, codeNumber(listing), day, CLOSE_DRAW));
+    prevCloseFen * Math.exp(DAILY_SIGMA * normalsOf(MARKET_SEED, codeNumber(listing), day)(CLOSE_DRAW));
   return clamp(Math.round(drawn), limits);
 }
 
@@ -91,7 +91,25 @@ export function dayLimits(listing: Listing, day: ChinaDay): DayLimits {
   return limitsFrom(previousCloseFen(listing, day), limitPercent(listing));
 }
 
-const PATH_CACHE_SIZE = 256;
+/** A month of every listing (12 MB): a catch-up of a month walks them all, account by account. */
+/**
+ * The Brownian bridge's steps, the same for every day: each sets the tick midway between two set
+ * ones, in the order the halving reaches them, with its deviation before the day's sigma.
+ */
+const BRIDGE = (() => {
+  const steps: { a: number; m: number; b: number; sd: number }[] = [];
+  const halve = (a: number, b: number): void => {
+    if (b - a < 2) return;
+    const m = (a + b) >> 1;
+    steps.push({ a, m, b, sd: Math.sqrt(((m - a) * (b - m)) / (b - a)) });
+    halve(a, m);
+    halve(m, b);
+  };
+  halve(0, TICKS_PER_DAY);
+  return steps;
+})();
+
+const PATH_CACHE_SIZE = 1024;
 const paths = new Map<string, Int32Array>();
 
 /** The price in fen of each tick of a trading day, the close last. */
@@ -110,17 +128,11 @@ export function dayPath(listing: Listing, day: ChinaDay): Int32Array {
   x[0] = Math.log(limits.prevCloseFen);
   x[n] = Math.log(closeFen);
   const sigma = DAILY_SIGMA / Math.sqrt(n);
-  const code = codeNumber(listing);
-  const bridge = (a: number, b: number): void => {
-    if (b - a < 2) return;
-    const m = (a + b) >> 1;
+  const draw = normalsOf(MARKET_SEED, codeNumber(listing), day);
+  for (const { a, m, b, sd } of BRIDGE) {
     const mean = x[a]! + ((x[b]! - x[a]!) * (m - a)) / (b - a);
-    const sd = sigma * Math.sqrt(((m - a) * (b - m)) / (b - a));
-    x[m] = mean + sd * normal(MARKET_SEED, code, day, m);
-    bridge(a, m);
-    bridge(m, b);
-  };
-  bridge(0, n);
+    x[m] = mean + sigma * sd * draw(m);
+  }
   const path = new Int32Array(n + 1);
   for (let i = 0; i <= n; i += 1) path[i] = clamp(Math.round(Math.exp(x[i]!)), limits);
   path[0] = limits.prevCloseFen;
@@ -128,6 +140,42 @@ export function dayPath(listing: Listing, day: ChinaDay): Int32Array {
   paths.set(key, path);
   if (paths.size > PATH_CACHE_SIZE) paths.delete(paths.keys().next().value!);
   return path;
+}
+
+/** Ticks per block of a day's ranges: five minutes. */
+export const RANGE_TICKS = 60;
+
+/** The lowest and the highest price of each block of a trading day's trading ticks. */
+export interface DayRanges {
+  lowFen: Int32Array;
+  highFen: Int32Array;
+  /** The day's lowest. */
+  dayLowFen: number;
+}
+
+/** Per listing and trading day, kept for good: a few numbers against a whole path to work out. */
+const ranges = new Map<string, DayRanges>();
+
+export function dayRanges(listing: Listing, day: ChinaDay): DayRanges {
+  const key = `${listing.code}:${day}`;
+  const known = ranges.get(key);
+  if (known) return known;
+  const path = dayPath(listing, day);
+  const blocks = TICKS_PER_DAY / RANGE_TICKS;
+  const found = { lowFen: new Int32Array(blocks), highFen: new Int32Array(blocks), dayLowFen: Infinity };
+  for (let block = 0; block < blocks; block += 1) {
+    let low = path[block * RANGE_TICKS]!;
+    let high = low;
+    for (let tick = block * RANGE_TICKS + 1; tick < (block + 1) * RANGE_TICKS; tick += 1) {
+      low = Math.min(low, path[tick]!);
+      high = Math.max(high, path[tick]!);
+    }
+    found.lowFen[block] = low;
+    found.highFen[block] = high;
+    found.dayLowFen = Math.min(found.dayLowFen, low);
+  }
+  ranges.set(key, found);
+  return found;
 }
 
 /**

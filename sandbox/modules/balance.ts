@@ -2,7 +2,6 @@
 import { defineModule, signedIn } from '../api/handler';
 import { Refusal } from '../api/refusal';
 import { ledgerPage } from '../stores/ledger';
-import { bringUpToDate } from './detail/upkeep';
 import { payCardHandlers } from './balance/payCards';
 import { rechargeHandlers } from './balance/recharge';
 import { seedBalance } from './balance/seed';
@@ -19,12 +18,11 @@ export const balanceModule = defineModule(
     ...rechargeHandlers,
     ...withdrawalHandlers,
 
-    queryBalance: signedIn(({ fields: { pageIndex, pageSize }, db, clock, user }) => {
+    queryBalance: signedIn({ upToDate: true }, ({ fields: { pageIndex, pageSize }, db, user }) => {
       if (!/^\d{1,9}$/.test(pageIndex)) throw new Refusal(PAGE_INDEX_INVALID);
       const size = /^\d{1,2}$/.test(pageSize) ? Number(pageSize) : 0;
       if (size < 1 || size > MAX_PAGE_SIZE) throw new Refusal(PAGE_SIZE_INVALID);
       // Settlements and fees that fell due since the last look are movements of this ledger.
-      bringUpToDate(db, user.id, clock.now());
       return { data: ledgerPage(db, user.id, Number(pageIndex), size) };
     }),
   },

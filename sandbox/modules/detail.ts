@@ -6,13 +6,11 @@ import { currentAccounts, endedAccounts, toMarginAccount, type AccountRow } from
 import { addDeposite, addManageFee, stopPz } from './detail/accountActions';
 import { apply } from './detail/apply';
 import { seedDetail } from './detail/seed';
-import { bringUpToDate } from './detail/upkeep';
 
 const listOf = (accounts: (db: SandboxDb, userId: number) => AccountRow[]) =>
-  signedIn<'phone', MarginAccountList>(({ db, clock, user }) => {
-    bringUpToDate(db, user.id, clock.now());
-    return { data: { pzDetails: accounts(db, user.id).map(toMarginAccount) } };
-  });
+  signedIn<'phone', MarginAccountList>({ upToDate: true }, ({ db, user }) => ({
+    data: { pzDetails: accounts(db, user.id).map(toMarginAccount) },
+  }));
 
 export const detailModule = defineModule(
   'detail',

@@ -296,6 +296,26 @@ describe('what an order is refused for', () => {
     );
   });
 
+  // 可买 is what an order may buy: an order for it goes through, one lot more is told why not.
+  it.each([
+    ['the cash', 4, '601988', 0, '可用资金不足'],
+    ['the 70% cap of 6 times', 6, '601988', 0, '6倍及以上单票持仓不能超过总资产的70%'],
+    ['the 70% cap with a waiting buy counted', 8, '601988', 1000, '6倍及以上单票持仓不能超过总资产的70%'],
+    ['the restricted stocks', 6, '300750', 0, '该股票今日限买'],
+  ])('can respects %s', async (_rule, times, code, waiting, refusal) => {
+    const account = await openTestAccount(t(), { cashYuan: 100000, times });
+    const { askFen } = marketNow(t(), code);
+    if (waiting > 0)
+      expect((await account.order('buy', code, waiting, askFen - 5)).body.status).toBe('SUCCESS');
+    const can = Number((await account.quote(code)).can);
+    if (can > 0) expect((await account.order('buy', code, can, askFen)).body.status).toBe('SUCCESS');
+    expect((await account.order('buy', code, 100, askFen)).body).toEqual({
+      status: 'FAIL',
+      message: refusal,
+    });
+    expect((await account.quote(code)).can).toBe(0);
+  });
+
   it('never overdraws: of parallel buys only those the cash covers go through', async () => {
     const account = await openTestAccount(t(), { cashYuan: 10000 });
     const { askFen } = marketNow(t(), '601988');

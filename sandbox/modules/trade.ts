@@ -1,6 +1,6 @@
 // The trading requests of one margin account: the account's figures, quotes, orders, positions,
-// cancellation and the order and deal histories. Every request first brings the user's accounts
-// up to the sandbox clock (fills, expiries, the liquidation line), then reads or acts.
+// cancellation and the order and deal histories. Every request is answered on the user's accounts
+// brought up to the sandbox clock (fills, expiries, the liquidation line).
 import type { StockQuote } from '../../src/core/protocol/trade';
 import { defineModule, signedIn, type SignedInContext } from '../api/handler';
 import { Refusal } from '../api/refusal';
@@ -11,7 +11,6 @@ import { toMarginAccount, type AccountRow } from '../stores/accounts';
 import { positionsOf } from '../stores/holdings';
 import { dealsMade, ordersPlaced, pendingOrders, type Side } from '../stores/orders';
 import { ownAccount, ownRunningAccount } from './detail/ownership';
-import { bringUpToDate } from './detail/upkeep';
 import {
   buyableShares,
   cancelOrder,
@@ -37,16 +36,12 @@ function onAccount<Field extends string, Data>(
   running: boolean,
   act: (account: AccountRow, ctx: Ctx<Field>, now: number) => { data: Data; message?: string },
 ) {
-  return signedIn<Field | 'pzId', Data>((ctx) => {
-    const { db, clock, user, fields } = ctx;
-    const now = clock.now();
-    // Once outside the transaction, where the upkeep is remembered; inside, it is then skipped.
-    bringUpToDate(db, user.id, now);
-    return inTransaction(db, () => {
-      const account = (running ? ownRunningAccount : ownAccount)(db, user.id, fields.pzId, now);
-      return act(account, ctx, now);
-    });
-  });
+  return signedIn<Field | 'pzId', Data>({ upToDate: true }, (ctx) =>
+    inTransaction(ctx.db, () => {
+      const account = (running ? ownRunningAccount : ownAccount)(ctx.db, ctx.user.id, ctx.fields.pzId);
+      return act(account, ctx, ctx.now);
+    }),
+  );
 }
 
 const quote = (side: Side) =>

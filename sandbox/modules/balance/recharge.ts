@@ -8,7 +8,6 @@ import { MOVEMENT, moveMoney } from '../../stores/ledger';
 import { findPayCard, payCardById } from '../../stores/payCards';
 import { markPendingUsed } from '../../stores/pending';
 import { insertRecharge, type RechargeRow } from '../../stores/recharges';
-import { bringUpToDate } from '../detail/upkeep';
 import { cardLabel } from './cards';
 import { pendingOf, requireSmsCode, startPending } from './pending';
 
@@ -30,14 +29,13 @@ export const rechargeHandlers = {
     return { data: code, message: SMS_SENT };
   }),
 
-  confirmPay: signedIn((ctx) => {
+  // The balance answered holds whatever the margin accounts settled since the last look.
+  confirmPay: signedIn({ upToDate: true }, (ctx) => {
     const { uniqueCode, smsCodeCharge } = ctx.fields;
     const { db, clock, user } = ctx;
     const recharge = pendingOf<RechargeRow>(ctx, 'recharges', user.id, uniqueCode, RECHARGED_ALREADY);
     requireSmsCode(ctx, 'recharges', recharge, smsCodeCharge);
     const now = clock.now();
-    // The balance answered holds whatever the margin accounts settled since the last look.
-    bringUpToDate(db, user.id, now);
     const balanceFen = db.transaction(() => {
       // Whatever ran since the checks, a recharge is credited by exactly one confirmation.
       if (!markPendingUsed(db, 'recharges', recharge.id, now)) throw new Refusal(RECHARGED_ALREADY);

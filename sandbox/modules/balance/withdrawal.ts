@@ -9,7 +9,6 @@ import { clearDrawTries, countWrongDrawPassword, drawLockedUntil } from '../../s
 import { MOVEMENT, moveMoney } from '../../stores/ledger';
 import { getUser } from '../../stores/users';
 import { withdrawalCards } from '../../stores/withdrawalCards';
-import { bringUpToDate } from '../detail/upkeep';
 import { NO_CARD } from '../user/profile';
 import { cardLabel } from './cards';
 import { serialPerKey, type SerialRunner } from './serial';
@@ -50,8 +49,6 @@ async function withdraw({
   if (cards.length === 0) throw new Refusal(NO_CARD);
   const card = cards.find((c) => c.bank_num === fields.cardnum);
   if (!card) throw new Refusal(DRAW_CARD_UNKNOWN);
-  // A settlement that fell due since the last look is money the user may take.
-  bringUpToDate(db, user.id, clock.now());
   const row = getUser(db, user.id);
   if (row.draw_password_hash === null) throw new Refusal(DRAW_PASSWORD_UNSET);
   const lockedUntil = drawLockedUntil(db, user.id, clock.now());
@@ -80,7 +77,8 @@ async function withdraw({
 export const DRAW_PER_CLIENT: RateLimit = { max: 60, windowMs: 10 * MINUTE_MS };
 
 export const withdrawalHandlers = {
-  drawMoney: signedIn((ctx) => queueOf(ctx.db)(ctx.user.id, () => withdraw(ctx)), {
-    perClient: DRAW_PER_CLIENT,
-  }),
+  // A settlement that fell due since the last look is money the user may take.
+  drawMoney: signedIn({ upToDate: true, perClient: DRAW_PER_CLIENT }, (ctx) =>
+    queueOf(ctx.db)(ctx.user.id, () => withdraw(ctx)),
+  ),
 } satisfies Partial<ModuleHandlers<'balance'>>;

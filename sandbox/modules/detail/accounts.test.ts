@@ -96,6 +96,20 @@ describe('management fees over simulated days', () => {
     expect(ledgerMismatches(db)).toEqual([]);
   });
 
+  it('start with the first session after an application made after the close', async () => {
+    const demo = await signIn(t(), DEMO);
+    // Friday 2026-03-06 23:48: Monday and Tuesday are the two prepaid days, not Friday.
+    t().sandbox.clock.set(at('2026-03-06T23:48'));
+    const account = await open(t(), demo, 'day', '10000', '5');
+    for (const [iso, state] of [
+      ['2026-03-10T23:59', '正在进行'],
+      ['2026-03-11T00:00', '欠缴管理费'],
+    ]) {
+      t().sandbox.clock.set(at(iso!));
+      expect([iso, (await detailOf(t(), demo, account.id)).pz_state]).toEqual([iso, state]);
+    }
+  });
+
   it('are refused when the balance cannot pay them, and stay owed', async () => {
     const db = t().sandbox.db;
     verify(db, SECOND.phone);

@@ -9,7 +9,7 @@ import {
   startOfChinaDay,
   type ChinaDay,
 } from '../../calendar';
-import { isTradingDay, nextTradingDay } from '../../market/calendar';
+import { closingOf, isTradingDay, nextTradingDay } from '../../market/calendar';
 import type { FeeUnit, Product } from './products';
 
 const WEEK_MS = 7 * DAY_MS;
@@ -22,16 +22,26 @@ function firstTradingDay(beginMs: number): ChinaDay {
   return isTradingDay(day) ? day : nextTradingDay(day);
 }
 
+/**
+ * The first trading day with a session at or after `beginMs`, where trading-day fees start: an
+ * account begun after the close pays nothing for that day.
+ */
+function firstFeeDay(beginMs: number): ChinaDay {
+  const day = chinaDayOf(beginMs);
+  return isTradingDay(day) && beginMs < closingOf(day) ? day : nextTradingDay(day);
+}
+
 function tradingDaysStarted(beginMs: number, now: number): number {
   const today = chinaDayOf(now);
   let count = 0;
-  for (let day = firstTradingDay(beginMs); day <= today; day = nextTradingDay(day)) count += 1;
+  for (let day = firstFeeDay(beginMs); day <= today; day = nextTradingDay(day)) count += 1;
   return count;
 }
 
 /**
- * How many fee periods have begun by `now`: the first begins with the account, each later one
- * at the start of its trading day, or a whole week or month after the account began.
+ * How many fee periods have begun by `now`: the first begins with the account and covers its
+ * first trading session, each later one at the start of its trading day, or a whole week or
+ * month after the account began.
  */
 export function periodsBegun(unit: FeeUnit, beginMs: number, now: number): number {
   if (now < beginMs) return 0;
@@ -53,7 +63,7 @@ export function nextPeriodAfter(unit: FeeUnit, beginMs: number, now: number): nu
   if (now < beginMs) return beginMs;
   switch (unit) {
     case 'tradingDay':
-      return startOfChinaDay(nextTradingDay(chinaDayOf(now)));
+      return startOfChinaDay(nextTradingDay(Math.max(chinaDayOf(now), firstFeeDay(beginMs))));
     case 'week':
       return beginMs + (Math.floor((now - beginMs) / WEEK_MS) + 1) * WEEK_MS;
     case 'month':

@@ -62,11 +62,58 @@ function lotsOf(text: string): number {
 export const availableFen = (db: SandboxDb, account: AccountRow) =>
   account.cash_fen - frozenFen(db, account.id);
 
-/** Whole lots the available cash buys at the best ask (at the limit-up price when no one sells). */
+/** A rule a buy must meet: the most shares it allows, and what an order for more is told. */
+interface BuyingRule {
+  maxShares: number;
+  refusal: string;
+}
+
+/** Whether the account may buy the stock at all; judged before anything else the order says. */
+function stockRules(db: SandboxDb, account: AccountRow, code: string): BuyingRule[] {
+  return [
+    { maxShares: account.state === RUNNING ? Infinity : 0, refusal: FEE_OWED_NO_BUY },
+    { maxShares: limitStocks(db).some((s) => s.code === code) ? 0 : Infinity, refusal: BUY_LIMITED },
+  ];
+}
+
+/** Accounts of 6 times and more may hold at most 70% of their assets in one stock. */
+const CAPPED_TIMES = 6;
+const CAP_PERCENT = 70;
+
+/** The shares the account may add to what it holds and waits for of the stock, at the price. */
+function underSingleStockCap(db: SandboxDb, account: AccountRow, code: string, priceFen: number): number {
+  if (account.times < CAPPED_TIMES) return Infinity;
+  const held = positionOf(db, account.id, code)?.quantity ?? 0;
+  const waiting = pendingOrders(db, account.id)
+    .filter((o) => o.code === code && o.side === 'buy')
+    .reduce((sum, o) => sum + o.quantity, 0);
+  const assetsFen = account.cash_fen + account.market_value_fen;
+  return Math.floor((assetsFen * CAP_PERCENT) / (priceFen * 100)) - held - waiting;
+}
+
+/** How much the account may buy of the stock at the price it pays. */
+function amountRules(db: SandboxDb, account: AccountRow, code: string, priceFen: number): BuyingRule[] {
+  return [
+    { maxShares: Math.floor(availableFen(db, account) / priceFen), refusal: FUNDS_SHORT },
+    { maxShares: underSingleStockCap(db, account, code, priceFen), refusal: SINGLE_STOCK_CAP },
+  ];
+}
+
+function refuseBeyond(rules: readonly BuyingRule[], quantity: number): void {
+  const broken = rules.find((rule) => quantity > rule.maxShares);
+  if (broken) throw new Refusal(broken.refusal);
+}
+
+/**
+ * Whole lots an order could buy at the best ask (at the limit-up price when no one sells): what
+ * every rule the order meets allows.
+ */
 export function buyableShares(db: SandboxDb, account: AccountRow, quote: MarketQuote): number {
-  if (account.state !== RUNNING) return 0;
+  const { code } = quote.listing;
   const priceFen = bestAskFen(quote.price) ?? quote.price.upperFen;
-  return Math.max(0, Math.floor(availableFen(db, account) / (priceFen * LOT))) * LOT;
+  const rules = [...stockRules(db, account, code), ...amountRules(db, account, code, priceFen)];
+  const maxShares = Math.min(...rules.map((rule) => rule.maxShares));
+  return Math.max(0, Math.floor(maxShares / LOT) * LOT);
 }
 
 /** Shares sellable now: not those bought on the current trading day, nor those pending sells hold. */
@@ -82,26 +129,6 @@ export interface OrderFields {
   stockPrice: string;
 }
 
-/** Accounts of 6 times and more may hold at most 70% of their assets in one stock. */
-const CAPPED_TIMES = 6;
-const CAP_PERCENT = 70;
-
-function overSingleStockCap(
-  db: SandboxDb,
-  account: AccountRow,
-  code: string,
-  quantity: number,
-  priceFen: number,
-) {
-  if (account.times < CAPPED_TIMES) return false;
-  const held = positionOf(db, account.id, code)?.quantity ?? 0;
-  const waiting = pendingOrders(db, account.id)
-    .filter((o) => o.code === code && o.side === 'buy')
-    .reduce((sum, o) => sum + o.quantity, 0);
-  const assetsFen = account.cash_fen + account.market_value_fen;
-  return (held + waiting + quantity) * priceFen * 100 > assetsFen * CAP_PERCENT;
-}
-
 /** Checks the order and places it; `account` must have been brought up to `now`. */
 export function placeOrder(
   db: SandboxDb,
@@ -110,9 +137,9 @@ export function placeOrder(
   fields: OrderFields,
   now: number,
 ): void {
-  if (side === 'buy' && account.state !== RUNNING) throw new Refusal(FEE_OWED_NO_BUY);
+  // Even one lot: a restricted code is a valid one, so these come before the code's own check.
+  if (side === 'buy') refuseBeyond(stockRules(db, account, fields.stockCode), LOT);
   const listing = stockOf(fields.stockCode);
-  if (side === 'buy' && limitStocks(db).some((s) => s.code === listing.code)) throw new Refusal(BUY_LIMITED);
   const quantity = lotsOf(fields.stockQuantity);
   if (!isTradingTime(now)) throw new Refusal(NOT_TRADING_TIME);
   const price = priceAt(listing, now);
@@ -124,10 +151,7 @@ export function placeOrder(
   const opposite = side === 'buy' ? bestAskFen(price) : bestBidFen(price);
   const atOnce = opposite !== undefined && (side === 'buy' ? priceFen >= opposite : priceFen <= opposite);
   if (side === 'buy') {
-    const costPriceFen = atOnce ? opposite : priceFen;
-    if (costPriceFen * quantity > availableFen(db, account)) throw new Refusal(FUNDS_SHORT);
-    if (overSingleStockCap(db, account, listing.code, quantity, costPriceFen))
-      throw new Refusal(SINGLE_STOCK_CAP);
+    refuseBeyond(amountRules(db, account, listing.code, atOnce ? opposite : priceFen), quantity);
   } else if (quantity > sellableShares(db, account.id, listing.code, now)) {
     throw new Refusal(SHARES_SHORT);
   }

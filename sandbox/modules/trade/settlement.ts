@@ -1,18 +1,21 @@
 // Brings an account's trading up to an instant: a pending order fills when the price crosses it
 // or ends with its trading day, and an account whose assets fall to its liquidation line is sold
-// out and ended. Worked out tick by tick from where the last look stopped, so the outcome is the
-// same whenever, and however often, anyone looks.
+// out and ended. Worked out from where the last look stopped as if tick by tick, so the outcome is
+// the same whenever, and however often, anyone looks; what costs is what happened, not the ticks.
 import type { ChinaDay } from '../../calendar';
 import type { SandboxDb } from '../../database';
 import { closingOf, marketDayOf, nextTradingDay } from '../../market/calendar';
 import { bestAskFen, bestBidFen } from '../../market/book';
 import {
+  dayLimits,
   dayPath,
+  dayRanges,
   firstTickAfter,
   instantOfTick,
   lastTickBy,
   priceAt,
   priceAtTick,
+  RANGE_TICKS,
   tickAt,
 } from '../../market/prices';
 import { findListing, type Listing } from '../../market/universe';
@@ -67,8 +70,78 @@ function crosses(order: OrderRow, day: ChinaDay, tick: number): boolean {
   return bid !== undefined && bid >= order.price_fen;
 }
 
-const valueAtTick = (positions: PositionRow[], day: ChinaDay, tick: number) =>
-  positions.reduce((sum, p) => sum + p.quantity * dayPath(listingOf(p.code), day)[tick]!, 0);
+/** The blocks of the day's ranges that the ticks from `from` to `to` fall into. */
+function* blocksOf(from: number, to: number) {
+  for (let block = Math.floor(from / RANGE_TICKS); block * RANGE_TICKS <= to; block += 1)
+    yield {
+      block,
+      from: Math.max(from, block * RANGE_TICKS),
+      to: Math.min(to, (block + 1) * RANGE_TICKS - 1),
+    };
+}
+
+/** The first tick within [from, to] at which the order meets the market. */
+function firstCrossing(order: OrderRow, day: ChinaDay, from: number, to: number): number | undefined {
+  const { lowFen, highFen } = dayRanges(listingOf(order.code), day);
+  for (const span of blocksOf(from, to)) {
+    // The best ask is never below the last price, the best bid never above it.
+    const reachable =
+      order.side === 'buy' ? lowFen[span.block]! <= order.price_fen : highFen[span.block]! >= order.price_fen;
+    if (!reachable) continue;
+    for (let tick = span.from; tick <= span.to; tick += 1) if (crosses(order, day, tick)) return tick;
+  }
+  return undefined;
+}
+
+/** The first tick within [from, to] at which any of the orders meets the market. */
+function firstFillTick(waiting: readonly OrderRow[], day: ChinaDay, from: number, to: number) {
+  let first: number | undefined;
+  for (const order of waiting)
+    first = firstCrossing(order, day, from, first === undefined ? to : first - 1) ?? first;
+  return first;
+}
+
+/**
+ * The first tick within [from, to] at which cash and positions together are worth no more than
+ * the line. The day's limit-down prices, then its lowest prices (the largest possible falls
+ * first, since each needs the day's prices drawn), then the lowest of each five minutes rule out
+ * most ticks without a look at them.
+ */
+function firstTickAtLine(
+  positions: readonly PositionRow[],
+  cashFen: number,
+  lineFen: number,
+  day: ChinaDay,
+  from: number,
+  to: number,
+): number | undefined {
+  if (positions.length === 0 || from > to) return undefined;
+  const held = positions.map((p) => ({ quantity: p.quantity, listing: listingOf(p.code) }));
+  const lowerFen = held.map((h) => dayLimits(h.listing, day).lowerFen);
+  let floorFen = held.reduce((sum, h, i) => sum + h.quantity * lowerFen[i]!, cashFen);
+  if (floorFen > lineFen) return undefined;
+  const fall = (i: number) =>
+    held[i]!.quantity * (dayLimits(held[i]!.listing, day).prevCloseFen - lowerFen[i]!);
+  const byFall = held.map((_h, i) => i).sort((a, b) => fall(b) - fall(a));
+  for (const i of byFall) {
+    floorFen += held[i]!.quantity * (dayRanges(held[i]!.listing, day).dayLowFen - lowerFen[i]!);
+    if (floorFen > lineFen) return undefined;
+  }
+  const lows = held.map((h) => dayRanges(h.listing, day).lowFen);
+  // Drawn again only for a block the lows cannot rule out, when the cache let them go.
+  let paths: Int32Array[] | undefined;
+  const worth = (prices: readonly Int32Array[], at: number) => {
+    let sum = cashFen;
+    for (let i = 0; i < held.length; i += 1) sum += held[i]!.quantity * prices[i]![at]!;
+    return sum;
+  };
+  for (const span of blocksOf(from, to)) {
+    if (worth(lows, span.block) > lineFen) continue;
+    paths ??= held.map((h) => dayPath(h.listing, day));
+    for (let tick = span.from; tick <= span.to; tick += 1) if (worth(paths, tick) <= lineFen) return tick;
+  }
+  return undefined;
+}
 
 /**
  * Cancels what waits and sells every position at the best bid of the tick (the limit-down price
@@ -101,46 +174,71 @@ export function sellOutAt(db: SandboxDb, account: AccountRow, at: number): Accou
   return findOwnAccount(db, account.user_id, account.id)!;
 }
 
+/** What the ticks look at; it changes only with a fill or an expiry, so it is read again only then. */
+interface Trading {
+  /** Pending orders, oldest first. */
+  pending: OrderRow[];
+  positions: PositionRow[];
+  cashFen: number;
+}
+
+function tradingOf(db: SandboxDb, account: AccountRow): Trading {
+  return {
+    pending: pendingOrders(db, account.id),
+    positions: positionsOf(db, account.id),
+    cashFen: findOwnAccount(db, account.user_id, account.id)!.cash_fen,
+  };
+}
+
+/** What the day left, or the instant of the liquidation when the assets fell to the line. */
+type DayWorked = { trading: Trading } | { liquidatedAt: number };
+
 /**
- * Works one trading day through from `from` to `to`; the instant of the liquidation when the
- * account's assets fell to its line.
+ * Works one trading day through from `from` to `to`. At each tick the orders the market meets
+ * fill first, then the line is watched; the ticks between two fills are judged together, since
+ * nothing the line depends on moves but the prices.
  */
 function workDay(
   db: SandboxDb,
   account: AccountRow,
+  trading: Trading,
   day: ChinaDay,
   from: number,
   to: number,
-): number | undefined {
+): DayWorked {
   const last = lastTickBy(day, to);
-  // What the ticks look at changes only with a fill, so it is read again only then.
-  const load = () => ({
-    waiting: pendingOrders(db, account.id).filter((o) => o.market_day === day),
-    positions: positionsOf(db, account.id),
-    cashFen: findOwnAccount(db, account.user_id, account.id)!.cash_fen,
-  });
-  let state = load();
-  for (let tick = firstTickAfter(day, from); tick <= last; tick += 1) {
-    if (state.waiting.length === 0 && state.positions.length === 0) break;
-    const at = instantOfTick(day, tick);
-    const due = state.waiting.filter((o) => crosses(o, day, tick));
-    if (due.length > 0) {
-      for (const order of due) fill(db, order, order.price_fen, at);
-      state = load();
+  let state = trading;
+  for (let tick = firstTickAfter(day, from); tick <= last;) {
+    const waiting = state.pending.filter((o) => o.market_day === day);
+    if (waiting.length === 0 && state.positions.length === 0) break;
+    const fillTick = firstFillTick(waiting, day, tick, last);
+    const calmUntil = fillTick === undefined ? last : fillTick - 1;
+    const lineTick = firstTickAtLine(
+      state.positions,
+      state.cashFen,
+      account.close_line_fen,
+      day,
+      tick,
+      calmUntil,
+    );
+    if (lineTick !== undefined) {
+      sellOut(db, account.id, day, lineTick);
+      return { liquidatedAt: instantOfTick(day, lineTick) };
     }
-    if (
-      state.positions.length > 0 &&
-      state.cashFen + valueAtTick(state.positions, day, tick) <= account.close_line_fen
-    ) {
-      sellOut(db, account.id, day, tick);
-      return at;
-    }
+    if (fillTick === undefined) break;
+    const at = instantOfTick(day, fillTick);
+    for (const order of waiting.filter((o) => crosses(o, day, fillTick)))
+      fill(db, order, order.price_fen, at);
+    state = tradingOf(db, account);
+    // The line is watched at the tick of the fills again, with what they left.
+    tick = fillTick;
   }
-  if (to >= closingOf(day)) {
-    for (const order of pendingOrders(db, account.id))
-      if (order.market_day <= day) closeOrder(db, order.id, 'expired', closingOf(day));
+  const lapsing = state.pending.filter((o) => o.market_day <= day);
+  if (to >= closingOf(day) && lapsing.length > 0) {
+    for (const order of lapsing) closeOrder(db, order.id, 'expired', closingOf(day));
+    state = tradingOf(db, account);
   }
-  return undefined;
+  return { trading: state };
 }
 
 interface Holdings {
@@ -170,12 +268,15 @@ export function bringTradingUpTo(db: SandboxDb, account: AccountRow, now: number
   const reread = () => findOwnAccount(db, account.user_id, account.id)!;
   const from = checkedAt(db, account.id) ?? account.began_at;
   if (now > from) {
+    let trading = tradingOf(db, account);
     for (let day = marketDayOf(from); day <= marketDayOf(now); day = nextTradingDay(day)) {
-      const liquidatedAt = workDay(db, account, day, from, now);
-      if (liquidatedAt !== undefined) {
+      const worked = workDay(db, account, trading, day, from, now);
+      if ('liquidatedAt' in worked) {
+        const { liquidatedAt } = worked;
         setCheckedAt(db, account.id, liquidatedAt);
         return { account: reread(), liquidatedAt };
       }
+      trading = worked.trading;
     }
     setCheckedAt(db, account.id, now);
   }

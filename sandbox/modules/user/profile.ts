@@ -13,7 +13,6 @@ import {
   normalizeBranch,
 } from '../../rules';
 import { countUsableCoupons } from '../../stores/coupons';
-import { bringUpToDate } from '../detail/upkeep';
 import { getUser, setDrawPasswordOnce, setRealName, type UserRow } from '../../stores/users';
 import { bindCard, withdrawalCardHolder, withdrawalCards } from '../../stores/withdrawalCards';
 
@@ -59,9 +58,8 @@ export function refuseBoundCard(boundTo: string | undefined, idNumber: string): 
 }
 
 export const profileHandlers = {
-  queryInfo: signedIn(({ db, clock, user }) => {
-    // A free account that ended since the last look pays its deposit back first.
-    bringUpToDate(db, user.id, clock.now());
+  // A free account that ended since the last look pays its deposit back first.
+  queryInfo: signedIn({ upToDate: true }, ({ db, clock, user }) => {
     const row = getUser(db, user.id);
     const cards = withdrawalCards(db, row.id);
     const info: UserInfo = {

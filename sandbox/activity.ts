@@ -1,0 +1,32 @@
+// The latest instant the database holds a record of. A restart's clock never starts before it,
+// so that nothing recorded (a purchase, a fee, an account's start or end) lies in the clock's
+// future: T+1, fee periods and the ledger's order all read the clock against these records.
+import type { SandboxDb } from './database';
+
+const RECORDED_AT: readonly (readonly [table: string, column: string])[] = [
+  ['users', 'created_at'],
+  ['sessions', 'created_at'],
+  ['sms_outbox', 'created_at'],
+  ['ledger', 'created_at'],
+  ['pay_cards', 'created_at'],
+  ['withdrawal_cards', 'created_at'],
+  ['recharges', 'created_at'],
+  ['recharges', 'used_at'],
+  ['coupons', 'created_at'],
+  ['coupons', 'used_at'],
+  ['margin_accounts', 'began_at'],
+  ['margin_accounts', 'ended_at'],
+  ['stock_orders', 'placed_at'],
+  ['stock_orders', 'closed_at'],
+  ['stock_deals', 'dealt_at'],
+  ['trade_watch', 'checked_at'],
+];
+
+// Names from the table above only: nothing from outside reaches this text.
+const LATEST_SQL = `SELECT MAX(at) AS at FROM (${RECORDED_AT.map(
+  ([table, column]) => `SELECT MAX(${column}) AS at FROM ${table}`,
+).join(' UNION ALL ')})`;
+
+export function latestActivity(db: SandboxDb): number | undefined {
+  return db.prepare<[], { at: number | null }>(LATEST_SQL).get()!.at ?? undefined;
+}
