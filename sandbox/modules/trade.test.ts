@@ -13,22 +13,23 @@ import { findOwnAccount } from '../stores/accounts';
 import { findUserByPhone } from '../stores/users';
 import { bringTradingUpTo } from './trade/settlement';
 import { DEMO, openTestSandbox, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
-import { ACCOUNT_ENDED, ACCOUNT_UNKNOWN } from './detail/ownership';
 import { fenOf, marketNow, openTestAccount, yuan, type TestAccount } from '../test/tradeAccount';
-import {
-  BUY_LIMITED,
-  CODE_MALFORMED,
-  CODE_UNKNOWN,
-  FUNDS_SHORT,
-  NOT_TRADING_TIME,
-  OPEN_TRADES,
-  ORDER_UNKNOWN,
-  QUANTITY_NOT_LOTS,
-  QUANTITY_NOT_POSITIVE,
-  SHARES_SHORT,
-  SINGLE_STOCK_CAP,
-} from './trade/orders';
-import { NO_DATA } from './trade';
+
+// The refusals as the client shows them, written out: a slip in the module's texts fails here.
+const ACCOUNT_UNKNOWN = '该操盘账户不存在';
+const ACCOUNT_ENDED = '该操盘已终止';
+const NO_DATA = '没有数据';
+const CODE_MALFORMED = '请输入6位数字的股票代码';
+const CODE_UNKNOWN = '股票代码不存在';
+const QUANTITY_NOT_LOTS = '委托数量不是100的倍数';
+const QUANTITY_NOT_POSITIVE = '委托数量必须大于0';
+const NOT_TRADING_TIME = '当前不是交易时间';
+const FUNDS_SHORT = '可用资金不足';
+const SHARES_SHORT = '可卖数量不足';
+const BUY_LIMITED = '该股票今日限买';
+const SINGLE_STOCK_CAP = '6倍及以上单票持仓不能超过总资产的70%';
+const ORDER_UNKNOWN = '该委托不存在';
+const OPEN_TRADES = '该操盘尚有持仓或未成交委托，请先卖出持仓并撤单';
 
 const at = (text: string) => parseDateTime(text)!;
 const setClock = (t: TestSandbox, text: string) => t.sandbox.clock.set(at(text));
