@@ -1,7 +1,7 @@
 import { parseSettings, SETTING_NAMES, SettingsError, type RawSettings } from '../core/settings';
 
 /** A stand-in origin for the check at build time; the page's real origin is used at run time. */
-const BUILD_ORIGIN = 'http://localhost';
+export const BUILD_ORIGIN = 'http://localhost';
 
 /**
  * The app's settings as the web build bakes them in: only the named variables, checked now so a

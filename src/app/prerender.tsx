@@ -1,0 +1,33 @@
+// At build time, in Node: the first commit of a fresh start as HTML, for the page to ship drawn.
+// Its store, HTTP and clock are the memory adapters, which answer nothing while it renders.
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+// react-native-web by its own name: the phone's typings have no getApplication.
+import { AppRegistry } from 'react-native-web';
+import type { RawSettings } from '../core/settings';
+import { createMemoryPlatform } from '../platform/memory';
+import { screenViews } from '../ui/registry';
+import { APP_NAME, type PlatformEntry } from './boot';
+import { BUILD_ORIGIN } from './buildSettings';
+import { rootComponent } from './rootComponent';
+
+export interface FirstScreen {
+  /** What goes inside #root. */
+  html: string;
+  /** react-native-web's style element, holding the rules the screen uses, for the page's head. */
+  styles: string;
+}
+
+export function renderFirstScreen(settings: RawSettings): FirstScreen {
+  const renderOnly: PlatformEntry = {
+    rawSettings: () => settings,
+    // Only requests use the origin, and none is answered here.
+    origin: () => BUILD_ORIGIN,
+    createPlatform: createMemoryPlatform,
+    viewsOnDemand: true,
+  };
+  const Root = rootComponent(renderOnly, screenViews);
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  const { element, getStyleElement } = AppRegistry.getApplication(APP_NAME, {});
+  const html = renderToString(element);
+  return { html, styles: renderToStaticMarkup(getStyleElement()) };
+}
