@@ -85,7 +85,7 @@ interface StartMarks {
  * Marks on the page the moment the first tab's text is in the document (`shownAt`), the end of
  * the frame that paints it (`paintedAt`: a task posted from that frame's animation callback runs
  * once the frame is drawn), and the moment a tap on it took effect (`tapTakenAt`): the channel
- * screen's frame is in the document, or the floor's handler ran.
+ * screen's frame is in the document, or the floor's handler ran. `aim()` gives where to tap.
  */
 export async function watchStart(page: Page): Promise<void> {
   // Text, not a function: tsx would name the inner function with a helper the page lacks.
@@ -101,7 +101,17 @@ export async function watchStart(page: Page): Promise<void> {
       }
       if (window.tapTakenAt === undefined && document.querySelector('iframe'))
         window.tapTakenAt = performance.now();
-    }).observe(document, { subtree: true, childList: true, characterData: true });`);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+    // Where a finger aims: the middle of the element showing the text, as laid out now.
+    window.aim = () => {
+      const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent !== ${JSON.stringify(START_TEXT)} || !node.parentElement) continue;
+        const box = node.parentElement.getBoundingClientRect();
+        if (box.width > 0) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }
+      return null;
+    };`);
 }
 
 const marks = (page: Page) =>
@@ -110,33 +120,20 @@ const marks = (page: Page) =>
     return { shownAt, paintedAt, tapTakenAt };
   });
 
-/** The middle of the element that shows the text, once it is in the document. */
-async function textCentre(page: Page): Promise<{ x: number; y: number }> {
-  const found = await page.waitForFunction(
-    (text) => {
-      const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.textContent !== text || !node.parentElement) continue;
-        const box = node.parentElement.getBoundingClientRect();
-        if (box.width > 0) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      }
-      return null;
-    },
-    START_TEXT,
-    { polling: 'raf', timeout: 20_000 },
-  );
-  return (await found.jsonValue())!;
-}
-
-/** Taps the text as an impatient finger would, every 16 ms from when it is drawn, until one takes. */
+/**
+ * Taps the text as an impatient finger would, every 16 ms from when it is drawn, until one takes.
+ * Each tap aims afresh: the page may still be moving things while it arrives.
+ */
 export async function tapUntilTaken(page: Page): Promise<number> {
-  const { x, y } = await textCentre(page);
   const deadline = Date.now() + 20_000;
   for (;;) {
-    const { tapTakenAt } = await marks(page);
+    const { tapTakenAt, centre } = await page.evaluate(() => {
+      const marked = window as unknown as StartMarks & { aim?(): { x: number; y: number } | null };
+      return { tapTakenAt: marked.tapTakenAt, centre: marked.aim?.() ?? null };
+    });
     if (tapTakenAt !== undefined) return tapTakenAt;
     if (Date.now() > deadline) throw new Error(`no tap on "${START_TEXT}" took effect`);
-    await page.mouse.click(x, y);
+    if (centre) await page.mouse.click(centre.x, centre.y);
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
 }
