@@ -34,12 +34,22 @@ function buildWith(name: string, value: string): string {
 }
 
 /**
- * #root's markup, to compare drawings: React's text separators left out, attributes in one order
- * (a server writes them as given, a browser sets some later) and styles written one way.
+ * #root as drawn, to compare drawings: its markup (React's text separators left out, attributes in
+ * one order, as a server writes them as given and a browser sets some later, and styles written one
+ * way), and where each element lies and how it is coloured, which a style rule missing from the
+ * shipped sheet would change.
  */
-function drawnMarkup(page: Page): Promise<string> {
+function drawing(page: Page): Promise<{ markup: string; layout: string[] }> {
   return page.evaluate(() => {
-    const copy = document.getElementById('root')!.cloneNode(true) as HTMLElement;
+    const root = document.getElementById('root')!;
+    const layout = [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => el instanceof HTMLElement)
+      .map((el) => {
+        const { backgroundColor, color, fontSize } = getComputedStyle(el);
+        const box = `${el.offsetLeft},${el.offsetTop} ${el.offsetWidth}×${el.offsetHeight}`;
+        return `${el.tagName} ${box} ${backgroundColor} ${color} ${fontSize}`;
+      });
+    const copy = root.cloneNode(true) as HTMLElement;
     const walker = document.createTreeWalker(copy, NodeFilter.SHOW_COMMENT);
     const comments: Node[] = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) comments.push(node);
@@ -51,12 +61,12 @@ function drawnMarkup(page: Page): Promise<string> {
       attributes.forEach(([name]) => el.removeAttribute(name));
       attributes.forEach(([name, value]) => el.setAttribute(name, value));
     });
-    return copy.innerHTML;
+    return { markup: copy.innerHTML, layout };
   });
 }
 
 /** What the build shipped in #root, as the browser parsed it, no script run. */
-async function shippedMarkup(browser: Browser, app: RunningApp): Promise<string> {
+async function shippedDrawing(browser: Browser, app: RunningApp) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     javaScriptEnabled: false,
@@ -64,7 +74,7 @@ async function shippedMarkup(browser: Browser, app: RunningApp): Promise<string>
   try {
     const page = await context.newPage();
     await page.goto(app.url);
-    return await drawnMarkup(page);
+    return await drawing(page);
   } finally {
     await context.close();
   }
@@ -74,7 +84,7 @@ async function shippedMarkup(browser: Browser, app: RunningApp): Promise<string>
  * The app's own first drawing: the page served with #root emptied, so that the app draws from
  * nothing, and the version check left unanswered, so that nothing after the first commit shows.
  */
-async function clientFirstMarkup(page: Page, app: RunningApp): Promise<string> {
+async function clientFirstDrawing(page: Page, app: RunningApp) {
   await page.route(VERSION_REQUEST, () => undefined);
   await page.route(app.url + '/', async (route) => {
     const shipped = await (await route.fetch()).text();
@@ -85,7 +95,7 @@ async function clientFirstMarkup(page: Page, app: RunningApp): Promise<string> {
   await page.goto(app.url);
   await see(page, '交易通道1');
   await page.getByRole('progressbar').first().waitFor();
-  return drawnMarkup(page);
+  return drawing(page);
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -113,15 +123,15 @@ describe.each([
   });
 
   it("is exactly the app's own first drawing, for a fresh and for a signed-in start", async () => {
-    const shipped = await shippedMarkup(browser, app);
-    expect(shipped).toContain('交易通道1');
+    const shipped = await shippedDrawing(browser, app);
+    expect(shipped.markup).toContain('交易通道1');
 
     const fresh = await openApp(browser, app);
     const freshContext = fresh.context();
-    expect(await clientFirstMarkup(await freshContext.newPage(), app)).toBe(shipped);
+    expect(await clientFirstDrawing(await freshContext.newPage(), app)).toEqual(shipped);
 
     await signIn(fresh);
-    expect(await clientFirstMarkup(await freshContext.newPage(), app)).toBe(shipped);
+    expect(await clientFirstDrawing(await freshContext.newPage(), app)).toEqual(shipped);
     await freshContext.close();
   });
 

@@ -1,8 +1,8 @@
 // At build time, in Node: the first commit of a fresh start as HTML, for the page to ship drawn.
 // Its store, HTTP and clock are the memory adapters, which answer nothing while it renders.
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-// react-native-web by its own name: the phone's typings have no getApplication.
-import { AppRegistry } from 'react-native-web';
+import { AppRegistry as registry } from 'react-native';
+import type { AppRegistry as WebAppRegistry } from 'react-native-web';
 import type { RawSettings } from '../core/settings';
 import { createMemoryPlatform } from '../platform/memory';
 import { screenViews } from '../ui/registry';
@@ -16,6 +16,10 @@ export interface FirstScreen {
   /** react-native-web's style element, holding the rules the screen uses, for the page's head. */
   styles: string;
 }
+
+// The very module the views draw with (react-native resolves to it here): its style sheet holds
+// the rules they used. Named for react-native-web's typings, which have getApplication.
+const AppRegistry = registry as unknown as typeof WebAppRegistry;
 
 export function renderFirstScreen(settings: RawSettings): FirstScreen {
   const renderOnly: PlatformEntry = {
