@@ -9,11 +9,12 @@ import { screenViews } from '../ui/registry';
 import { APP_NAME, type PlatformEntry } from './boot';
 import { BUILD_ORIGIN } from './buildSettings';
 import { rootComponent } from './rootComponent';
+import { rulesDrawn } from './rulesDrawn';
 
 export interface FirstScreen {
   /** What goes inside #root. */
   html: string;
-  /** react-native-web's style element, holding the rules the screen uses, for the page's head. */
+  /** react-native-web's style element, holding the rules the drawing uses, for the page's head. */
   styles: string;
 }
 
@@ -33,5 +34,10 @@ export function renderFirstScreen(settings: RawSettings): FirstScreen {
   AppRegistry.registerComponent(APP_NAME, () => Root);
   const { element, getStyleElement } = AppRegistry.getApplication(APP_NAME, {});
   const html = renderToString(element);
-  return { html, styles: renderToStaticMarkup(getStyleElement()) };
+  const sheet = getStyleElement().props as { id: string; dangerouslySetInnerHTML: { __html: string } };
+  const rules = rulesDrawn(sheet.dangerouslySetInnerHTML.__html, html);
+  return {
+    html,
+    styles: renderToStaticMarkup(<style id={sheet.id} dangerouslySetInnerHTML={{ __html: rules }} />),
+  };
 }
