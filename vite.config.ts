@@ -1,16 +1,28 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { animatedListsOnDemand } from './scripts/animatedListsOnDemand';
+import { prerenderFirstScreen } from './scripts/prerenderFirstScreen';
 import { buildSettings } from './src/app/buildSettings';
 
-export default defineConfig({
-  plugins: [react(), animatedListsOnDemand()],
-  // The settings come from the environment at build time; a malformed one stops the build here.
+// The settings come from the environment at build time; a malformed one stops the build here.
+const settings = buildSettings(process.env);
+
+/** How the app's modules resolve and what the build replaces in them, in the page and in Node alike. */
+const moduleConfig = {
   // react-native-web's Animated calls `global.cancelAnimationFrame` when a slide is cut short.
-  define: { __APP_SETTINGS__: JSON.stringify(buildSettings(process.env)), global: 'globalThis' },
+  define: { __APP_SETTINGS__: JSON.stringify(settings), global: 'globalThis' },
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
   },
+} satisfies UserConfig;
+
+export default defineConfig({
+  plugins: [
+    react(),
+    animatedListsOnDemand(),
+    prerenderFirstScreen(import.meta.dirname, settings, moduleConfig),
+  ],
+  ...moduleConfig,
   build: { outDir: 'dist', emptyOutDir: true, assetsDir: 'assets' },
 });

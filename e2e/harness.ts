@@ -51,7 +51,29 @@ export interface PhoneOptions {
   clockAt?: number;
 }
 
-/** A phone-sized page on the app's start screen, in the users' time zone. */
+// The page's first screen arrives drawn; the app takes it over. The outermost drawn element is
+// kept once the page is parsed, before any script runs: a failed takeover draws the app anew and
+// throws it away. (The app's console is silent, so React's own hydration errors never show.)
+const KEEP_DRAWN_ROOT = `
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState === 'interactive') window.drawnRoot = document.getElementById('root')?.firstElementChild;
+  });`;
+
+/** Waits until the app has taken over the page's drawn first screen, and fails if it drew it anew instead. */
+export async function expectHydrated(page: Page): Promise<void> {
+  const hydrated = await page.waitForFunction(() => {
+    const drawn = (window as unknown as { drawnRoot?: Element | null }).drawnRoot;
+    if (drawn === null) return 'the page arrived with nothing drawn in #root';
+    if (!drawn) return false;
+    if (!drawn.isConnected) return 'the drawn first screen was thrown away and drawn again';
+    // React marks each element it takes over; the outermost is marked once everything inside matched.
+    return Object.keys(drawn).some((key) => key.startsWith('__reactFiber$')) && 'hydrated';
+  });
+  const verdict = await hydrated.jsonValue();
+  if (verdict !== 'hydrated') throw new Error(`hydration failed: ${verdict}`);
+}
+
+/** A phone-sized page on the app's start screen, in the users' time zone, once the app has taken it over. */
 export async function openApp(browser: Browser, app: RunningApp, options: PhoneOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -59,8 +81,10 @@ export async function openApp(browser: Browser, app: RunningApp, options: PhoneO
     timezoneId: 'Asia/Shanghai',
   });
   if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
+  await context.addInitScript(KEEP_DRAWN_ROOT);
   const page = await context.newPage();
   await page.goto(app.url);
+  await expectHydrated(page);
   return page;
 }
 

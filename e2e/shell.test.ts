@@ -2,8 +2,9 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
 
+/** The version check's overlay, shown from the first drawing, is gone once its reply is in. */
 async function versionChecked(page: Page): Promise<void> {
-  await page.waitForResponse((r) => r.url().includes('queryAppVersion'));
+  await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
 }
 

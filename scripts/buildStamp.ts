@@ -4,7 +4,13 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { WEB_BUILD_SETTING_NAMES } from '../src/app/buildSettings';
 
-const INPUTS = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'index.html',
+  'vite.config.ts',
+  'scripts/prerenderFirstScreen.ts',
+  'package-lock.json',
+];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;

@@ -101,6 +101,14 @@ describe.each(PHONE_PLATFORMS)('the %s bundle', (platform) => {
     expect(users).toEqual([]);
   });
 
+  it('holds nothing of the web page drawn at build time', () => {
+    expect(sources).not.toContain('src/app/prerender.tsx');
+    expect([...sources].filter((s) => /node_modules\/react-dom\//.test(s))).toEqual([]);
+    expect(
+      modules.filter((m) => /\brenderTo(String|StaticMarkup)\b/.test(m.code)).map((m) => m.source),
+    ).toEqual([]);
+  });
+
   it("reaches every screen's view", () => {
     const views = new Set(
       sourceFiles('src/ui')

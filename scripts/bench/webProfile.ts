@@ -1,14 +1,14 @@
 // Where the web start's time goes, app against floor: both built again without minifying (so that
 // every function keeps its name and its module's path comment), each loaded with the browser's
-// sampling profiler running until the first tab's text is in the document.
+// sampling profiler running until a tap on the first tab's text has taken effect.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
 import appConfig from '../../vite.config';
 import { startSandbox } from '../../sandbox/server';
 import type { CpuProfile } from './profile';
-import { START_TEXT, watchForText } from './web';
+import { freshPage, START_TEXT, tapUntilTaken } from './web';
 
 /** What each line reports: the milliseconds spent in any function the test picks, or beneath it. */
 const SPANS: readonly [string, (fn: string, module: string) => boolean][] = [
@@ -33,19 +33,17 @@ function moduleOfLine(script: string): string[] {
 }
 
 async function profiledLoad(browser: Browser, url: string): Promise<CpuProfile> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const page = await freshPage(browser);
   try {
-    const page: Page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
     await cdp.send('Profiler.start');
-    await watchForText(page);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt);
+    await page.goto(url, { waitUntil: 'commit' });
+    await tapUntilTaken(page);
     return (await cdp.send('Profiler.stop')).profile as CpuProfile;
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 
@@ -105,6 +103,6 @@ export async function printWebProfile(browser: Browser, root: string, benchDir: 
     ([name], i) => `  ${name}: ${columns[0]![i]!.toFixed(1)} ms, floor ${columns[1]![i]!.toFixed(1)} ms`,
   );
   process.stdout.write(
-    `\nWeb start profile, until "${START_TEXT}" shows (unminified builds, mean of ${loads} loads)\n${rows.join('\n')}\n`,
+    `\nWeb start profile, until a tap on "${START_TEXT}" is taken (unminified builds, mean of ${loads} loads)\n${rows.join('\n')}\n`,
   );
 }

@@ -21,6 +21,11 @@ export interface PlatformEntry {
   createPlatform(settings: Settings, dialogs: DialogHost): PlatformServices;
   /** The web fetches a screen's view when the screen first opens; the phone holds them all at once. */
   viewsOnDemand: boolean;
+  /**
+   * Runs once the fresh start is drawn: what the platform holds beyond it (the web's address,
+   * say) is applied here, so that the first commit matches the page the build pre-rendered.
+   */
+  afterFirstCommit?(app: BootedApp): void;
 }
 
 export type BootResult = { ok: true; app: BootedApp } | { ok: false; message: string };

@@ -1,7 +1,7 @@
 import { parseSettings, SETTING_NAMES, SettingsError, type RawSettings } from '../core/settings';
 
 /** A stand-in origin for the check at build time; the page's real origin is used at run time. */
-const BUILD_ORIGIN = 'http://localhost';
+export const BUILD_ORIGIN = 'http://localhost';
 
 /**
  * The web build's own setting, "on" or "off" (the default): a development build, which follows

@@ -1,10 +1,14 @@
 import { TradeTabScreen } from '../../core/TradeTabScreen';
 import { WebPageScreen } from '../../core/WebPageScreen';
-import { onDemand, pairedViews } from '../screenViews';
+import { pairedViews } from '../screenViews';
 import { TradeTabScreenView } from './TradeTabScreenView';
+import { WebPageScreenView } from './WebPageScreenView';
 
-/** The views of this folder's screens. */
+/**
+ * The views of this folder's screens, both at hand: the first tab's first tap opens a channel's
+ * page, which must not wait for code the page has yet to fetch.
+ */
 export const coreViews = pairedViews([
   [TradeTabScreen, TradeTabScreenView],
-  [WebPageScreen, onDemand(() => import('./WebPageScreenView').then((m) => m.WebPageScreenView))],
+  [WebPageScreen, WebPageScreenView],
 ]);
