@@ -4,16 +4,21 @@ import type { ToastHost } from '../../platform/dialogs';
 import { colors } from '../common/theme';
 import { useModel } from '../useModel';
 
-/** The short toast near the foot of the window; it never takes a tap. */
+/**
+ * The short toast near the foot of the window; it never takes a tap. Screen readers announce
+ * what enters a live region that is already there, so the region stays and only the toast comes
+ * and goes in it.
+ */
 export function ToastView({ host }: { host: ToastHost }) {
   const { toast } = useModel(host);
-  if (!toast) return null;
   const styles = toastStyles();
   return (
-    <View style={styles.layer} pointerEvents="none">
-      <View style={styles.toast} accessibilityLiveRegion="polite" role="status">
-        <Text style={styles.text}>{toast.text}</Text>
-      </View>
+    <View style={styles.layer} pointerEvents="none" accessibilityLiveRegion="polite" role="status">
+      {toast && (
+        <View key={toast.id} style={styles.toast}>
+          <Text style={styles.text}>{toast.text}</Text>
+        </View>
+      )}
     </View>
   );
 }

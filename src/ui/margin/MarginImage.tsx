@@ -39,7 +39,6 @@ const stamp = (color: string, word: string) => (s: number) => (
       alignItems: 'center',
       justifyContent: 'center',
       transform: [{ rotate: '-20deg' }],
-      opacity: 0.85,
     }}
   >
     <Text style={{ color, fontSize: s * 0.19, fontWeight: 'bold' }}>{word}</Text>
@@ -53,7 +52,7 @@ const drawings: Record<MarginImageName, (s: number) => ReactElement> = {
   ic_operate_exp: tile('rgb(38,166,154)', '体'),
   ic_operate_free: tile('rgb(72,170,88)', '免'),
   ic_operate_ing: stamp(colors.rise, '进行中'),
-  ic_operate_owe: stamp(marginColors.orange, '欠费'),
+  ic_operate_owe: stamp(marginColors.accent, '欠费'),
   ic_operate_over: stamp(colors.secondaryText, '已终止'),
   ic_operate_wait: stamp(marginColors.slate, '待复牌'),
   ic_no_data: (s) => (
@@ -77,7 +76,7 @@ const drawings: Record<MarginImageName, (s: number) => ReactElement> = {
       style={{
         width: s,
         height: s,
-        backgroundColor: marginColors.orange,
+        backgroundColor: marginColors.accent,
         borderTopLeftRadius: s * 0.5,
         alignItems: 'center',
         justifyContent: 'center',

@@ -15,7 +15,7 @@ import { SpinnerOverlay } from '../common/SpinnerOverlay';
 import { Touchable } from '../common/Touchable';
 import { commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
-import { CellsRow, HeaderRow, NoDataRow, rowBack } from './TradeRows';
+import { CellsRow, HeaderRow, NoDataRow, rowBack, rowLabel } from './TradeRows';
 
 /** A page of the trading screen by its label: positions, cancellable orders or the query menu. */
 export function TradeListPageView({ model }: { model: TradeListPage }) {
@@ -31,10 +31,16 @@ function PositionList({ model }: { model: TradeListPage }) {
       headers={POSITION_HEADERS}
       data={state.dataArrStock}
       keyOf={(p) => p.stockCode}
+      rowLabel={model.selectable ? undefined : (p) => rowLabel(POSITION_HEADERS, positionCells(p))}
       renderRow={(p) => {
         const row = <CellsRow cells={positionCells(p)} greyUpper />;
         return model.selectable ? (
-          <Touchable feedback="highlight" onPress={() => model.reqStock(p)} style={rowBack.plain}>
+          <Touchable
+            feedback="highlight"
+            onPress={() => model.reqStock(p)}
+            accessibilityLabel={rowLabel(POSITION_HEADERS, positionCells(p))}
+            style={rowBack.plain}
+          >
             {row}
           </Touchable>
         ) : (
@@ -55,7 +61,12 @@ function CancelList({ model }: { model: TradeListPage }) {
       data={state.dataArrCancel}
       keyOf={(o) => String(o.PCID)}
       renderRow={(o) => (
-        <Touchable feedback="highlight" onPress={() => model.reqCancel(o)} style={rowBack.ruled}>
+        <Touchable
+          feedback="highlight"
+          onPress={() => model.reqCancel(o)}
+          accessibilityLabel={rowLabel(CANCEL_HEADERS, orderCells(o))}
+          style={rowBack.ruled}
+        >
           <CellsRow cells={orderCells(o)} />
         </Touchable>
       )}
@@ -69,11 +80,13 @@ interface RowsPageProps<T> {
   data: readonly T[];
   keyOf: (row: T) => string;
   renderRow: (row: T) => ReactElement;
+  /** Rows that take no taps are read by this text. */
+  rowLabel?: (row: T) => string;
   separator?: () => ReactElement;
 }
 
 /** A header over the rows, pulled to reload, with the page's own busy layer. */
-function RowsPage<T>({ model, headers, data, keyOf, renderRow, separator }: RowsPageProps<T>) {
+function RowsPage<T>({ model, headers, data, keyOf, renderRow, rowLabel, separator }: RowsPageProps<T>) {
   const state = useModel(model);
   return (
     <View style={styles.page}>
@@ -82,6 +95,7 @@ function RowsPage<T>({ model, headers, data, keyOf, renderRow, separator }: Rows
         data={data}
         keyExtractor={(row, i) => `${keyOf(row)}-${i}`}
         renderItem={renderRow}
+        itemLabel={rowLabel}
         separator={separator}
         empty={<NoDataRow />}
         refreshing={state.isRefreshing}

@@ -26,6 +26,21 @@ export const rowBack = StyleSheet.create({
   },
 });
 
+/**
+ * A row as assistive technology reads it, each value after its caption from the header
+ * ("名称/代码" over name and code): "名称 农业银行 代码 601288 成本价 3.50 …".
+ */
+export function rowLabel(headers: readonly string[], cells: RowCells): string {
+  return cells
+    .flatMap(([upper, lower], i) => {
+      const [upperCaption = '', lowerCaption] = (headers[i] ?? '').split('/');
+      return lowerCaption === undefined
+        ? [upperCaption, upper, lower]
+        : [upperCaption, upper, lowerCaption, lower];
+    })
+    .join(' ');
+}
+
 /** Four columns of an upper and a lower value; `greyUpper` draws the upper values in grey. */
 export function CellsRow({ cells, greyUpper }: { cells: RowCells; greyUpper?: boolean }) {
   return (
