@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   empty: { marginTop: 40, textAlign: 'center', fontSize: 15, color: colors.secondaryText },
   sectionHeader: {
     fontSize: 13,
-    color: commonStyle.keyWorldColor,
+    color: colors.slate,
     marginLeft: commonStyle.leftSpace,
     marginTop: 12,
     marginBottom: 4,

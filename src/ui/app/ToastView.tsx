@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 import { stylesOnFirstUse } from '../common/stylesOnFirstUse';
 import type { ToastHost } from '../../platform/dialogs';
 import { colors } from '../common/theme';
@@ -7,10 +8,13 @@ import { useModel } from '../useModel';
 /**
  * The short toast near the foot of the window; it never takes a tap. Screen readers announce
  * what enters a live region that is already there, so the region stays and only the toast comes
- * and goes in it.
+ * and goes in it. iOS knows no live regions: VoiceOver is told the text.
  */
 export function ToastView({ host }: { host: ToastHost }) {
   const { toast } = useModel(host);
+  useEffect(() => {
+    if (toast && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.text);
+  }, [toast]);
   const styles = toastStyles();
   return (
     <View style={styles.layer} pointerEvents="none" accessibilityLiveRegion="polite" role="status">

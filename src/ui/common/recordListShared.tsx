@@ -71,6 +71,8 @@ export function listProps<T>(
     data,
     // Exposed as a list while it has rows; the placeholder of an empty one is no list item.
     role: data.length > 0 ? 'list' : undefined,
+    // Rows that take no taps give the keyboard nothing to scroll by: the list takes the focus.
+    focusable: itemLabel !== undefined,
     renderItem: ({ item, index }) => (
       <View role="listitem" accessible={itemLabel !== undefined} accessibilityLabel={itemLabel?.(item)}>
         {renderItem(item, index)}

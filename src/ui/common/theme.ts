@@ -44,6 +44,8 @@ export const colors = {
   tabBar: 'rgb(242,242,242)',
   tabSelected: 'rgb(13,110,253)',
   tabIdle: 'rgb(107,107,107)',
+  /** The key colour's slate, dark enough for 4.5:1 where its background is the app's own choice. */
+  slate: 'rgb(88,104,144)',
 } as const;
 
 /** The 44-high white row with the side margins that form rows and list rows share. */

@@ -32,21 +32,17 @@ function PositionList({ model }: { model: TradeListPage }) {
       data={state.dataArrStock}
       keyOf={(p) => p.stockCode}
       rowLabel={model.selectable ? undefined : (p) => rowLabel(POSITION_HEADERS, positionCells(p))}
-      renderRow={(p) => {
-        const row = <CellsRow cells={positionCells(p)} greyUpper />;
-        return model.selectable ? (
-          <Touchable
-            feedback="highlight"
-            onPress={() => model.reqStock(p)}
-            accessibilityLabel={rowLabel(POSITION_HEADERS, positionCells(p))}
-            style={rowBack.plain}
-          >
-            {row}
+      renderRow={(p) =>
+        model.selectable ? (
+          <Touchable feedback="highlight" onPress={() => model.reqStock(p)} style={rowBack.plain}>
+            <CellsRow cells={positionCells(p)} headers={POSITION_HEADERS} greyUpper />
           </Touchable>
         ) : (
-          <View style={rowBack.plain}>{row}</View>
-        );
-      }}
+          <View style={rowBack.plain}>
+            <CellsRow cells={positionCells(p)} greyUpper />
+          </View>
+        )
+      }
       separator={Gap}
     />
   );
@@ -61,13 +57,8 @@ function CancelList({ model }: { model: TradeListPage }) {
       data={state.dataArrCancel}
       keyOf={(o) => String(o.PCID)}
       renderRow={(o) => (
-        <Touchable
-          feedback="highlight"
-          onPress={() => model.reqCancel(o)}
-          accessibilityLabel={rowLabel(CANCEL_HEADERS, orderCells(o))}
-          style={rowBack.ruled}
-        >
-          <CellsRow cells={orderCells(o)} />
+        <Touchable feedback="highlight" onPress={() => model.reqCancel(o)} style={rowBack.ruled}>
+          <CellsRow cells={orderCells(o)} headers={CANCEL_HEADERS} />
         </Touchable>
       )}
     />
