@@ -13,7 +13,7 @@ interface InputRowProps {
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
-  /** Named by its placeholder, as the row has no caption; what it holds, for autofill. */
+  /** What the field holds, for autofill; the row has no caption, so its placeholder names it. */
   autofill?: Autofill;
   /** Enter in the field; the last row of a form passes its main button. */
   onSubmitEditing?: () => void;

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   },
   noData: { height: 100 },
   placeholderText: { fontSize: 14, color: colors.text },
-  link: { color: 'rgb(10,88,202)' },
+  link: { color: 'rgb(13,110,253)' },
   row: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 12, overflow: 'hidden' },
   imageColumn: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   // Room at the right for the state badge in the corner.
