@@ -283,7 +283,7 @@ describe('axe on every screen and dialog state', () => {
     await tapButton(page, '返回');
   });
 
-  it('signed in, not verified: real name, card binding and its pickers', async () => {
+  it('signed in, not verified: real name, card binding with its pickers, the withdrawal password', async () => {
     const page = await openPhone();
     await signInFromUserCentre(page, UNVERIFIED, PASSWORD);
     await see(page, '李四');
@@ -316,6 +316,23 @@ describe('axe on every screen and dialog state', () => {
     await tapText(page, '提款密码');
     await see(page, '开户名');
     await check(page, '提款密码 without a card: 绑定银行卡');
+    await tapText(page, '请选择银行');
+    await tapText(page, '工商银行');
+    await fill(page, '请输入银行支行', '海淀支行');
+    await fill(page, '请输入银行卡号', '6222021234567890128');
+    await tapText(page, '请选择所在省');
+    await tapText(page, '北京');
+    await tapText(page, '请选择所在区');
+    await see(page, '选择所在区');
+    await check(page, '选择所在区');
+    await tapText(page, '海淀');
+    await tapButton(page, '完成');
+    await see(page, '用户中心');
+    await tapText(page, '李四');
+    await see(page, '已绑定');
+    await tapText(page, '提款密码');
+    await see(page, '设置提款密码');
+    await check(page, '设置提款密码');
   });
 
   // Before the application below, which adds a running account without positions.
