@@ -65,7 +65,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   // screen still slides in lands beside the list.
   await overlayGone(page);
   await page.waitForFunction(() => {
-    const list = [...document.querySelectorAll('div')].find(
+    const list = [...document.querySelectorAll('div, ul')].find(
       (d) =>
         ['auto', 'scroll'].includes(getComputedStyle(d).overflowY) &&
         d.checkVisibility() &&
@@ -80,7 +80,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 /** The ledger's scrolling element: its content height and how far it is scrolled. */
 async function ledgerScroll(page: Page): Promise<{ height: number; top: number }> {
   return page.evaluate(() => {
-    const list = [...document.querySelectorAll('div')].find(
+    const list = [...document.querySelectorAll('div, ul')].find(
       (d) =>
         ['auto', 'scroll'].includes(getComputedStyle(d).overflowY) &&
         d.checkVisibility() &&
@@ -253,8 +253,8 @@ describe('fund details', () => {
     await expect.poll(() => ledgerLength(page)).toBe(15);
     // Money in red, money out green, the balance after it black.
     expect(await amountColours(page)).toEqual({
-      in: 'rgb(228, 57, 60)',
-      out: 'rgb(26, 160, 82)',
+      in: 'rgb(208, 32, 39)',
+      out: 'rgb(0, 122, 58)',
       balance: 'rgb(0, 0, 0)',
     });
 

@@ -2,6 +2,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../sandbox/server';
@@ -197,4 +199,15 @@ export function ledgerRecords(count: number) {
     total: 100000 + i,
     record_date: { time: Date.UTC(2026, 0, 1) + i * 60_000 },
   }));
+}
+
+/** WCAG 2.1 A and AA, and axe's best practices. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/** axe's findings on what the page shows once its screens have come to rest. */
+export async function axeFindings(page: Page): Promise<Result[]> {
+  // A screen judged mid-slide is partly transparent and partly off the window.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  return violations;
 }

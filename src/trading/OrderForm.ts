@@ -13,6 +13,8 @@ import { PositionsPage } from './TradeListPage';
 export const CODE_LENGTH = 6;
 export const CODE_PLACEHOLDER = '股票代码';
 export const PRICE_PLACEHOLDER = '0.00';
+/** Names the price field to assistive technology, as the confirmation names the price. */
+export const PRICE_CAPTION = '委托价格';
 export const LOWER_LIMIT_LABEL = '跌停：';
 export const UPPER_LIMIT_LABEL = '涨停：';
 export const ORDER_SUBMITTED = '委托已提交';

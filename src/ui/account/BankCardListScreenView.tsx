@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   },
   bank: { fontSize: 15, color: colors.text },
   num: { flex: 1, textAlign: 'right', marginLeft: 10, fontSize: 15, color: colors.text, letterSpacing: 1 },
-  add: { marginLeft: 10, fontSize: 15, color: commonStyle.keyWorldColor },
+  add: { marginLeft: 10, fontSize: 15, color: colors.slate },
 });

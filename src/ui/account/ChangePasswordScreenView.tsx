@@ -25,9 +25,9 @@ export function ChangePasswordScreenView({ model }: { model: ChangePasswordScree
         <PasswordGroup
           icon="lock"
           fields={[
-            boundField(model, 'oldPwd', OLD_PLACEHOLDER),
-            boundField(model, 'newPwd', NEW_PLACEHOLDER),
-            boundField(model, 'newPwdAgain', AGAIN_PLACEHOLDER),
+            boundField(model, 'oldPwd', OLD_PLACEHOLDER, 'currentPassword'),
+            boundField(model, 'newPwd', NEW_PLACEHOLDER, 'newPassword'),
+            boundField(model, 'newPwdAgain', AGAIN_PLACEHOLDER, 'newPassword'),
           ]}
           onSubmit={() => model._queryClicked()}
         />

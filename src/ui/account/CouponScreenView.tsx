@@ -20,7 +20,7 @@ import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
 
 /** The muted blue of a held coupon. */
-const OWNED_COLOR = 'rgb(108,142,191)';
+const OWNED_COLOR = 'rgb(72,101,150)';
 
 /** My coupons or the coupon mall, by the screen's mode. */
 export function CouponScreenView({ model }: { model: CouponScreen }) {
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   empty: { marginTop: 40, textAlign: 'center', fontSize: 15, color: colors.secondaryText },
   sectionHeader: {
     fontSize: 13,
-    color: commonStyle.keyWorldColor,
+    color: colors.slate,
     marginLeft: commonStyle.leftSpace,
     marginTop: 12,
     marginBottom: 4,

@@ -24,8 +24,8 @@ export function DrawPasswordScreenView({ model }: { model: DrawPasswordScreen })
         <PasswordGroup
           icon="code"
           fields={[
-            boundField(model, 'newPwd', PASSWORD_PLACEHOLDER),
-            boundField(model, 'newPwdAgain', AGAIN_PLACEHOLDER),
+            boundField(model, 'newPwd', PASSWORD_PLACEHOLDER, 'newPassword'),
+            boundField(model, 'newPwdAgain', AGAIN_PLACEHOLDER, 'newPassword'),
           ]}
           onSubmit={() => model._queryClicked()}
         />

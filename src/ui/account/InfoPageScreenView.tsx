@@ -11,7 +11,8 @@ export function InfoPageScreenView({ model }: { model: InfoPageScreen }) {
   return (
     <ScreenContainer white>
       <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Text only: the page takes the focus itself, so that the keyboard can scroll it. */}
+      <ScrollView focusable style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           {model.viewTitle}
         </Text>

@@ -107,11 +107,11 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 13,
     borderWidth: 1,
-    borderColor: commonStyle.keyWorldColor,
+    borderColor: colors.slate,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refreshText: { fontSize: 13, color: commonStyle.keyWorldColor },
+  refreshText: { fontSize: 13, color: colors.slate },
   group: {
     marginTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -11,6 +11,12 @@ export function boundField<K extends string>(
   form: TextFieldForm<K>,
   field: K,
   placeholder: string,
+  autofill: PasswordField['autofill'],
 ): PasswordField {
-  return { placeholder, value: form.state[field], onChangeText: (text) => form.changeText(field, text) };
+  return {
+    placeholder,
+    autofill,
+    value: form.state[field],
+    onChangeText: (text) => form.changeText(field, text),
+  };
 }

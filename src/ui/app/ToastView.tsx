@@ -1,19 +1,28 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 import { stylesOnFirstUse } from '../common/stylesOnFirstUse';
 import type { ToastHost } from '../../platform/dialogs';
 import { colors } from '../common/theme';
 import { useModel } from '../useModel';
 
-/** The short toast near the foot of the window; it never takes a tap. */
+/**
+ * The short toast near the foot of the window; it never takes a tap. Screen readers announce
+ * what enters a live region that is already there, so the region stays and only the toast comes
+ * and goes in it. iOS knows no live regions: VoiceOver is told the text.
+ */
 export function ToastView({ host }: { host: ToastHost }) {
   const { toast } = useModel(host);
-  if (!toast) return null;
+  useEffect(() => {
+    if (toast && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.text);
+  }, [toast]);
   const styles = toastStyles();
   return (
-    <View style={styles.layer} pointerEvents="none">
-      <View style={styles.toast} accessibilityLiveRegion="polite" role="status">
-        <Text style={styles.text}>{toast.text}</Text>
-      </View>
+    <View style={styles.layer} pointerEvents="none" accessibilityLiveRegion="polite" role="status">
+      {toast && (
+        <View key={toast.id} style={styles.toast}>
+          <Text style={styles.text}>{toast.text}</Text>
+        </View>
+      )}
     </View>
   );
 }

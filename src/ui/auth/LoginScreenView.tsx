@@ -20,6 +20,7 @@ export function LoginScreenView({ model }: { model: LoginScreen }) {
         <InputRow
           icon="phone"
           placeholder="11位手机号码"
+          autofill="tel"
           value={tel}
           onChangeText={(text) => model.setTel(text)}
           keyboardType="numeric"
@@ -28,6 +29,7 @@ export function LoginScreenView({ model }: { model: LoginScreen }) {
         <InputRow
           icon="lock"
           placeholder="请输入登录密码"
+          autofill="currentPassword"
           value={pwd}
           onChangeText={(text) => model.setPwd(text)}
           secureTextEntry

@@ -17,9 +17,15 @@ export function PasswordStepScreenView({ model }: { model: PasswordStepScreen })
       <PasswordGroup
         icon="lock"
         fields={[
-          { placeholder: '请设置登录密码', value: newPwd, onChangeText: (text) => model.setNewPwd(text) },
+          {
+            placeholder: '请设置登录密码',
+            autofill: 'newPassword',
+            value: newPwd,
+            onChangeText: (text) => model.setNewPwd(text),
+          },
           {
             placeholder: '请确认登录密码',
+            autofill: 'newPassword',
             value: newPwdAgain,
             onChangeText: (text) => model.setNewPwdAgain(text),
           },

@@ -17,12 +17,14 @@ export function SmsStepScreenView({ model }: { model: SmsStepScreen }) {
         <InputRow
           icon="phone"
           placeholder="11位手机号码"
+          autofill="tel"
           value={tel}
           onChangeText={(text) => model.setTel(text)}
         />
         <InputRow
           icon="code"
           placeholder="手机验证码"
+          autofill="oneTimeCode"
           value={code}
           onChangeText={(text) => model.setCode(text)}
           onSubmitEditing={() => model.next()}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Touchable } from './Touchable';
 import { Icon, type IconName } from './Icon';
-import { FormTextInput } from './FormTextInput';
+import { FormTextInput, type Autofill } from './FormTextInput';
 import { colors, commonStyle, rowLayout } from './theme';
 
 // Rows of the forms that label each field with text instead of an icon (the bank-card forms);
@@ -19,16 +19,17 @@ interface LabelInputRowProps {
   secureTextEntry?: boolean;
   /** A narrower label column leaves the field room for a button beside it. */
   labelWidth?: number;
+  autofill?: Autofill;
 }
 
-/** A text label at the left and a text field filling the rest of the row. */
+/** A text label at the left and a text field, named by the label, filling the rest of the row. */
 export function LabelInputRow({ label, labelWidth, ...field }: LabelInputRowProps) {
   return (
     <View style={styles.row}>
       <Text style={[styles.label, labelWidth !== undefined && { width: labelWidth }]} numberOfLines={1}>
         {label}
       </Text>
-      <FormTextInput {...field} />
+      <FormTextInput {...field} accessibilityLabel={label} />
     </View>
   );
 }

@@ -1,4 +1,12 @@
-import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { padText, type Pad } from '../../core/padText';
 import { colors, commonStyle } from './theme';
 
@@ -22,22 +30,71 @@ export function padFiltered(
   };
 }
 
+/** What a field holds, for the phone's and the browser's autofill. */
+export const AUTOFILL = {
+  tel: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  currentPassword: { autoComplete: 'current-password', textContentType: 'password' },
+  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword' },
+  // Android names the SMS code its own way.
+  oneTimeCode: {
+    autoComplete: Platform.select({ android: 'sms-otp', default: 'one-time-code' }),
+    textContentType: 'oneTimeCode',
+  },
+} as const satisfies Record<string, Pick<TextInputProps, 'autoComplete' | 'textContentType'>>;
+
+export type Autofill = keyof typeof AUTOFILL;
+
+/** The ring a focused field shows in place of the browser's own. */
+export const focusRing: TextStyle = {
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineOffset: -2,
+  outlineColor: commonStyle.keyWorldColor,
+};
+
+/** The focus handlers of a field, and whether it has the focus. */
+export function useFocusRing({ onFocus, onBlur }: Pick<TextInputProps, 'onFocus' | 'onBlur'>) {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    onFocus: ((event) => {
+      setFocused(true);
+      onFocus?.(event);
+    }) satisfies TextInputProps['onFocus'],
+    onBlur: ((event) => {
+      setFocused(false);
+      onBlur?.(event);
+    }) satisfies TextInputProps['onBlur'],
+  };
+}
+
+interface FormTextInputProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'value'> {
+  value: string;
+  autofill?: Autofill;
+}
+
 /**
- * The text field of every form row: typed as entered, no browser focus ring, filling its row.
+ * The text field of every form row: typed as entered, with its own focus ring, filling its row.
  * Enter in it runs `onSubmitEditing`, the form's main button where the row is the last. It always
  * shows its model's value, so what it shows is what the model reads.
  */
 export function FormTextInput({
   onChangeText,
   keyboardType,
+  autofill,
+  onFocus,
+  onBlur,
   ...props
-}: Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'value'> & { value: string }) {
+}: FormTextInputProps) {
+  const { focused, ...focusHandlers } = useFocusRing({ onFocus, onBlur });
   return (
     <TextInput
       {...props}
+      {...(autofill && AUTOFILL[autofill])}
+      {...focusHandlers}
       keyboardType={keyboardType}
       onChangeText={padFiltered(keyboardType, onChangeText)}
-      style={[commonStyle.textInput, styles.input]}
+      style={[commonStyle.textInput, styles.input, focused && focusRing]}
       placeholderTextColor={colors.secondaryText}
       autoCapitalize="none"
       autoCorrect={false}
@@ -46,6 +103,6 @@ export function FormTextInput({
 }
 
 const styles = StyleSheet.create({
-  // A browser draws its "auto" outline whatever the width, so the style is set too.
+  // Without focus no outline: a browser draws its "auto" outline whatever the width, so the style is set too.
   input: { flex: 1, color: colors.text, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });

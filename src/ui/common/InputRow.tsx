@@ -2,7 +2,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Touchable } from './Touchable';
 import { Icon, type IconName } from './Icon';
-import { FormTextInput } from './FormTextInput';
+import { FormTextInput, type Autofill } from './FormTextInput';
 import { colors, commonStyle } from './theme';
 
 interface InputRowProps {
@@ -13,6 +13,8 @@ interface InputRowProps {
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** What the field holds, for autofill; the row has no caption, so its placeholder names it. */
+  autofill?: Autofill;
   /** Enter in the field; the last row of a form passes its main button. */
   onSubmitEditing?: () => void;
   /** A text button at the right end ("忘记密码？", the SMS-code button). */
@@ -83,6 +85,8 @@ const styles = StyleSheet.create({
 
 export interface PasswordField {
   placeholder: string;
+  /** A password asked for, or one being set. */
+  autofill: 'currentPassword' | 'newPassword';
   value: string;
   onChangeText: (text: string) => void;
 }

@@ -11,7 +11,10 @@ interface PrimaryButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The full-width button at the foot of a form. */
+/**
+ * The full-width button at the foot of a form. White reads on the red, not on the orange: the
+ * orange button's label is dark.
+ */
 export function PrimaryButton({ title, onPress, color, disabled, style }: PrimaryButtonProps) {
   return (
     <Touchable
@@ -20,11 +23,12 @@ export function PrimaryButton({ title, onPress, color, disabled, style }: Primar
       onPress={onPress}
       style={[commonStyle.centerBtn, color !== undefined && { backgroundColor: color }, style]}
     >
-      <Text style={styles.label}>{title}</Text>
+      <Text style={[styles.label, color !== undefined && styles.onColor]}>{title}</Text>
     </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { color: colors.white, fontSize: 17 },
+  label: { color: colors.text, fontSize: 17 },
+  onColor: { color: colors.white },
 });

@@ -27,7 +27,12 @@ export function RecordList<T>(props: RecordListProps<T>) {
   const color = props.refreshColor ?? DEFAULT_REFRESH_COLOR;
   const listRef = useRef<FlatList<T>>(null);
   const onScroll = useEndReached(onEndReached, threshold);
-  const { offset, shown } = usePullGestures(listRef, { refreshing, onRefresh, onEndReached, threshold });
+  const { offset, shown } = usePullGestures(listRef, props.data.length > 0, {
+    refreshing,
+    onRefresh,
+    onEndReached,
+    threshold,
+  });
   return (
     <View style={styles.frame}>
       <Animated.View style={[styles.indicator, { height: offset }]}>
@@ -67,7 +72,7 @@ interface Drag {
  * too few to scroll). Touch and mouse both pull. Gives the indicator's height, and whether it
  * shows at all (a pull or a refresh under way), so that a hidden indicator is no text on the page.
  */
-function usePullGestures<T>(listRef: RefObject<FlatList<T> | null>, options: PullOptions) {
+function usePullGestures<T>(listRef: RefObject<FlatList<T> | null>, hasRows: boolean, options: PullOptions) {
   const [offset] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
   const latest = useRef(options);
@@ -148,7 +153,8 @@ function usePullGestures<T>(listRef: RefObject<FlatList<T> | null>, options: Pul
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', release);
     };
-  }, [listRef, offset]);
+    // A list with rows is drawn as another element (a list), which takes the gestures anew.
+  }, [listRef, offset, hasRows]);
 
   return { offset, shown: pulling || options.refreshing };
 }

@@ -5,7 +5,10 @@ import { colors, commonStyle } from './theme';
 /** The page of one screen, filling its slot; `white` for the screens without the grey background. */
 export function ScreenContainer({ children, white }: { children: ReactNode; white?: boolean }) {
   return (
-    <View style={[styles.page, { backgroundColor: white ? colors.white : commonStyle.backColor }]}>
+    <View
+      role="main"
+      style={[styles.page, { backgroundColor: white ? colors.white : commonStyle.backColor }]}
+    >
       {children}
     </View>
   );

@@ -9,6 +9,11 @@ export const REFRESH_CAPTION = '刷新中...';
 export interface RecordListProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
+  /**
+   * A row read as one item, by this text (its captions and values); rows that take taps name
+   * their own button instead.
+   */
+  itemLabel?: (item: T) => string;
   keyExtractor: (item: T, index: number) => string;
   /** Rows of one fixed height let the list place any row without measuring the ones before it. */
   rowHeight?: number;
@@ -60,11 +65,19 @@ export function listProps<T>(
   props: RecordListProps<T>,
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
 ): FlatListProps<T> {
-  const { data, renderItem, keyExtractor, rowHeight, empty, separator, onEndReached } = props;
+  const { data, renderItem, itemLabel, keyExtractor, rowHeight, empty, separator, onEndReached } = props;
   const threshold = onEndReached ? (props.endReachedThreshold ?? 0) : 0;
   return {
     data,
-    renderItem: ({ item, index }) => renderItem(item, index),
+    // Exposed as a list while it has rows; the placeholder of an empty one is no list item.
+    role: data.length > 0 ? 'list' : undefined,
+    // Rows that take no taps give the keyboard nothing to scroll by: the list takes the focus.
+    focusable: itemLabel !== undefined,
+    renderItem: ({ item, index }) => (
+      <View role="listitem" accessible={itemLabel !== undefined} accessibilityLabel={itemLabel?.(item)}>
+        {renderItem(item, index)}
+      </View>
+    ),
     keyExtractor,
     getItemLayout:
       rowHeight === undefined

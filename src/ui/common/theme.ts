@@ -26,20 +26,26 @@ export const commonStyle = {
   textInput,
 } as const;
 
-/** Colours that carry meaning, and the few neutral ones the kit shares. */
+/**
+ * Colours that carry meaning, and the few neutral ones the kit shares. The red, the green and the
+ * greys are dark enough for 4.5:1 as text on white and on the page colour, and the red also
+ * under white text.
+ */
 export const colors = {
   /** A rise, a gain, money in. */
-  rise: 'rgb(228,57,60)',
+  rise: 'rgb(208,32,39)',
   /** A fall, a loss, money out. */
-  fall: 'rgb(26,160,82)',
+  fall: 'rgb(0,122,58)',
   navBar: 'rgb(77, 85, 98)',
   white: '#ffffff',
   text: 'rgb(51,51,51)',
-  secondaryText: 'rgb(153,153,153)',
+  secondaryText: 'rgb(107,107,107)',
   line: 'rgb(221,221,221)',
   tabBar: 'rgb(242,242,242)',
   tabSelected: 'rgb(13,110,253)',
-  tabIdle: 'rgb(140,140,140)',
+  tabIdle: 'rgb(107,107,107)',
+  /** The key colour's slate, dark enough for 4.5:1 where its background is the app's own choice. */
+  slate: 'rgb(88,104,144)',
 } as const;
 
 /** The 44-high white row with the side margins that form rows and list rows share. */

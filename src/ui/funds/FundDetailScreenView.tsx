@@ -26,6 +26,7 @@ export function FundDetailScreenView({ model }: { model: FundDetailScreen }) {
       <RecordList
         data={state.dataArr}
         renderItem={renderRecord}
+        itemLabel={recordLabel}
         keyExtractor={recordKey}
         rowHeight={ROW_HEIGHT}
         empty={<Text style={styles.empty}>{EMPTY_LEDGER}</Text>}
@@ -52,6 +53,13 @@ function CaptionLine() {
 
 // Records carry no id of their own; their place in the list is stable while it is shown.
 const recordKey = (_record: FundRecord, index: number) => String(index);
+
+/** "类型 充值 金额／余额 +500.00／1000.00 时间 …". */
+function recordLabel(record: FundRecord): string {
+  const { amount, balance } = amountText(record);
+  const values = [record.handle_type, `${amount}${balance}`, recordTime(record)];
+  return COLUMN_CAPTIONS.map((caption, i) => `${caption} ${values[i]}`).join(' ');
+}
 
 function renderRecord(record: FundRecord) {
   const { amount, direction, balance } = amountText(record);

@@ -11,6 +11,7 @@ import { LoadingOverlay } from '../common/LoadingOverlay';
 import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { ScreenContainer } from '../common/ScreenContainer';
+import { colors } from '../common/theme';
 import { useModel } from '../useModel';
 import { FUND_LABEL_WIDTH, fundStyles, SmsCodeRow } from './fundParts';
 
@@ -30,6 +31,7 @@ export function PayCardBindScreenView({ model }: { model: PayCardBindScreen }) {
               placeholder={row.placeholder}
               value={state[row.field]}
               keyboardType={row.digits ? 'number-pad' : 'default'}
+              autofill={row.field === 'phone' ? 'tel' : undefined}
               onChangeText={(text) => model.setField(row.field, text)}
             />
           ))}
@@ -41,7 +43,12 @@ export function PayCardBindScreenView({ model }: { model: PayCardBindScreen }) {
             onSend={model.requestSmsCode}
           />
         </InputGroup>
-        <PrimaryButton title={APPLY_BINDING} onPress={model.applyBinding} style={fundStyles.button} />
+        <PrimaryButton
+          title={APPLY_BINDING}
+          onPress={model.applyBinding}
+          color={colors.rise}
+          style={fundStyles.button}
+        />
       </ScrollView>
       <LoadingOverlay />
     </ScreenContainer>

@@ -13,6 +13,7 @@ import { LoadingOverlay } from '../common/LoadingOverlay';
 import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { ScreenContainer } from '../common/ScreenContainer';
+import { colors } from '../common/theme';
 import { useModel } from '../useModel';
 import { BalanceStrip, CardChoiceRow, FUND_LABEL_WIDTH, fundStyles, SmsCodeRow, Tips } from './fundParts';
 
@@ -54,8 +55,18 @@ export function RechargeScreenView({ model }: { model: RechargeScreen }) {
             onSend={model.requestSmsCode}
           />
         </InputGroup>
-        <PrimaryButton title={CONFIRM_RECHARGE} onPress={model.confirmRecharge} style={fundStyles.button} />
-        <PrimaryButton title={GO_BIND} onPress={model.openBinding} style={fundStyles.button} />
+        <PrimaryButton
+          title={CONFIRM_RECHARGE}
+          onPress={model.confirmRecharge}
+          color={colors.rise}
+          style={fundStyles.button}
+        />
+        <PrimaryButton
+          title={GO_BIND}
+          onPress={model.openBinding}
+          color={colors.rise}
+          style={fundStyles.button}
+        />
         <Tips lines={model.tips} />
       </ScrollView>
       <LoadingOverlay />

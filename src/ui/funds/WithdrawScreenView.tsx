@@ -28,6 +28,7 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
         <Text style={styles.label}>{AMOUNT_LABEL}</Text>
         <FormTextInput
           placeholder={AMOUNT_PLACEHOLDER}
+          accessibilityLabel={AMOUNT_LABEL}
           keyboardType="numeric"
           textAlign="right"
           value={state.amountText}
@@ -41,6 +42,8 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
           <Text style={styles.label}>{PASSWORD_LABEL}</Text>
           <FormTextInput
             placeholder={PASSWORD_PLACEHOLDER}
+            accessibilityLabel={PASSWORD_LABEL}
+            autofill="currentPassword"
             secureTextEntry
             textAlign="right"
             value={state.cashPwd}
@@ -58,7 +61,12 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
         />
       ))}
       <Tips lines={[WITHDRAW_TIP]} />
-      <PrimaryButton title={APPLY_WITHDRAWAL} onPress={model.applyWithdrawal} style={fundStyles.button} />
+      <PrimaryButton
+        title={APPLY_WITHDRAWAL}
+        onPress={model.applyWithdrawal}
+        color={colors.rise}
+        style={fundStyles.button}
+      />
     </ScreenContainer>
   );
 }

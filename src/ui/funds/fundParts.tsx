@@ -73,12 +73,17 @@ interface SmsCodeRowProps extends Omit<LabelledFieldProps, 'label'> {
   onSend: () => void;
 }
 
-/** "短信验证码:", the code field and the red button that asks for a code. */
+/** "短信验证码:", the code field it names and the red button that asks for a code. */
 export function SmsCodeRow({ buttonTitle, onSend, ...field }: SmsCodeRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{SMS_CODE_LABEL}</Text>
-      <FormTextInput {...field} keyboardType="number-pad" />
+      <FormTextInput
+        {...field}
+        keyboardType="number-pad"
+        accessibilityLabel={SMS_CODE_LABEL}
+        autofill="oneTimeCode"
+      />
       <Touchable accessibilityRole="button" onPress={onSend} style={styles.smsButton}>
         <Text style={styles.smsText}>{buttonTitle}</Text>
       </Touchable>
@@ -103,8 +108,8 @@ export function Tips({ lines }: { lines: readonly string[] }) {
 const MARK_SIZE = 18;
 
 export const fundStyles = StyleSheet.create({
-  /** The red primary buttons of the funds forms, with room between them. */
-  button: { backgroundColor: colors.rise, marginTop: 15 },
+  /** The room between the funds forms' red primary buttons. */
+  button: { marginTop: 15 },
   gap: { height: 10 },
 });
 

@@ -18,6 +18,7 @@ import {
   type ApplyPage,
 } from '../../margin/ApplyPage';
 import type { FigureRow, Totals } from '../../margin/applyFigures';
+import { focusRing, useFocusRing } from '../common/FormTextInput';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
@@ -28,7 +29,7 @@ import { marginColors } from './marginColors';
 const PANEL_HEIGHT = 120;
 
 const TONES: Record<NonNullable<FigureRow['tone']>, string> = {
-  warn: marginColors.orange,
+  warn: marginColors.accent,
   fall: colors.fall,
 };
 
@@ -36,6 +37,7 @@ const TONES: Record<NonNullable<FigureRow['tone']>, string> = {
 export function ApplyPageView({ model }: { model: ApplyPage }) {
   const state = useModel(model);
   const { rows, totals } = model.figures;
+  const { focused: amountFocused, ...focusHandlers } = useFocusRing({});
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={{ paddingBottom: PANEL_HEIGHT + 10 }}>
@@ -47,25 +49,31 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
         </View>
         <View style={styles.entry}>
           <TextInput
+            {...focusHandlers}
             value={state.amountText}
             onChangeText={padFiltered('numeric', model.amountChanged)}
             placeholder={model.placeholder}
+            accessibilityLabel={AMOUNT_CAPTION}
             placeholderTextColor={colors.secondaryText}
             keyboardType="numeric"
             maxLength={AMOUNT_MAX_LENGTH}
-            style={styles.input}
+            style={[styles.input, amountFocused && focusRing]}
           />
         </View>
         <Text style={styles.section}>{DEPOSIT_SECTION}</Text>
-        <View style={styles.multiples}>
+        <View
+          style={styles.multiples}
+          role={model.amountValid ? 'radiogroup' : undefined}
+          accessibilityLabel={model.amountValid ? DEPOSIT_SECTION : undefined}
+        >
           {model.amountValid ? (
             state.dataArr.map((offer, i) => {
               const selected = i === state.selectedIndex;
               return (
                 <Touchable
                   key={`${offer.times}-${i}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
                   onPress={() => model.pzBtnSelected(i)}
                   style={[styles.multiple, selected ? styles.multipleOn : styles.multipleOff]}
                 >
@@ -122,7 +130,7 @@ function TotalsLines({ totals }: { totals: Totals }) {
     <View style={styles.totals}>
       <Text style={styles.totalLine}>
         {PAYABLE_LABEL}
-        <Text style={{ color: marginColors.orange }}>{`${totals.payable} 元`}</Text>
+        <Text style={{ color: marginColors.accent }}>{`${totals.payable} 元`}</Text>
       </Text>
       <Text style={styles.totalLine}>
         <Text style={{ color: colors.rise }}>*</Text>
@@ -167,7 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  multipleOn: { backgroundColor: marginColors.orange },
+  multipleOn: { backgroundColor: marginColors.accent },
   multipleOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.line },
   multipleTimes: { fontWeight: 'bold', fontSize: 15, color: marginColors.slate },
   multipleText: { fontSize: 12, color: marginColors.slate, marginTop: 2 },

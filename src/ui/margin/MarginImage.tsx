@@ -9,6 +9,18 @@ import { marginColors } from './marginColors';
 
 export type MarginImageName = ProductImage | StateBadge | 'ic_no_data' | 'ic_check' | 'ic_operate_success';
 
+/** The words the state badges and the empty-list picture show; they are read as the pictures' names. */
+const WORDS = {
+  ic_operate_ing: '进行中',
+  ic_operate_owe: '欠费',
+  ic_operate_over: '已终止',
+  ic_operate_wait: '待复牌',
+  ic_no_data: '暂无数据',
+} as const satisfies Partial<Record<MarginImageName, string>>;
+
+const wordOf = (name: MarginImageName): string | undefined =>
+  (WORDS as Partial<Record<MarginImageName, string>>)[name];
+
 /** A rounded tile with one character: the product pictures. */
 const tile = (background: string, mark: string) => (s: number) => (
   <View
@@ -39,7 +51,6 @@ const stamp = (color: string, word: string) => (s: number) => (
       alignItems: 'center',
       justifyContent: 'center',
       transform: [{ rotate: '-20deg' }],
-      opacity: 0.85,
     }}
   >
     <Text style={{ color, fontSize: s * 0.19, fontWeight: 'bold' }}>{word}</Text>
@@ -52,10 +63,10 @@ const drawings: Record<MarginImageName, (s: number) => ReactElement> = {
   ic_operate_month: tile('rgb(126,94,196)', '月'),
   ic_operate_exp: tile('rgb(38,166,154)', '体'),
   ic_operate_free: tile('rgb(72,170,88)', '免'),
-  ic_operate_ing: stamp(colors.rise, '进行中'),
-  ic_operate_owe: stamp(marginColors.orange, '欠费'),
-  ic_operate_over: stamp(colors.secondaryText, '已终止'),
-  ic_operate_wait: stamp(marginColors.slate, '待复牌'),
+  ic_operate_ing: stamp(colors.rise, WORDS.ic_operate_ing),
+  ic_operate_owe: stamp(marginColors.accent, WORDS.ic_operate_owe),
+  ic_operate_over: stamp(colors.secondaryText, WORDS.ic_operate_over),
+  ic_operate_wait: stamp(marginColors.slate, WORDS.ic_operate_wait),
   ic_no_data: (s) => (
     <View style={{ alignItems: 'center' }}>
       <View
@@ -69,7 +80,9 @@ const drawings: Record<MarginImageName, (s: number) => ReactElement> = {
           borderBottomRightRadius: s * 0.08,
         }}
       />
-      <Text style={{ color: colors.secondaryText, fontSize: s * 0.16, marginTop: s * 0.05 }}>暂无数据</Text>
+      <Text style={{ color: colors.secondaryText, fontSize: s * 0.16, marginTop: s * 0.05 }}>
+        {WORDS.ic_no_data}
+      </Text>
     </View>
   ),
   ic_check: (s) => (
@@ -77,7 +90,7 @@ const drawings: Record<MarginImageName, (s: number) => ReactElement> = {
       style={{
         width: s,
         height: s,
-        backgroundColor: marginColors.orange,
+        backgroundColor: marginColors.accent,
         borderTopLeftRadius: s * 0.5,
         alignItems: 'center',
         justifyContent: 'center',
@@ -130,14 +143,15 @@ interface MarginImageProps {
   height?: number;
 }
 
-/** A margin picture by its image name, centred in its box. */
+/** A margin picture by its image name, centred in its box; a picture without words is hidden. */
 export function MarginImage({ name, width, height = width }: MarginImageProps) {
+  const word = wordOf(name);
+  const access =
+    word === undefined
+      ? { accessible: false, 'aria-hidden': true }
+      : { accessible: true, role: 'img' as const, accessibilityLabel: word };
   return (
-    <View
-      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
-      accessible={false}
-      aria-hidden
-    >
+    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} {...access}>
       {drawings[name](Math.min(width, height))}
     </View>
   );

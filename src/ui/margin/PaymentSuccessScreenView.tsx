@@ -19,7 +19,7 @@ export function PaymentSuccessScreenView({ model }: { model: PaymentSuccessScree
         <MarginImage name="ic_operate_success" width={300} height={210} />
         <Text style={styles.line}>
           {line.paidLabel}
-          <Text style={{ color: marginColors.orange }}>{line.amount}</Text>
+          <Text style={{ color: marginColors.accent }}>{line.amount}</Text>
           {line.earnedLabel}
           <Text style={{ color: colors.rise }}>{line.points}</Text>
           {line.pointsLabel}

@@ -4,12 +4,13 @@ import {
   CODE_LENGTH,
   CODE_PLACEHOLDER,
   LOWER_LIMIT_LABEL,
+  PRICE_CAPTION,
   PRICE_PLACEHOLDER,
   UPPER_LIMIT_LABEL,
   type BookRow,
   type OrderForm,
 } from '../../trading/OrderForm';
-import { padFiltered } from '../common/FormTextInput';
+import { focusRing, padFiltered, useFocusRing } from '../common/FormTextInput';
 import { Icon, type IconName } from '../common/Icon';
 import { Touchable } from '../common/Touchable';
 import { colors, commonStyle } from '../common/theme';
@@ -45,6 +46,7 @@ export function OrderFormView({ model }: { model: OrderForm }) {
                 value={state.stockPriceChange}
                 onChangeText={model.onPriceChange}
                 placeholder={PRICE_PLACEHOLDER}
+                accessibilityLabel={PRICE_CAPTION}
                 keyboardType="decimal-pad"
                 centred
               />
@@ -74,7 +76,7 @@ export function OrderFormView({ model }: { model: OrderForm }) {
             <Text style={styles.buttonText}>{side.tabLabel}</Text>
           </Touchable>
         </View>
-        <View style={styles.book}>
+        <View style={styles.book} role="list">
           {asks.map((row) => (
             <BookLine key={row.label} row={row} />
           ))}
@@ -91,13 +93,22 @@ export function OrderFormView({ model }: { model: OrderForm }) {
   );
 }
 
-function Input({ centred, keyboardType, onChangeText, ...props }: TextInputProps & { centred?: boolean }) {
+function Input({
+  centred,
+  keyboardType,
+  onChangeText,
+  onFocus,
+  onBlur,
+  ...props
+}: TextInputProps & { centred?: boolean }) {
+  const { focused, ...focusHandlers } = useFocusRing({ onFocus, onBlur });
   return (
     <TextInput
       {...props}
+      {...focusHandlers}
       keyboardType={keyboardType}
       onChangeText={padFiltered(keyboardType, onChangeText)}
-      style={[styles.input, centred && styles.centred]}
+      style={[styles.input, centred && styles.centred, focused && focusRing]}
       placeholderTextColor={colors.secondaryText}
       autoCapitalize="none"
       autoCorrect={false}
@@ -113,9 +124,15 @@ function StepButton({ icon, label, onPress }: { icon: IconName; label: string; o
   );
 }
 
+/** One level of the book, read as one item: "卖1 10.50 130". */
 function BookLine({ row }: { row: BookRow }) {
   return (
-    <View style={styles.bookLine}>
+    <View
+      style={styles.bookLine}
+      role="listitem"
+      accessible
+      accessibilityLabel={`${row.label} ${row.price} ${row.quantity}`}
+    >
       <Text style={styles.bookLabel}>{row.label}</Text>
       <Text style={styles.bookPrice}>{row.price}</Text>
       <Text style={styles.bookQty} numberOfLines={1}>

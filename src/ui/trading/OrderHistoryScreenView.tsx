@@ -4,7 +4,7 @@ import { NavBar } from '../common/NavBar';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { SpinnerOverlay } from '../common/SpinnerOverlay';
 import { useModel } from '../useModel';
-import { CellsRow, HeaderRow, NoDataRow, rowBack } from './TradeRows';
+import { CellsRow, HeaderRow, NoDataRow, rowBack, rowLabel } from './TradeRows';
 
 /** Today's or past orders or deals, as the server sent them, once. */
 export function OrderHistoryScreenView({ model }: { model: OrderHistoryScreen }) {
@@ -16,9 +16,16 @@ export function OrderHistoryScreenView({ model }: { model: OrderHistoryScreen })
         <HeaderRow labels={model.headers} />
         <FlatList
           data={model.cells}
+          role={model.cells.length > 0 ? 'list' : undefined}
+          focusable
           keyExtractor={(_cells, i) => String(i)}
           renderItem={({ item }) => (
-            <View style={rowBack.ruled}>
+            <View
+              style={rowBack.ruled}
+              role="listitem"
+              accessible
+              accessibilityLabel={rowLabel(model.headers, item)}
+            >
               <CellsRow cells={item} />
             </View>
           )}

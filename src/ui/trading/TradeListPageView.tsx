@@ -17,7 +17,7 @@ import { SpinnerOverlay } from '../common/SpinnerOverlay';
 import { Touchable } from '../common/Touchable';
 import { commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
-import { CellsRow, HeaderRow, NoDataRow, rowBack } from './TradeRows';
+import { CellsRow, HeaderRow, NoDataRow, rowBack, rowLabel } from './TradeRows';
 
 /** A page of the trading screen by its label: positions, cancellable orders or the query menu. */
 export function TradeListPageView({ model }: { model: PositionsPage | CancelPage | QueryPage }) {
@@ -33,16 +33,18 @@ function PositionList({ model }: { model: PositionsPage }) {
       headers={POSITION_HEADERS}
       data={state.dataArrStock}
       keyOf={(p) => p.stockCode}
-      renderRow={(p) => {
-        const row = <CellsRow cells={positionCells(p)} greyUpper />;
-        return model.selectable ? (
+      rowLabel={model.selectable ? undefined : (p) => rowLabel(POSITION_HEADERS, positionCells(p))}
+      renderRow={(p) =>
+        model.selectable ? (
           <Touchable feedback="highlight" onPress={() => model.reqStock(p)} style={rowBack.plain}>
-            {row}
+            <CellsRow cells={positionCells(p)} headers={POSITION_HEADERS} greyUpper />
           </Touchable>
         ) : (
-          <View style={rowBack.plain}>{row}</View>
-        );
-      }}
+          <View style={rowBack.plain}>
+            <CellsRow cells={positionCells(p)} greyUpper />
+          </View>
+        )
+      }
       separator={Gap}
     />
   );
@@ -58,7 +60,7 @@ function CancelList({ model }: { model: CancelPage }) {
       keyOf={(o) => String(o.PCID)}
       renderRow={(o) => (
         <Touchable feedback="highlight" onPress={() => model.reqCancel(o)} style={rowBack.ruled}>
-          <CellsRow cells={orderCells(o)} />
+          <CellsRow cells={orderCells(o)} headers={CANCEL_HEADERS} />
         </Touchable>
       )}
     />
@@ -71,11 +73,13 @@ interface RowsPageProps<T> {
   data: readonly T[];
   keyOf: (row: T) => string;
   renderRow: (row: T) => ReactElement;
+  /** Rows that take no taps are read by this text. */
+  rowLabel?: (row: T) => string;
   separator?: () => ReactElement;
 }
 
 /** A header over the rows, pulled to reload, with the page's own busy layer. */
-function RowsPage<T>({ model, headers, data, keyOf, renderRow, separator }: RowsPageProps<T>) {
+function RowsPage<T>({ model, headers, data, keyOf, renderRow, rowLabel, separator }: RowsPageProps<T>) {
   const state = useModel<PositionsState | CancelState>(model);
   return (
     <View style={styles.page}>
@@ -84,6 +88,7 @@ function RowsPage<T>({ model, headers, data, keyOf, renderRow, separator }: Rows
         data={data}
         keyExtractor={(row, i) => `${keyOf(row)}-${i}`}
         renderItem={renderRow}
+        itemLabel={rowLabel}
         separator={separator}
         empty={<NoDataRow />}
         refreshing={state.isRefreshing}

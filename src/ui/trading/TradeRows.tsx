@@ -26,17 +26,46 @@ export const rowBack = StyleSheet.create({
   },
 });
 
-/** Four columns of an upper and a lower value; `greyUpper` draws the upper values in grey. */
-export function CellsRow({ cells, greyUpper }: { cells: RowCells; greyUpper?: boolean }) {
+/** A column as read, each value after its caption from the header: "成本价 3.50 当前价 3.60". */
+function columnLabel(header: string | undefined, [upper, lower]: readonly [string, string]): string {
+  const [upperCaption = '', lowerCaption] = (header ?? '').split('/');
+  const words =
+    lowerCaption === undefined ? [upperCaption, upper, lower] : [upperCaption, upper, lowerCaption, lower];
+  return words.join(' ');
+}
+
+/** A row as read: "名称 农业银行 代码 601288 成本价 3.50 当前价 3.60 …". */
+export function rowLabel(headers: readonly string[], cells: RowCells): string {
+  return cells.map((cell, i) => columnLabel(headers[i], cell)).join(' ');
+}
+
+interface CellsRowProps {
+  cells: RowCells;
+  /** Draws the upper values in grey. */
+  greyUpper?: boolean;
+  /**
+   * Given, each column is read by its captions and values, and so is a button around the row,
+   * whose name then comes from its columns.
+   */
+  headers?: readonly string[];
+}
+
+/** Four columns of an upper and a lower value. */
+export function CellsRow({ cells, greyUpper, headers }: CellsRowProps) {
   return (
     <View style={styles.row}>
-      {cells.map(([upper, lower], i) => (
-        <View key={i} style={styles.column}>
+      {cells.map((cell, i) => (
+        <View
+          key={i}
+          style={styles.column}
+          role={headers && 'group'}
+          accessibilityLabel={headers && columnLabel(headers[i], cell)}
+        >
           <Text style={[styles.value, greyUpper && styles.grey]} numberOfLines={1}>
-            {upper}
+            {cell[0]}
           </Text>
           <Text style={[styles.value, styles.lower]} numberOfLines={1}>
-            {lower}
+            {cell[1]}
           </Text>
         </View>
       ))}
