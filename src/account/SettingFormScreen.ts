@@ -19,7 +19,6 @@ export abstract class SettingFormScreen<S extends object> extends ScreenModel<S,
     return this.inputs.viewTitle;
   }
 
-  /** The back button; a second tap after the screen closed must not close the one beneath. */
   /** Shows the first failing check's message; true when all pass. */
   protected passes(checks: readonly Check[]): boolean {
     const failure = checks.find(([failed]) => failed);

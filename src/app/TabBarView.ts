@@ -1,5 +1,6 @@
 import { ScreenModel, type ScreenInputs } from '../core/screen';
-import { openTabWhenReady, type TabName } from '../core/screenCode';
+import { openTabWhenReady } from '../core/screenCode';
+import type { TabName } from '../core/services';
 import type { Services } from '../core/services';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 

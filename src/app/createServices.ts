@@ -3,7 +3,7 @@ import { createDialogs } from '../core/dialogs';
 import { EventBus, LoaderBus } from '../core/EventBus';
 import { LocalStore } from '../core/LocalStore';
 import { createRequestClient } from '../core/request';
-import type { ScreenCode } from '../core/screenCode';
+import type { ScreenCode } from '../core/services';
 import { Session } from '../core/session';
 import type { Services } from '../core/services';
 import type { Settings } from '../core/settings';

@@ -3,47 +3,27 @@ import { Observable } from './Observable';
 import type { ActionName, DataOf, FormOf, ModuleName } from './protocol';
 import { LOADING_CAPTION } from './EventBus';
 import { sendRequest, type ReplyHandling } from './reply';
-import type { Services } from './services';
+import type {
+  Navigator,
+  PropsOf,
+  Route,
+  ScreenClass,
+  ScreenInputs,
+  ScreenModelLike,
+  Services,
+} from './services';
 import { NO_PHONE, SIGNED_OUT } from './session';
 
-export type Transition = 'floatFromRight' | 'floatFromBottom';
-
-/** The root stack as screens see it. */
-export interface Navigator {
-  push(route: Route): void;
-  pop(): void;
-  popN(n: number): void;
-  popToTop(): void;
-  getCurrentRoutes(): readonly Route[];
-}
-
-/** Inputs every screen receives besides its route inputs. */
-export interface ScreenInputs {
-  navigator: Navigator;
-  route: Route;
-}
-
-export interface ScreenModelLike {
-  dispose(): void;
-}
-
-// Screen classes are contravariant in their inputs; `any` lets one Route type hold them all.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenClass<P = any> = new (services: Services, inputs: P & ScreenInputs) => ScreenModelLike;
-
-export type PropsOf<C> = C extends new (services: Services, inputs: infer I) => ScreenModelLike
-  ? Omit<I, keyof ScreenInputs> & Partial<ScreenInputs>
-  : never;
-
-/** One entry of the navigation stack. */
-export interface Route<C extends ScreenClass = ScreenClass> {
-  name?: string;
-  title: string;
-  component: C;
-  passProps: PropsOf<C>;
-  type?: string;
-  sceneConfig?: Transition;
-}
+// What a screen is built with is declared beside the services it receives (the two name each other).
+export type {
+  Navigator,
+  PropsOf,
+  Route,
+  ScreenClass,
+  ScreenInputs,
+  ScreenModelLike,
+  Transition,
+} from './services';
 
 /** Builds a route whose inputs are checked against the screen's. */
 export function route<C extends ScreenClass>(

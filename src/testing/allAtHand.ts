@@ -1,6 +1,6 @@
 import { UserCenterScreen } from '../account/UserCenterScreen';
 import type { ScreenClass } from '../core/screen';
-import type { ScreenCode, TabName } from '../core/screenCode';
+import type { ScreenCode, TabName } from '../core/services';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import { OperateTab } from '../margin/OperateTab';
 

@@ -4,7 +4,7 @@ import { MemorySlot } from '../core/AppMemory';
 import { leadingDecimal, leadingInteger, readDecimal, receivedText, roundedText } from '../core/format';
 import type { TabPage } from '../core/PagedScreen';
 import type { BookFields, StockPosition, StockQuote } from '../core/protocol/trade';
-import { NO_DATA_MESSAGE } from '../core/reply';
+import { NO_DATA_MESSAGE } from '../core/protocol';
 import { ScreenModel, type OwnedTimer, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import type { MarginAccount } from '../margin/MarginAccount';
