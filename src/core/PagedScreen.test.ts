@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { createTestServices } from '../testing/harness';
+import { createTestServices, testRoute } from '../testing/harness';
 import { PagedScreen, type TabPage } from './PagedScreen';
-import { route, ScreenModel, type ScreenInputs } from './screen';
+import { ScreenModel, type ScreenInputs } from './screen';
 import type { Services } from './services';
 
 class Page extends ScreenModel<object> implements TabPage {
@@ -29,7 +29,7 @@ class ThreePages extends PagedScreen<Page> {
 
 function open() {
   const h = createTestServices();
-  const stack = new NavigationStack(h.services, route('paged', ThreePages, {}));
+  const stack = new NavigationStack(h.services, testRoute('paged', ThreePages, {}));
   const screen = stack.top.model as ThreePages;
   const told = () => screen.pages.map((page) => page.told);
   return { screen, told };

@@ -4,6 +4,7 @@ import type { ActionName, DataOf, FormOf, ModuleName } from './protocol';
 import { LOADING_CAPTION } from './EventBus';
 import { sendRequest, type ReplyHandling } from './reply';
 import type {
+  ListedScreen,
   Navigator,
   PropsOf,
   Route,
@@ -16,17 +17,19 @@ import { NO_PHONE, SIGNED_OUT } from './session';
 
 // What a screen is built with is declared beside the services it receives (the two name each other).
 export type {
+  ListedScreen,
   Navigator,
   PropsOf,
   Route,
   ScreenClass,
   ScreenInputs,
   ScreenModelLike,
+  Screens,
   Transition,
 } from './services';
 
-/** Builds a route whose inputs are checked against the screen's. */
-export function route<C extends ScreenClass>(
+/** Builds a route to a listed screen, its inputs checked against the screen's. */
+export function route<C extends ScreenClass & ListedScreen>(
   title: string,
   component: C,
   passProps: PropsOf<C>,

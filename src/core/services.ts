@@ -74,6 +74,17 @@ export type PropsOf<C> = C extends new (services: Services, inputs: infer I) => 
   ? Omit<I, keyof ScreenInputs> & Partial<ScreenInputs>
   : never;
 
+/**
+ * The screens drawn by views of their own (routes and the tabs' screens), by name: each folder's
+ * table of screens adds its own, and only these can be routed. The views are keyed by the same
+ * tables, so a screen without a view fails the type-check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Screens {}
+
+/** A screen class listed in a table of screens. */
+export type ListedScreen = Screens[keyof Screens];
+
 /** One entry of the navigation stack. */
 export interface Route<C extends ScreenClass = ScreenClass> {
   name?: string;

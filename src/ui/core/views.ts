@@ -1,10 +1,9 @@
-import { TradeTabScreen } from '../../core/TradeTabScreen';
-import { WebPageScreen } from '../../core/WebPageScreen';
-import { onDemand, pairedViews } from '../screenViews';
+import type { coreScreens } from '../../core/screens';
+import { onDemand, type ViewsOf } from '../screenViews';
 import { TradeTabScreenView } from './TradeTabScreenView';
 
 /** The views of this folder's screens. */
-export const coreViews = pairedViews([
-  [TradeTabScreen, TradeTabScreenView],
-  [WebPageScreen, onDemand(() => import('./WebPageScreenView').then((m) => m.WebPageScreenView))],
-]);
+export const coreViews = {
+  TradeTabScreen: TradeTabScreenView,
+  WebPageScreen: onDemand(() => import('./WebPageScreenView').then((m) => m.WebPageScreenView)),
+} satisfies ViewsOf<typeof coreScreens>;

@@ -1,0 +1,15 @@
+import { OrderHistoryScreen } from './OrderHistoryScreen';
+import { TradingScreen } from './TradingScreen';
+
+/** The screens of trading that a route or a tab opens, each drawn by its own view. */
+export const tradingScreens = {
+  TradingScreen,
+  OrderHistoryScreen,
+};
+
+type TradingScreens = typeof tradingScreens;
+
+declare module '../core/services' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Screens extends TradingScreens {}
+}
