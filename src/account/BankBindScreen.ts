@@ -1,5 +1,5 @@
-import { route, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { BankNameTable, ProvinceTable } from '../core/tables/BankTables';
 import { OptionPickerScreen, type PickerList } from './OptionPickerScreen';

@@ -1,6 +1,6 @@
 import { hideText } from '../core/format';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { BankBindScreen } from './BankBindScreen';
 

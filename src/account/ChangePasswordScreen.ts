@@ -1,5 +1,4 @@
-import type { ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { SettingFormScreen } from './SettingFormScreen';
 

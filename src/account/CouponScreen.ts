@@ -1,7 +1,7 @@
 import { decimalOrZero, formDate } from '../core/format';
 import { SUCCESS } from '../core/protocol';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import type { CouponOffer, OwnedCoupon } from '../core/protocol/coupon';
 

@@ -1,6 +1,6 @@
 import { hideText } from '../core/format';
-import { route, ScreenModel, type ListedScreen, type ScreenClass, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ListedScreen, ScreenClass, ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { BankBindScreen } from './BankBindScreen';
 import { BankCardListScreen } from './BankCardListScreen';

@@ -1,8 +1,8 @@
 // The common ground of the forms that change the user's settings: checks shown in the
 // one-button dialog, one request at a time, refusals and failures reported the usual way.
 import type { ActionName, FormOf } from '../core/protocol';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 
 /** A check that stops the action: when `failed`, `message` is shown and nothing is sent. */

@@ -2,8 +2,8 @@
 // the personal information screen, with a record copy and a reload callback to watch.
 import { vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenClass, ScreenInputs, Services } from '../core/services';
 import { createTestServices, testRoute } from '../testing/harness';
 import { BankBindScreen } from './BankBindScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UserCenterScreen } from '../account/UserCenterScreen';
 import { TradeTabScreen } from '../core/TradeTabScreen';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { OperateTab } from '../margin/OperateTab';
 import type { PlatformName } from '../platform/types';
 import { createTestServices, settle, testRoute } from '../testing/harness';

@@ -1,5 +1,5 @@
-import { route, ScreenModel, type Navigator, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { Navigator, ScreenInputs, Services } from '../core/services';
 import { LOGIN_TITLE, SIGNED_IN } from '../core/session';
 import { REGISTER_TITLE, RESET_TITLE, type FlowTitle } from './authFlow';
 import { FORMAT_ERROR, isShortPhone } from './phoneCheck';

@@ -1,6 +1,6 @@
 import { SUCCESS } from '../core/protocol';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { flowOf, stepHeading, type AuthFlow, type FlowTitle, type StepHeading } from './authFlow';
 
 export const PASSWORD_MISMATCH = '请输入相同的密码';

@@ -1,5 +1,5 @@
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { idleCountdown, SmsCountdown, type CountdownState } from '../core/SmsCountdown';
 import { flowOf, stepHeading, type AuthFlow, type FlowTitle, type StepHeading } from './authFlow';
 import { PasswordStepScreen } from './PasswordStepScreen';

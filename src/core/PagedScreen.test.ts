@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { createTestServices, testRoute } from '../testing/harness';
 import { PagedScreen, type TabPage } from './PagedScreen';
-import { ScreenModel, type ScreenInputs } from './screen';
-import type { Services } from './services';
+import { ScreenModel } from './screen';
+import type { ScreenInputs, Services } from './services';
 
 class Page extends ScreenModel<object> implements TabPage {
   readonly told: boolean[] = [];

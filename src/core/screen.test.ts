@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { createTestServices, settle, testRoute } from '../testing/harness';
-import { ScreenModel, type ScreenInputs } from './screen';
-import type { Services } from './services';
+import { ScreenModel } from './screen';
+import type { ScreenInputs, Services } from './services';
 
 /** A screen that exercises what every screen owns. */
 class OwningScreen extends ScreenModel<{ ticks: number; heard: string[] }> {

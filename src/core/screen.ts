@@ -15,19 +15,6 @@ import type {
 } from './services';
 import { NO_PHONE, SIGNED_OUT } from './session';
 
-// What a screen is built with is declared beside the services it receives (the two name each other).
-export type {
-  ListedScreen,
-  Navigator,
-  PropsOf,
-  Route,
-  ScreenClass,
-  ScreenInputs,
-  ScreenModelLike,
-  Screens,
-  Transition,
-} from './services';
-
 /** Builds a route to a listed screen, its inputs checked against the screen's. */
 export function route<C extends ScreenClass & ListedScreen>(
   title: string,

@@ -1,7 +1,6 @@
 import { BANK_LIST_RELOAD } from '../core/EventBus';
 import type { UserInfo } from '../core/protocol/user';
-import type { ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import type { ScreenInputs, Services } from '../core/services';
 import { idleSmsConfirmed, SmsConfirmedScreen, type SmsConfirmedState } from './SmsConfirmedScreen';
 
 export const SMS_CODE_MISSING = '请填写短信验证码';

@@ -2,8 +2,8 @@ import Big from 'big.js';
 import { decimalOrZero, hideText, leadingDigits, receivedText, type Received } from '../core/format';
 import { SUCCESS } from '../core/protocol';
 import type { BankBindInfo, UserInfo } from '../core/protocol/user';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 
 export const AMOUNT_ABOVE_BALANCE = '提现金额不可大于剩余金额';
 export const PASSWORD_MISSING = '请输入提款密码';

@@ -1,7 +1,7 @@
 // Shared fixture of the funds tests: a signed-in user's record and a screen opened on a stack.
 import { NavigationStack } from '../app/NavigationStack';
 import type { UserInfo } from '../core/protocol/user';
-import { type ScreenClass } from '../core/screen';
+import type { ScreenClass } from '../core/services';
 import { emptyUserInfo } from '../account/UserInfo';
 import { settle, type TestHarness, testRoute } from '../testing/harness';
 

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { decimalOrZero, receivedText, roundedText } from '../core/format';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { TradingScreen } from '../trading/TradingScreen';
 import { ADD_DEPOSIT_TITLE, AddDepositScreen } from './AddDepositScreen';
 import { FEE_OVERDUE_STATE, gainLossTone, productType, type MarginAccount, type Tone } from './MarginAccount';

@@ -1,6 +1,6 @@
 import { readDecimal } from '../core/format';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { MarginAccount } from './MarginAccount';
 
 export const ADD_DEPOSIT_TITLE = '追加保证金';

@@ -2,7 +2,8 @@
 // store, a scripted server and the in-app dialog hosts.
 import { onTestFinished } from 'vitest';
 import { createServices } from '../app/createServices';
-import { route, type PropsOf, type Route, type ScreenClass } from '../core/screen';
+import { route } from '../core/screen';
+import type { PropsOf, Route, ScreenClass } from '../core/services';
 import { parseSettings, type Settings } from '../core/settings';
 import { DialogHost } from '../platform/dialogs';
 import { createMemoryPlatform } from '../platform/memory';

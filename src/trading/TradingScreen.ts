@@ -1,6 +1,5 @@
 import { PagedScreen } from '../core/PagedScreen';
-import type { ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import type { ScreenInputs, Services } from '../core/services';
 import type { MarginAccount } from '../margin/MarginAccount';
 import { BUY_SIDE, OrderForm, SELL_SIDE } from './OrderForm';
 import { CancelPage, PositionsPage, QueryPage } from './TradeListPage';

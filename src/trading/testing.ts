@@ -2,8 +2,8 @@
 import { NavigationStack } from '../app/NavigationStack';
 import type { ApiReply } from '../core/protocol';
 import type { OrderRecord, StockPosition, StockQuote } from '../core/protocol/trade';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { account } from '../margin/testing';
 import type { MarginAccount } from '../margin/MarginAccount';
 import { FakeClock } from '../platform/memory/FakeClock';

@@ -4,7 +4,7 @@ import { importGraph, reachedFrom, sourceFiles } from '../../scripts/importGraph
 import { accountScreens } from '../account/screens';
 import { appScreens } from '../app/screens';
 import { authScreens } from '../auth/screens';
-import type { ScreenClass } from '../core/screen';
+import type { ScreenClass } from '../core/services';
 import { coreScreens } from '../core/screens';
 import { fundsScreens } from '../funds/screens';
 import { marginScreens } from '../margin/screens';

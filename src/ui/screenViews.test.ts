@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenModelLike } from '../core/screen';
+import type { ScreenModelLike } from '../core/services';
 import { ScreenViewRegistry, type ScreenView, type TabSection } from './screenViews';
 
 class Shell implements ScreenModelLike {

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ScreenClass, ScreenModelLike } from '../core/screen';
-import type { ScreenCode, TabName } from '../core/services';
+import type { ScreenClass, ScreenCode, ScreenModelLike, TabName } from '../core/services';
 
 /** The view that draws one kind of screen model. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
