@@ -24,10 +24,3 @@ export const accountScreens = {
   RealNameScreen,
   DrawPasswordScreen,
 };
-
-type AccountScreens = typeof accountScreens;
-
-declare module '../core/services' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Screens extends AccountScreens {}
-}

@@ -8,10 +8,3 @@ export const authScreens = {
   SmsStepScreen,
   PasswordStepScreen,
 };
-
-type AuthScreens = typeof authScreens;
-
-declare module '../core/services' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Screens extends AuthScreens {}
-}

@@ -6,10 +6,3 @@ export const coreScreens = {
   TradeTabScreen,
   WebPageScreen,
 };
-
-type CoreScreens = typeof coreScreens;
-
-declare module './services' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Screens extends CoreScreens {}
-}

@@ -10,10 +10,3 @@ export const fundsScreens = {
   WithdrawScreen,
   FundDetailScreen,
 };
-
-type FundsScreens = typeof fundsScreens;
-
-declare module '../core/services' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Screens extends FundsScreens {}
-}

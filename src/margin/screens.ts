@@ -10,10 +10,3 @@ export const marginScreens = {
   AddDepositScreen,
   PaymentSuccessScreen,
 };
-
-type MarginScreens = typeof marginScreens;
-
-declare module '../core/services' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Screens extends MarginScreens {}
-}

@@ -6,10 +6,3 @@ export const tradingScreens = {
   TradingScreen,
   OrderHistoryScreen,
 };
-
-type TradingScreens = typeof tradingScreens;
-
-declare module '../core/services' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Screens extends TradingScreens {}
-}
