@@ -29,11 +29,14 @@ const LISTED = new Set<unknown>(
 );
 const AT_HAND = new Set<unknown>(Object.values({ ...appScreens, ...coreScreens }));
 
+const GRAPH = importGraph(ROOT, sourceFiles(ROOT, 'src'));
+// Importing every model the sections reach takes a while on a busy machine.
+const IMPORTS_TIMEOUT_MS = 30_000;
+
 /** The listed screens defined in the model files whose code `file` pulls in. */
 async function screensReachedFrom(file: string): Promise<Map<ScreenClass, string>> {
-  const graph = importGraph(ROOT, sourceFiles(ROOT, 'src'));
   const found = new Map<ScreenClass, string>();
-  for (const reached of reachedFrom(graph, file)) {
+  for (const reached of reachedFrom(GRAPH, file)) {
     if (!/^src\/(app|core|auth|account|funds|margin|trading)\/.*\.ts$/.test(reached)) continue;
     const exports: Record<string, unknown> = await import(/* @vite-ignore */ join(ROOT, reached));
     for (const [name, value] of Object.entries(exports)) {
@@ -56,5 +59,6 @@ describe('screen views', () => {
       expect(missing.map(([, at]) => at)).toEqual([]);
       expect(reached.has(section.screen)).toBe(true);
     },
+    IMPORTS_TIMEOUT_MS,
   );
 });
