@@ -29,11 +29,11 @@ export class BankCardListScreen extends ScreenModel<object, AccountRouteInputs> 
     return this.inputs.viewTitle;
   }
 
-  goBindCard(): void {
+  goBindCard = (): void => {
     if (!this.isOpen) return;
     const { updateInfo, userInfo } = this.inputs;
     this.navigator.push(
       route(BIND_CARD_TITLE, BankBindScreen, { viewTitle: BIND_CARD_TITLE, updateInfo, userInfo }),
     );
-  }
+  };
 }

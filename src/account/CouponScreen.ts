@@ -53,11 +53,8 @@ export class CouponScreen extends ScreenModel<CouponState, AccountRouteInputs> {
   /** Exchanges points for an offer; a tap in the my-coupons mode does nothing. */
   cellSelcted = (offer: CouponOffer): void => {
     if (this.state.mode !== 'mall') return;
-    const { dialogs } = this.services;
-    if (decimalOrZero(this.state.currentScore).lt(decimalOrZero(offer.jf))) {
-      dialogs.alertViewWithBtn(POINTS_SHORT);
-      return;
-    }
+    const short = decimalOrZero(this.state.currentScore).lt(decimalOrZero(offer.jf));
+    if (!this.passes([[short, POINTS_SHORT]])) return;
     this.send(
       'coupon',
       'exchangeCoupon',

@@ -1,3 +1,4 @@
+import { firstFailure, type Check } from './checks';
 import type { AppEvents, EventName } from './EventBus';
 import { Observable } from './Observable';
 import type { ActionName, DataOf, FormOf, ModuleName } from './protocol';
@@ -98,6 +99,18 @@ export abstract class ScreenModel<S extends object, P extends object = object>
 
   protected override setState(patch: Partial<S>): void {
     if (!this.closed) super.setState(patch);
+  }
+
+  /**
+   * Runs a form's checks in order: the first failing one's message shows in the one-button dialog
+   * (or as a toast) and the action stops. True when every check passes.
+   */
+  protected passes(checks: readonly Check[], as: 'dialog' | 'toast' = 'dialog'): boolean {
+    const failure = firstFailure(checks);
+    if (failure === null) return true;
+    if (as === 'toast') this.services.dialogs.showToast(failure);
+    else this.services.dialogs.alertViewWithBtn(failure);
+    return false;
   }
 
   /** Registers work to undo when the screen goes away. */

@@ -76,21 +76,14 @@ export class WithdrawScreen extends ScreenModel<WithdrawState, WithdrawInputs> {
 
   /** One application at a time, so a double tap never books two payouts. */
   applyWithdrawal = (): void => {
-    const { dialogs } = this.services;
     const { cashMoey, cashPwd, selectedIndex } = this.state;
-    if (cashMoey.gt(decimalOrZero(this.inputs.userInfo.total))) {
-      dialogs.alertViewWithBtn(AMOUNT_ABOVE_BALANCE);
-      return;
-    }
-    if (cashPwd === '') {
-      dialogs.alertViewWithBtn(PASSWORD_MISSING);
-      return;
-    }
     const card = this.cards[selectedIndex];
-    if (!card) {
-      dialogs.alertViewWithBtn(NO_DRAW_CARD);
-      return;
-    }
+    const ok = this.passes([
+      [cashMoey.gt(decimalOrZero(this.inputs.userInfo.total)), AMOUNT_ABOVE_BALANCE],
+      [cashPwd === '', PASSWORD_MISSING],
+      [card === undefined, NO_DRAW_CARD],
+    ]);
+    if (!ok || !card) return;
     this.send(
       'balance',
       'drawMoney',

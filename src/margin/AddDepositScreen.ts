@@ -43,11 +43,10 @@ export class AddDepositScreen extends ScreenModel<AddDepositState, AddDepositInp
     this.sendSignedIn(
       'detail',
       'addDeposite',
-      (phone) => {
-        if (!isMissingAmount(money)) return { phone, pzId: this.inputs.pzId, money };
-        this.services.dialogs.alertViewWithBtn(EMPTY_AMOUNT);
-        return null;
-      },
+      (phone) =>
+        this.passes([[isMissingAmount(money), EMPTY_AMOUNT]])
+          ? { phone, pzId: this.inputs.pzId, money }
+          : null,
       { showMessage: 'always', submit: true },
     );
   };

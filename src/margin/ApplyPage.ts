@@ -215,10 +215,7 @@ export class ApplyPage extends ScreenModel<ApplyPageState, ApplyPageInputs> impl
       (phone) => {
         const { applyMoney, currentTimes, bailMoney } = this.state;
         // The only check before sending: the server judges the amount itself.
-        if (applyMoney === 0 || currentTimes === 0) {
-          this.services.dialogs.alertViewWithBtn(CHOOSE_FIRST);
-          return null;
-        }
+        if (!this.passes([[applyMoney === 0 || currentTimes === 0, CHOOSE_FIRST]])) return null;
         paid = { bailMoney, score: this.figures.totals?.points ?? 0 };
         return { type: this.type, phone, money: applyMoney, pzTimes: currentTimes };
       },
