@@ -1,6 +1,7 @@
 // The trading requests of one margin account: the account's figures, quotes, orders, positions,
 // cancellation and the order and deal histories. Every request is answered on the user's accounts
 // brought up to the sandbox clock (fills, expiries, the liquidation line).
+import { NO_DATA_MESSAGE } from '../../src/core/protocol';
 import type { StockQuote } from '../../src/core/protocol/trade';
 import { defineModule, signedIn, type SignedInContext } from '../api/handler';
 import { Refusal } from '../api/refusal';
@@ -24,8 +25,6 @@ import {
 import { toDealRecord, toOrderRecord, toStockPosition, toStockQuote } from './trade/records';
 import { seedTrades } from './trade/seed';
 
-/** The refusal the history screens take for an empty list and show nothing for. */
-export const NO_DATA = '没有数据';
 /** The histories go back this far. */
 const HISTORY_DAYS = 90;
 
@@ -62,7 +61,7 @@ const order = (side: Side) =>
 
 /** A history list; empty, it is the refusal "没有数据". */
 function history<Row>(rows: Row[]): { data: Row[] } {
-  if (rows.length === 0) throw new Refusal(NO_DATA);
+  if (rows.length === 0) throw new Refusal(NO_DATA_MESSAGE);
   return { data: rows };
 }
 

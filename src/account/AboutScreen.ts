@@ -1,6 +1,6 @@
 import { localVersion } from '../core/AppVersionTable';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { InfoPageScreen } from './InfoPageScreen';
 import { COMPANY_PAGE_TITLE, SECURITY_PAGE_TITLE } from './infoPages';

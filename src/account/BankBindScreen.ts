@@ -1,5 +1,5 @@
-import { route, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { BankNameTable, ProvinceTable } from '../core/tables/BankTables';
 import { OptionPickerScreen, type PickerList } from './OptionPickerScreen';
@@ -66,9 +66,7 @@ export class BankBindScreen extends SettingFormScreen<BankBindState> {
     return this.inputs.userInfo.realname || '';
   }
 
-  changeText(field: BankBindField, text: string): void {
-    this.setState({ [field]: text });
-  }
+  changeText = (field: BankBindField, text: string): void => this.setState({ [field]: text });
 
   rowText(row: PickerRow): PickerRowText {
     const chosen = this.chosen(row);
@@ -77,33 +75,23 @@ export class BankBindScreen extends SettingFormScreen<BankBindState> {
       : { text: chosen, chosen: true };
   }
 
-  cellSelected(row: PickerRow): void {
+  cellSelected = (row: PickerRow): void => {
     if (!this.isOpen) return;
-    if (row === 'city' && this.state.cityList.length === 0) {
-      this.services.dialogs.alertViewWithBtn(PROVINCE_FIRST);
-      return;
-    }
+    if (!this.passes([[row === 'city' && this.state.cityList.length === 0, PROVINCE_FIRST]])) return;
     const title = PICKER_TITLE_PREFIX + SHORT_LABELS[row];
     const getIndex = (position: number) => this.picked(row, position);
     this.navigator.push(route(title, OptionPickerScreen, { viewTitle: title, getIndex, ...this.offer(row) }));
-  }
+  };
 
-  _queryClicked(): void {
+  _queryClicked = (): void => {
     const { cardId, cardFH } = this.state;
-    const bankName = this.chosen('bank');
-    const province = this.chosen('province');
-    const city = this.chosen('city');
+    // The tables hold no empty name, so an unchosen row reads as empty.
+    const bankName = this.chosen('bank') ?? '';
+    const province = this.chosen('province') ?? '';
+    const city = this.chosen('city') ?? '';
     // Exact compare: a text of blanks counts as filled; the server judges the card number.
-    if (
-      cardId === '' ||
-      cardFH === '' ||
-      bankName === undefined ||
-      province === undefined ||
-      city === undefined
-    ) {
-      this.services.dialogs.alertViewWithBtn(EMPTY_CONTENT);
-      return;
-    }
+    const fields = [cardId, cardFH, bankName, province, city];
+    if (!this.passes([[fields.includes(''), EMPTY_CONTENT]])) return;
     this.submitAndReturnHome('bankBind', {
       phone: this.inputs.userInfo.phone,
       bankNum: cardId,
@@ -112,7 +100,7 @@ export class BankBindScreen extends SettingFormScreen<BankBindState> {
       province,
       city,
     });
-  }
+  };
 
   private offer(row: PickerRow): PickerList {
     switch (row) {

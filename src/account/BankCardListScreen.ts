@@ -1,6 +1,6 @@
 import { hideText } from '../core/format';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { BankBindScreen } from './BankBindScreen';
 
@@ -29,11 +29,11 @@ export class BankCardListScreen extends ScreenModel<object, AccountRouteInputs> 
     return this.inputs.viewTitle;
   }
 
-  goBindCard(): void {
+  goBindCard = (): void => {
     if (!this.isOpen) return;
     const { updateInfo, userInfo } = this.inputs;
     this.navigator.push(
       route(BIND_CARD_TITLE, BankBindScreen, { viewTitle: BIND_CARD_TITLE, updateInfo, userInfo }),
     );
-  }
+  };
 }

@@ -1,13 +1,13 @@
-import type { ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { SettingFormScreen } from './SettingFormScreen';
+
+export { PASSWORD_TIP } from '../auth/PasswordStepScreen';
 
 export const NAV_TITLE_PREFIX = '修改';
 export const OLD_PLACEHOLDER = '请输入原密码';
 export const NEW_PLACEHOLDER = '请输入新密码';
 export const AGAIN_PLACEHOLDER = '再次输入新密码';
-export const PASSWORD_TIP = '密码由6-16位数字和字母组成，请妥善保管';
 export const DONE = '完成';
 export const EMPTY_PASSWORD = '密码不能为空';
 export const SAME_AS_OLD = '新密码不可与原密码一致';
@@ -35,11 +35,9 @@ export class ChangePasswordScreen extends SettingFormScreen<ChangePasswordState>
     return this.inputs.viewTitle;
   }
 
-  changeText(field: ChangePasswordField, text: string): void {
-    this.setState({ [field]: text });
-  }
+  changeText = (field: ChangePasswordField, text: string): void => this.setState({ [field]: text });
 
-  _queryClicked(): void {
+  _queryClicked = (): void => {
     const { oldPwd, newPwd, newPwdAgain } = this.state;
     const ok = this.passes([
       [oldPwd === '' || newPwd === '' || newPwdAgain === '', EMPTY_PASSWORD],
@@ -48,5 +46,5 @@ export class ChangePasswordScreen extends SettingFormScreen<ChangePasswordState>
     ]);
     if (!ok) return;
     this.submitAndPop('changePswd', { phone: this.inputs.userInfo.phone, oldPswd: oldPwd, newPswd: newPwd });
-  }
+  };
 }

@@ -1,7 +1,7 @@
 import { decimalOrZero, formDate } from '../core/format';
 import { SUCCESS } from '../core/protocol';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import type { CouponOffer, OwnedCoupon } from '../core/protocol/coupon';
 
@@ -53,11 +53,8 @@ export class CouponScreen extends ScreenModel<CouponState, AccountRouteInputs> {
   /** Exchanges points for an offer; a tap in the my-coupons mode does nothing. */
   cellSelcted = (offer: CouponOffer): void => {
     if (this.state.mode !== 'mall') return;
-    const { dialogs } = this.services;
-    if (decimalOrZero(this.state.currentScore).lt(decimalOrZero(offer.jf))) {
-      dialogs.alertViewWithBtn(POINTS_SHORT);
-      return;
-    }
+    const short = decimalOrZero(this.state.currentScore).lt(decimalOrZero(offer.jf));
+    if (!this.passes([[short, POINTS_SHORT]])) return;
     this.send(
       'coupon',
       'exchangeCoupon',

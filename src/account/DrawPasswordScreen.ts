@@ -1,5 +1,4 @@
-import type { ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { SettingFormScreen } from './SettingFormScreen';
 
@@ -23,11 +22,9 @@ export class DrawPasswordScreen extends SettingFormScreen<DrawPasswordState> {
     super(services, inputs, { newPwd: '', newPwdAgain: '' });
   }
 
-  changeText(field: DrawPasswordField, text: string): void {
-    this.setState({ [field]: text });
-  }
+  changeText = (field: DrawPasswordField, text: string): void => this.setState({ [field]: text });
 
-  _queryClicked(): void {
+  _queryClicked = (): void => {
     const { newPwd, newPwdAgain } = this.state;
     const ok = this.passes([
       [newPwd === '' || newPwdAgain === '', EMPTY_PASSWORD],
@@ -35,5 +32,5 @@ export class DrawPasswordScreen extends SettingFormScreen<DrawPasswordState> {
     ]);
     if (!ok) return;
     this.submitAndReturnHome('setDrawPswd', { phone: this.inputs.userInfo.phone, drawPswd: newPwd });
-  }
+  };
 }

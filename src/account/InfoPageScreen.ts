@@ -1,5 +1,5 @@
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { infoPageFor, type InfoSection } from './infoPages';
 
 export interface InfoPageInputs {

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { route } from '../core/screen';
-import { createTestServices } from '../testing/harness';
+import { createTestServices, testRoute } from '../testing/harness';
 import { BankNameTable, ProvinceTable } from '../core/tables/BankTables';
 import { OptionPickerScreen, type PickerList } from './OptionPickerScreen';
 import { PlainScreen } from './settingScreens.fixture';
 
 function openPicker(list: PickerList) {
   const { services } = createTestServices();
-  const stack = new NavigationStack(services, route('个人信息', PlainScreen, {}));
-  stack.push(route('绑定银行卡', PlainScreen, {}));
+  const stack = new NavigationStack(services, testRoute('个人信息', PlainScreen, {}));
+  stack.push(testRoute('绑定银行卡', PlainScreen, {}));
   const getIndex = vi.fn();
   stack.push(route('选择', OptionPickerScreen, { viewTitle: '选择', getIndex, ...list }));
   return { stack, getIndex, picker: stack.top.model as OptionPickerScreen };

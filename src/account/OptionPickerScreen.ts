@@ -1,5 +1,5 @@
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { BankName, Province } from '../core/tables/BankTables';
 
 export const ALL_HEADER = '全部';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route, type ScreenClass } from '../core/screen';
+import { route } from '../core/screen';
+import type { ScreenClass } from '../core/services';
 import { createTestServices, settle, type TestHarness } from '../testing/harness';
 import { BankBindScreen } from './BankBindScreen';
 import { BankCardListScreen } from './BankCardListScreen';

@@ -1,6 +1,6 @@
 import { hideText } from '../core/format';
-import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ListedScreen, ScreenClass, ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { BankBindScreen } from './BankBindScreen';
 import { BankCardListScreen } from './BankCardListScreen';
@@ -52,7 +52,7 @@ export interface SetupFlags {
 
 export interface RowTarget {
   title: string;
-  screen: ScreenClass<AccountRouteInputs>;
+  screen: ScreenClass<AccountRouteInputs> & ListedScreen;
 }
 
 export function setupFlags(info: UserInfo): SetupFlags {

@@ -1,5 +1,4 @@
-import type { ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { SettingFormScreen } from './SettingFormScreen';
 
@@ -23,11 +22,9 @@ export class RealNameScreen extends SettingFormScreen<RealNameState> {
     super(services, inputs, { userName: '', userID: '' });
   }
 
-  changeText(field: RealNameField, text: string): void {
-    this.setState({ [field]: text });
-  }
+  changeText = (field: RealNameField, text: string): void => this.setState({ [field]: text });
 
-  _nextStepClicked(): void {
+  _nextStepClicked = (): void => {
     const { userName, userID } = this.state;
     if (!this.passes([[userName === '' || userID === '', EMPTY_IDENTITY]])) return;
     this.submitAndReturnHome('setRealname', {
@@ -35,5 +32,5 @@ export class RealNameScreen extends SettingFormScreen<RealNameState> {
       realname: userName,
       cardnum: userID,
     });
-  }
+  };
 }

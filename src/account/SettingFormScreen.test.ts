@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FAILURE_TEXT } from '../core/request';
-import { route } from '../core/screen';
-import { settle, type SentRequest } from '../testing/harness';
+import { settle, type SentRequest, testRoute } from '../testing/harness';
 import { PlainScreen, SETTING_FORMS } from './settingScreens.fixture';
 
 describe.each(SETTING_FORMS)('$name form, once its checks pass', (c) => {
@@ -61,7 +60,7 @@ describe.each(SETTING_FORMS)('$name form, once its checks pass', (c) => {
   it('a success arriving after the form was closed by back leaves the screens opened since', async () => {
     const { opened, request } = await submitted();
     (opened.model as { goBack(): void }).goBack();
-    opened.stack.push(route('卡券商城', PlainScreen, {}));
+    opened.stack.push(testRoute('卡券商城', PlainScreen, {}));
     const before = opened.titles();
 
     await request.reply({ status: 'SUCCESS', message: '' });

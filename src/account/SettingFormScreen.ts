@@ -1,12 +1,9 @@
-// The common ground of the forms that change the user's settings: checks shown in the
-// one-button dialog, one request at a time, refusals and failures reported the usual way.
+// The common ground of the forms that change the user's settings: one request at a time,
+// refusals and failures reported the usual way.
 import type { ActionName, FormOf } from '../core/protocol';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
-
-/** A check that stops the action: when `failed`, `message` is shown and nothing is sent. */
-export type Check = readonly [failed: boolean, message: string];
 
 type UserAction = ActionName<'user'>;
 
@@ -17,14 +14,6 @@ export abstract class SettingFormScreen<S extends object> extends ScreenModel<S,
 
   get viewTitle(): string {
     return this.inputs.viewTitle;
-  }
-
-  /** The back button; a second tap after the screen closed must not close the one beneath. */
-  /** Shows the first failing check's message; true when all pass. */
-  protected passes(checks: readonly Check[]): boolean {
-    const failure = checks.find(([failed]) => failed);
-    if (failure) this.services.dialogs.alertViewWithBtn(failure[1]);
-    return !failure;
   }
 
   /** Sends user/<action>; on success closes this screen. */

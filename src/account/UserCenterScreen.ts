@@ -3,8 +3,8 @@ import { USER_INFO_RELOAD } from '../core/EventBus';
 import { FundDetailScreen } from '../funds/FundDetailScreen';
 import { RechargeScreen } from '../funds/RechargeScreen';
 import { WithdrawScreen } from '../funds/WithdrawScreen';
-import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ListedScreen, ScreenClass, ScreenInputs, Services } from '../core/services';
 import { SIGNED_IN, SIGNED_OUT } from '../core/session';
 import { AboutScreen } from './AboutScreen';
 import type { AccountRouteInputs } from './accountRoute';
@@ -30,7 +30,7 @@ export interface MenuRow {
   title: string;
   needsLogin: boolean;
   /** The screen the row opens; none for customer service. */
-  screen?: ScreenClass<AccountRouteInputs>;
+  screen?: ScreenClass<AccountRouteInputs> & ListedScreen;
 }
 
 /** The menu in its two groups, in the order shown. */

@@ -2,9 +2,9 @@
 // the personal information screen, with a record copy and a reload callback to watch.
 import { vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
-import { createTestServices } from '../testing/harness';
+import { ScreenModel } from '../core/screen';
+import type { ScreenClass, ScreenInputs, Services } from '../core/services';
+import { createTestServices, testRoute } from '../testing/harness';
 import { BankBindScreen } from './BankBindScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { DrawPasswordScreen } from './DrawPasswordScreen';
@@ -40,11 +40,11 @@ export function openAccountScreen<M>(
   userInfo: UserInfo = verifiedUser(),
 ) {
   const harness = createTestServices();
-  const stack = new NavigationStack(harness.services, route('用户中心', PlainScreen, {}));
-  stack.push(route('个人信息', PlainScreen, {}));
+  const stack = new NavigationStack(harness.services, testRoute('用户中心', PlainScreen, {}));
+  stack.push(testRoute('个人信息', PlainScreen, {}));
   const updateInfo = vi.fn();
   const inputs: AccountRouteInputs = { viewTitle, userInfo, updateInfo };
-  stack.push(route(viewTitle, screen as unknown as ScreenClass<AccountRouteInputs>, inputs));
+  stack.push(testRoute(viewTitle, screen as unknown as ScreenClass<AccountRouteInputs>, inputs));
   const model = stack.top.model as M;
   return {
     harness,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { UserCenterScreen } from '../account/UserCenterScreen';
 import { TradeTabScreen } from '../core/TradeTabScreen';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { OperateTab } from '../margin/OperateTab';
 import type { PlatformName } from '../platform/types';
-import { createTestServices, settle } from '../testing/harness';
+import { createTestServices, settle, testRoute } from '../testing/harness';
 import { AppRoot, EXIT_TOAST } from './AppRoot';
 import { chooseTransition } from './NavigationStack';
 import { TabBarView } from './TabBarView';
@@ -42,8 +42,8 @@ function startApp(platformName: PlatformName = 'android') {
   });
 }
 
-const probe = (title: string, extra: Parameters<typeof route>[3] = {}) =>
-  route(title, ProbeScreen, {}, extra);
+const probe = (title: string, extra: Parameters<typeof testRoute>[3] = {}) =>
+  testRoute(title, ProbeScreen, {}, extra);
 
 describe('root stack', () => {
   it('starts with the tab shell, named TabBarView and shown without a transition', () => {
@@ -70,11 +70,11 @@ describe('root stack', () => {
   it('gives a screen its passProps, navigator and route, a passProps entry of the same name winning', () => {
     const app = startApp();
     const stand = { push() {}, pop() {}, popN() {}, popToTop() {}, getCurrentRoutes: () => [] };
-    app.stack.push(route('a', ProbeScreen, { viewTitle: 'A', count: 3 } as never));
+    app.stack.push(testRoute('a', ProbeScreen, { viewTitle: 'A', count: 3 } as never));
     const a = ProbeScreen.created.at(-1)!;
     expect(a.given).toMatchObject({ viewTitle: 'A', count: 3, navigator: app.stack });
     expect(a.given.route.title).toBe('a');
-    app.stack.push(route('b', ProbeScreen, { navigator: stand } as never));
+    app.stack.push(testRoute('b', ProbeScreen, { navigator: stand } as never));
     expect(ProbeScreen.created.at(-1)!.given.navigator).toBe(stand);
   });
 

@@ -1,7 +1,6 @@
 import { Observable } from '../core/Observable';
-import type { Navigator, Route, Transition } from '../core/screen';
 import { openWhenReady } from '../core/screenCode';
-import type { Services } from '../core/services';
+import type { Navigator, Route, Services, Transition } from '../core/services';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 
 export interface StackEntry extends ScreenInstance {

@@ -1,5 +1,4 @@
-import type { ScreenClass, ScreenInputs, ScreenModelLike } from '../core/screen';
-import type { Services } from '../core/services';
+import type { ScreenClass, ScreenInputs, ScreenModelLike, Services } from '../core/services';
 import { LoadingOverlay } from './LoadingOverlay';
 
 /** A live screen: its model and the loading overlay that lives as long as it. */

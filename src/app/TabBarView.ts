@@ -1,6 +1,6 @@
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import { openTabWhenReady, type TabName } from '../core/screenCode';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import { openTabWhenReady } from '../core/screenCode';
+import type { ScreenInputs, Services, TabName } from '../core/services';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 
 export interface TabItem {

@@ -1,5 +1,5 @@
 import { parseSettings, SettingsError, type RawSettings, type Settings } from '../core/settings';
-import type { ScreenCode } from '../core/screenCode';
+import type { ScreenCode } from '../core/services';
 import { DialogHost } from '../platform/dialogs';
 import type { PlatformServices } from '../platform/types';
 import { AppRoot } from './AppRoot';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { InfoPageScreen } from '../account/InfoPageScreen';
 import { UserCenterScreen } from '../account/UserCenterScreen';
-import { route, type ScreenClass } from '../core/screen';
+import { route } from '../core/screen';
 import { TradeTabScreen } from '../core/TradeTabScreen';
-import type { ScreenCode, TabName } from '../core/screenCode';
+import type { ScreenClass, ScreenCode, TabName } from '../core/services';
 import { FAILURE_TEXT } from '../core/request';
 import { TAB_SCREENS } from '../testing/allAtHand';
 import { createTestServices, settle } from '../testing/harness';

@@ -10,7 +10,7 @@ import { SmsStepScreen } from '../auth/SmsStepScreen';
 import { openLogin } from '../auth/testing';
 import type { ApiReply } from '../core/protocol';
 import { route } from '../core/screen';
-import { createTestServices, settle, type TestHarness } from '../testing/harness';
+import { createTestServices, settle, type TestHarness, testRoute } from '../testing/harness';
 import { NavigationStack } from './NavigationStack';
 
 /** A form filled so that its checks pass, with what a success and a refusal look like. */
@@ -46,7 +46,7 @@ async function passwordStep(flow: FlowTitle): Promise<OpenForm> {
 
 async function couponMall(): Promise<OpenForm> {
   const h = createTestServices();
-  const stack = new NavigationStack(h.services, route('账户中心', PlainScreen, {}));
+  const stack = new NavigationStack(h.services, testRoute('账户中心', PlainScreen, {}));
   const info = { ...emptyUserInfo(), phone: '13800138000', jf: 500 };
   stack.push(
     route('卡券商城', CouponScreen, { viewTitle: '卡券商城', userInfo: info, updateInfo: () => {} }),

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FAILURE_TEXT } from '../core/request';
-import { settle, TEST_APP_PSWD, type SentRequest } from '../testing/harness';
-import { route } from '../core/screen';
+import { settle, TEST_APP_PSWD, type SentRequest, testRoute } from '../testing/harness';
 import { LoginScreen } from './LoginScreen';
 import { PasswordStepScreen } from './PasswordStepScreen';
 import { SmsStepScreen } from './SmsStepScreen';
@@ -149,7 +148,7 @@ describe('LoginScreen closed while the login is under way', () => {
     await settle();
     // The back key closes the login screen; the user moves on to another screen.
     h.stack.pop();
-    h.stack.push(route('关于配置', OpenerScreen, {}));
+    h.stack.push(testRoute('关于配置', OpenerScreen, {}));
     await h.http.one('user', 'login').reply({ status: 'SUCCESS', message: '', data: 'tok-late' });
 
     expect(h.titles()).toEqual(['账户中心', '关于配置']);

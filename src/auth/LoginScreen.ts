@@ -1,9 +1,16 @@
-import { route, ScreenModel, type Navigator, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { Navigator, ScreenInputs, Services } from '../core/services';
 import { LOGIN_TITLE, SIGNED_IN } from '../core/session';
 import { REGISTER_TITLE, RESET_TITLE, type FlowTitle } from './authFlow';
 import { FORMAT_ERROR, isShortPhone } from './phoneCheck';
 import { SmsStepScreen } from './SmsStepScreen';
+
+export const LOGIN_CAPTION = '登录配置';
+export const PASSWORD_PLACEHOLDER = '请输入登录密码';
+export const FORGOT_PASSWORD = '忘记密码？';
+export const LOGIN_BUTTON = '登录';
+export const REGISTER_ASK = '还没注册？';
+export const REGISTER_LINK = '点我注册';
 
 export interface LoginInputs {
   viewTitle: string;
@@ -41,21 +48,14 @@ export class LoginScreen extends ScreenModel<LoginState, LoginInputs> {
     return this.inputs.viewTitle;
   }
 
-  setTel(tel: string): void {
-    this.setState({ tel });
-  }
+  setTel = (tel: string): void => this.setState({ tel });
 
-  setPwd(pwd: string): void {
-    this.setState({ pwd });
-  }
+  setPwd = (pwd: string): void => this.setState({ pwd });
 
-  login(): void {
+  login = (): void => {
     const { tel, pwd } = this.state;
-    const { dialogs, session } = this.services;
-    if (isShortPhone(tel) || pwd === '') {
-      dialogs.alertViewWithBtn(FORMAT_ERROR);
-      return;
-    }
+    const { session } = this.services;
+    if (!this.passes([[isShortPhone(tel) || pwd === '', FORMAT_ERROR]])) return;
     this.send(
       'user',
       'login',
@@ -71,15 +71,11 @@ export class LoginScreen extends ScreenModel<LoginState, LoginInputs> {
         },
       },
     );
-  }
+  };
 
-  forgotPassword(): void {
-    this.openFlow(RESET_TITLE);
-  }
+  forgotPassword = (): void => this.openFlow(RESET_TITLE);
 
-  register(): void {
-    this.openFlow(REGISTER_TITLE);
-  }
+  register = (): void => this.openFlow(REGISTER_TITLE);
 
   private openFlow(viewTitle: FlowTitle): void {
     this.navigator.push(route(viewTitle, SmsStepScreen, { viewTitle }));

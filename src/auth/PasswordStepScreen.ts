@@ -1,10 +1,15 @@
 import { SUCCESS } from '../core/protocol';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { flowOf, stepHeading, type AuthFlow, type FlowTitle, type StepHeading } from './authFlow';
 
 export const PASSWORD_MISMATCH = '请输入相同的密码';
 export const PASSWORD_TOO_SHORT = '密码长度不对';
+export const NEW_PASSWORD_PLACEHOLDER = '请设置登录密码';
+export const AGAIN_PLACEHOLDER = '请确认登录密码';
+/** Under every form that sets a login password. */
+export const PASSWORD_TIP = '密码由6-16位数字和字母组成，请妥善保管';
+export const FINISH_BUTTON = '完成';
 const MIN_PASSWORD_LENGTH = 6;
 
 export interface PasswordStepInputs {
@@ -33,26 +38,18 @@ export class PasswordStepScreen extends ScreenModel<PasswordStepState, PasswordS
     return this.inputs.viewTitle;
   }
 
-  setNewPwd(newPwd: string): void {
-    this.setState({ newPwd });
-  }
+  setNewPwd = (newPwd: string): void => this.setState({ newPwd });
 
-  setNewPwdAgain(newPwdAgain: string): void {
-    this.setState({ newPwdAgain });
-  }
+  setNewPwdAgain = (newPwdAgain: string): void => this.setState({ newPwdAgain });
 
   /** Agreement is checked before length; the upper bound and the character mix are the server's. */
-  finish(): void {
+  finish = (): void => {
     const { newPwd, newPwdAgain } = this.state;
-    const { dialogs } = this.services;
-    if (newPwd !== newPwdAgain) {
-      dialogs.alertViewWithBtn(PASSWORD_MISMATCH);
-      return;
-    }
-    if (newPwd.length < MIN_PASSWORD_LENGTH) {
-      dialogs.alertViewWithBtn(PASSWORD_TOO_SHORT);
-      return;
-    }
+    const ok = this.passes([
+      [newPwd !== newPwdAgain, PASSWORD_MISMATCH],
+      [newPwd.length < MIN_PASSWORD_LENGTH, PASSWORD_TOO_SHORT],
+    ]);
+    if (!ok) return;
     const { phone, code } = this.inputs;
     this.flow.sendPassword(
       (action, form, handling) => this.send('user', action, form, handling),
@@ -67,5 +64,5 @@ export class PasswordStepScreen extends ScreenModel<PasswordStepState, PasswordS
         },
       },
     );
-  }
+  };
 }

@@ -1,5 +1,5 @@
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { idleCountdown, SmsCountdown, type CountdownState } from '../core/SmsCountdown';
 import { flowOf, stepHeading, type AuthFlow, type FlowTitle, type StepHeading } from './authFlow';
 import { PasswordStepScreen } from './PasswordStepScreen';
@@ -7,6 +7,8 @@ import { FORMAT_ERROR, isShortPhone } from './phoneCheck';
 
 export const SMS_BUTTON_TITLE = '短信验证';
 export const CODE_MISSING = '请输入验证码';
+export const CODE_PLACEHOLDER = '手机验证码';
+export const NEXT_BUTTON = '下一步';
 
 export interface SmsStepInputs {
   viewTitle: FlowTitle;
@@ -37,21 +39,14 @@ export class SmsStepScreen extends ScreenModel<SmsStepState, SmsStepInputs> {
     return this.inputs.viewTitle;
   }
 
-  setTel(tel: string): void {
-    this.setState({ tel });
-  }
+  setTel = (tel: string): void => this.setState({ tel });
 
-  setCode(code: string): void {
-    this.setState({ code });
-  }
+  setCode = (code: string): void => this.setState({ code });
 
   /** Asks for a code on every tap that passes the number check, even while the countdown runs. */
-  sendSms(): void {
+  sendSms = (): void => {
     const { tel } = this.state;
-    if (isShortPhone(tel)) {
-      this.services.dialogs.alertViewWithBtn(FORMAT_ERROR);
-      return;
-    }
+    if (!this.passes([[isShortPhone(tel), FORMAT_ERROR]])) return;
     this.countdown.start();
     this.send(
       'user',
@@ -59,16 +54,13 @@ export class SmsStepScreen extends ScreenModel<SmsStepState, SmsStepInputs> {
       { phone: tel },
       { overlay: 'none', showMessage: 'always', as: 'toast' },
     );
-  }
+  };
 
   /** The number is not checked here; the server judges it with the code in the final request. */
-  next(): void {
+  next = (): void => {
     const { tel, code } = this.state;
-    if (code === '') {
-      this.services.dialogs.alertViewWithBtn(CODE_MISSING);
-      return;
-    }
+    if (!this.passes([[code === '', CODE_MISSING]])) return;
     const { viewTitle } = this.inputs;
     this.navigator.push(route(viewTitle, PasswordStepScreen, { viewTitle, phone: tel, code }));
-  }
+  };
 }

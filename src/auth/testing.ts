@@ -1,9 +1,9 @@
 // Shared fixture of the sign-in tests: a signed-out opener with the login screen pushed over it.
 import { expect } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
-import { createTestServices } from '../testing/harness';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
+import { createTestServices, testRoute } from '../testing/harness';
 import { LoginScreen } from './LoginScreen';
 
 /** Stands for the screen that needed a signed-in user. */
@@ -15,7 +15,7 @@ export class OpenerScreen extends ScreenModel<object> {
 
 export function openLogin(getLoginStatus?: (status: string) => void) {
   const harness = createTestServices();
-  const stack = new NavigationStack(harness.services, route('账户中心', OpenerScreen, {}));
+  const stack = new NavigationStack(harness.services, testRoute('账户中心', OpenerScreen, {}));
   stack.push(route('登录', LoginScreen, { viewTitle: '登录', getLoginStatus }, { type: 'Modal' }));
   const login = stack.top.model as LoginScreen;
   return Object.assign(harness, {

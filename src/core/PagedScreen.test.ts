@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { createTestServices } from '../testing/harness';
+import { createTestServices, testRoute } from '../testing/harness';
 import { PagedScreen, type TabPage } from './PagedScreen';
-import { route, ScreenModel, type ScreenInputs } from './screen';
-import type { Services } from './services';
+import { ScreenModel } from './screen';
+import type { ScreenInputs, Services } from './services';
 
 class Page extends ScreenModel<object> implements TabPage {
   readonly told: boolean[] = [];
@@ -29,7 +29,7 @@ class ThreePages extends PagedScreen<Page> {
 
 function open() {
   const h = createTestServices();
-  const stack = new NavigationStack(h.services, route('paged', ThreePages, {}));
+  const stack = new NavigationStack(h.services, testRoute('paged', ThreePages, {}));
   const screen = stack.top.model as ThreePages;
   const told = () => screen.pages.map((page) => page.told);
   return { screen, told };

@@ -1,5 +1,5 @@
-import { ScreenModel, type ScreenInputs, type ScreenModelLike } from './screen';
-import type { Services } from './services';
+import { ScreenModel } from './screen';
+import type { ScreenInputs, ScreenModelLike, Services } from './services';
 
 /** A page of a paged view: a child screen under its title in the tab strip. */
 export interface TabPage extends ScreenModelLike {

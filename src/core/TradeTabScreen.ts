@@ -2,8 +2,8 @@ import { WebPageScreen } from './WebPageScreen';
 import { localVersion } from './AppVersionTable';
 import type { AppVersion } from './protocol/version';
 import { leadingDecimal, readLeadingDecimal } from './format';
-import { route, ScreenModel, type ScreenInputs } from './screen';
-import type { Services } from './services';
+import { route, ScreenModel } from './screen';
+import type { ScreenInputs, Services } from './services';
 import type { PlatformName } from '../platform/types';
 
 export const TRADE_TAB_TITLE = '交易';

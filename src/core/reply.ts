@@ -2,6 +2,7 @@
 // failure toast and their variations.
 import { LOADING_CAPTION } from './EventBus';
 import {
+  NO_DATA_MESSAGE,
   SUCCESS,
   type ActionName,
   type ApiReply,
@@ -11,9 +12,6 @@ import {
 } from './protocol';
 import { FAILURE_TEXT } from './request';
 import type { Services } from './services';
-
-/** A refusal with exactly this message is not shown where `swallowNoData` is set. */
-export const NO_DATA_MESSAGE = '没有数据';
 
 export interface ReplyHandling<D> {
   /** "show" (default): shown before sending and hidden on the answer; "hide": the caller showed it. */

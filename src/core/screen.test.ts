@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { createTestServices, settle } from '../testing/harness';
-import { route, ScreenModel, type ScreenInputs } from './screen';
-import type { Services } from './services';
+import { createTestServices, settle, testRoute } from '../testing/harness';
+import { ScreenModel } from './screen';
+import type { ScreenInputs, Services } from './services';
 
 /** A screen that exercises what every screen owns. */
 class OwningScreen extends ScreenModel<{ ticks: number; heard: string[] }> {
@@ -39,8 +39,8 @@ class OwningScreen extends ScreenModel<{ ticks: number; heard: string[] }> {
 
 function open() {
   const h = createTestServices();
-  const stack = new NavigationStack(h.services, route('shell', OwningScreen, {}));
-  stack.push(route('one', OwningScreen, {}));
+  const stack = new NavigationStack(h.services, testRoute('shell', OwningScreen, {}));
+  stack.push(testRoute('one', OwningScreen, {}));
   const screen = stack.top.model as OwningScreen;
   const titles = () => stack.getCurrentRoutes().map((r) => r.title);
   return { h, stack, screen, titles };
@@ -69,7 +69,7 @@ describe('ScreenModel lifecycle', () => {
 
   it('goBack pops its own screen once, and never one opened above it or the one beneath', () => {
     const { stack, screen, titles } = open();
-    stack.push(route('above', OwningScreen, {}));
+    stack.push(testRoute('above', OwningScreen, {}));
     screen.goBack();
     expect(titles()).toEqual(['shell', 'one', 'above']);
     stack.pop();
@@ -80,7 +80,7 @@ describe('ScreenModel lifecycle', () => {
 
   it('closeScreens(n) takes the n screens from its own down, only while on top', () => {
     const { stack, titles } = open();
-    stack.push(route('two', OwningScreen, {}));
+    stack.push(testRoute('two', OwningScreen, {}));
     const two = stack.top.model as OwningScreen;
     two.closeTwo();
     expect(titles()).toEqual(['shell']);

@@ -1,52 +1,23 @@
+import { firstFailure, type Check } from './checks';
 import type { AppEvents, EventName } from './EventBus';
 import { Observable } from './Observable';
 import type { ActionName, DataOf, FormOf, ModuleName } from './protocol';
 import { LOADING_CAPTION } from './EventBus';
 import { sendRequest, type ReplyHandling } from './reply';
-import type { Services } from './services';
+import type {
+  ListedScreen,
+  Navigator,
+  PropsOf,
+  Route,
+  ScreenClass,
+  ScreenInputs,
+  ScreenModelLike,
+  Services,
+} from './services';
 import { NO_PHONE, SIGNED_OUT } from './session';
 
-export type Transition = 'floatFromRight' | 'floatFromBottom';
-
-/** The root stack as screens see it. */
-export interface Navigator {
-  push(route: Route): void;
-  pop(): void;
-  popN(n: number): void;
-  popToTop(): void;
-  getCurrentRoutes(): readonly Route[];
-}
-
-/** Inputs every screen receives besides its route inputs. */
-export interface ScreenInputs {
-  navigator: Navigator;
-  route: Route;
-}
-
-export interface ScreenModelLike {
-  dispose(): void;
-}
-
-// Screen classes are contravariant in their inputs; `any` lets one Route type hold them all.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenClass<P = any> = new (services: Services, inputs: P & ScreenInputs) => ScreenModelLike;
-
-export type PropsOf<C> = C extends new (services: Services, inputs: infer I) => ScreenModelLike
-  ? Omit<I, keyof ScreenInputs> & Partial<ScreenInputs>
-  : never;
-
-/** One entry of the navigation stack. */
-export interface Route<C extends ScreenClass = ScreenClass> {
-  name?: string;
-  title: string;
-  component: C;
-  passProps: PropsOf<C>;
-  type?: string;
-  sceneConfig?: Transition;
-}
-
-/** Builds a route whose inputs are checked against the screen's. */
-export function route<C extends ScreenClass>(
+/** Builds a route to a listed screen, its inputs checked against the screen's. */
+export function route<C extends ScreenClass & ListedScreen>(
   title: string,
   component: C,
   passProps: PropsOf<C>,
@@ -128,6 +99,18 @@ export abstract class ScreenModel<S extends object, P extends object = object>
 
   protected override setState(patch: Partial<S>): void {
     if (!this.closed) super.setState(patch);
+  }
+
+  /**
+   * Runs a form's checks in order: the first failing one's message shows in the one-button dialog
+   * (or as a toast) and the action stops. True when every check passes.
+   */
+  protected passes(checks: readonly Check[], as: 'dialog' | 'toast' = 'dialog'): boolean {
+    const failure = firstFailure(checks);
+    if (failure === null) return true;
+    if (as === 'toast') this.services.dialogs.showToast(failure);
+    else this.services.dialogs.alertViewWithBtn(failure);
+    return false;
   }
 
   /** Registers work to undo when the screen goes away. */

@@ -3,22 +3,7 @@
 // it behind the loader; a fetch that fails is the network toast, and the next try fetches again.
 import { LOADING_CAPTION } from './EventBus';
 import { FAILURE_TEXT } from './request';
-import type { ScreenClass } from './screen';
-import type { Services } from './services';
-
-/** The tabs, each the way into a section of the app. */
-export type TabName = 'trade' | 'operate' | 'account';
-
-export interface ScreenCode {
-  /** Whether the screen can be drawn now. */
-  isReady(screen: ScreenClass): boolean;
-  /** Fetches what drawing the screen needs; rejects when that fails. */
-  prepare(screen: ScreenClass): Promise<void>;
-  /** The screen a tab opens, once its section's code is at hand. */
-  tabScreen(tab: TabName): ScreenClass | undefined;
-  /** Fetches a tab's section, the models and views of the screens it opens; rejects when that fails. */
-  prepareTab(tab: TabName): Promise<void>;
-}
+import type { ScreenClass, ScreenCode, Services, TabName } from './services';
 
 /** Code being fetched for opening, per app: a second ask meanwhile opens nothing more. */
 const fetching = new WeakMap<ScreenCode, Set<ScreenClass | TabName>>();

@@ -1,10 +1,11 @@
+// What a screen model is built with: the services injected in one object, and its inputs with the
+// route it came by (declared together, as each names the other).
 import type { BackKey, Clock, Faults, NativeModules, PlatformName } from '../platform/types';
 import type { AppMemory } from './AppMemory';
 import type { Dialogs } from './dialogs';
 import type { EventBus, LoaderBus } from './EventBus';
 import type { LocalStore } from './LocalStore';
 import type { RequestClient } from './request';
-import type { ScreenCode } from './screenCode';
 import type { Session } from './session';
 import type { Settings } from './settings';
 
@@ -28,4 +29,68 @@ export interface Services {
   memory: AppMemory;
   /** Whether a screen's view is at hand, and fetching it when not. */
   screenCode: ScreenCode;
+}
+
+/** The tabs, each the way into a section of the app. */
+export type TabName = 'trade' | 'operate' | 'account';
+
+export interface ScreenCode {
+  /** Whether the screen can be drawn now. */
+  isReady(screen: ScreenClass): boolean;
+  /** Fetches what drawing the screen needs; rejects when that fails. */
+  prepare(screen: ScreenClass): Promise<void>;
+  /** The screen a tab opens, once its section's code is at hand. */
+  tabScreen(tab: TabName): ScreenClass | undefined;
+  /** Fetches a tab's section, the models and views of the screens it opens; rejects when that fails. */
+  prepareTab(tab: TabName): Promise<void>;
+}
+
+export type Transition = 'floatFromRight' | 'floatFromBottom';
+
+/** The root stack as screens see it. */
+export interface Navigator {
+  push(route: Route): void;
+  pop(): void;
+  popN(n: number): void;
+  popToTop(): void;
+  getCurrentRoutes(): readonly Route[];
+}
+
+/** Inputs every screen receives besides its route inputs. */
+export interface ScreenInputs {
+  navigator: Navigator;
+  route: Route;
+}
+
+export interface ScreenModelLike {
+  dispose(): void;
+}
+
+// Screen classes are contravariant in their inputs; `any` lets one Route type hold them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenClass<P = any> = new (services: Services, inputs: P & ScreenInputs) => ScreenModelLike;
+
+export type PropsOf<C> = C extends new (services: Services, inputs: infer I) => ScreenModelLike
+  ? Omit<I, keyof ScreenInputs> & Partial<ScreenInputs>
+  : never;
+
+/**
+ * The screens drawn by views of their own (routes and the tabs' screens), by name: each folder's
+ * table of screens adds its own, and only these can be routed. The views are keyed by the same
+ * tables, so a screen without a view fails the type-check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Screens {}
+
+/** A screen class listed in a table of screens. */
+export type ListedScreen = Screens[keyof Screens];
+
+/** One entry of the navigation stack. */
+export interface Route<C extends ScreenClass = ScreenClass> {
+  name?: string;
+  title: string;
+  component: C;
+  passProps: PropsOf<C>;
+  type?: string;
+  sceneConfig?: Transition;
 }

@@ -2,8 +2,8 @@ import { formDate, readDecimal, roundedText } from '../core/format';
 import { applyPage, emptyPagedList, nextPageToLoad, type PagedListState } from '../core/pagedList';
 import type { FundRecord } from '../core/protocol/balance';
 import type { UserInfo } from '../core/protocol/user';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 
 export const PAGE_SIZE = 15;
 /** How far past the last row the list must be scrolled to load more, in points. */

@@ -1,7 +1,7 @@
+import type { Check } from '../core/checks';
 import { BANK_LIST_RELOAD } from '../core/EventBus';
 import type { UserInfo } from '../core/protocol/user';
-import type { ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import type { ScreenInputs, Services } from '../core/services';
 import { idleSmsConfirmed, SmsConfirmedScreen, type SmsConfirmedState } from './SmsConfirmedScreen';
 
 export const SMS_CODE_MISSING = '请填写短信验证码';
@@ -59,7 +59,7 @@ export class PayCardBindScreen extends SmsConfirmedScreen<PayCardBindState, PayC
 
   /** Registers the card and has the code sent; a tap while the countdown runs sends nothing. */
   requestSmsCode = (): void => {
-    if (!this.fieldsFilled()) return;
+    if (!this.passes(this.fieldChecks(), 'toast')) return;
     const { bankNum, cardNum, phone, realName } = this.state;
     this.sendFirstStep('readBind', {
       phone: this.inputs.userInfo.phone,
@@ -72,13 +72,9 @@ export class PayCardBindScreen extends SmsConfirmedScreen<PayCardBindState, PayC
 
   /** The binding code goes as it stands (empty when none was asked for): the server judges it. */
   applyBinding = (): void => {
-    if (!this.fieldsFilled()) return;
     const { dialogs, events } = this.services;
     const { bankNum, phone, smsCode, uniqueCode } = this.state;
-    if (smsCode === '') {
-      dialogs.showToast(SMS_CODE_MISSING);
-      return;
-    }
+    if (!this.passes([...this.fieldChecks(), [smsCode === '', SMS_CODE_MISSING]], 'toast')) return;
     this.send(
       'balance',
       'confirmBind',
@@ -94,9 +90,7 @@ export class PayCardBindScreen extends SmsConfirmedScreen<PayCardBindState, PayC
   };
 
   /** Only emptiness is checked; the formats are the server's to judge. */
-  private fieldsFilled(): boolean {
-    const empty = FIELD_CHECKS.find(([field]) => this.state[field] === '');
-    if (empty) this.services.dialogs.showToast(empty[1]);
-    return !empty;
+  private fieldChecks(): Check[] {
+    return FIELD_CHECKS.map(([field, message]) => [this.state[field] === '', message]);
   }
 }

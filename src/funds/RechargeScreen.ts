@@ -2,8 +2,8 @@ import { BANK_LIST_RELOAD, USER_INFO_RELOAD } from '../core/EventBus';
 import { leadingDecimal, receivedText, type Received } from '../core/format';
 import type { PayCard } from '../core/protocol/balance';
 import type { UserInfo } from '../core/protocol/user';
-import { route, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { PayCardBindScreen } from './PayCardBindScreen';
 import { idleSmsConfirmed, SmsConfirmedScreen, type SmsConfirmedState } from './SmsConfirmedScreen';
 
@@ -130,14 +130,17 @@ export class RechargeScreen extends SmsConfirmedScreen<RechargeState, RechargeIn
   /** The three input checks in order; the chosen card when all pass. */
   private checkedCard(): PayCard | null {
     const { bankList, rechargeMoney, selectedIndex } = this.state;
-    const toast = (text: string) => {
-      this.services.dialogs.showToast(text);
-      return null;
-    };
-    if (bankList.length === 0) return toast(NO_CARD);
     // An amount that does not start with a number goes to the server as typed.
     const amount = leadingDecimal(rechargeMoney);
-    if (rechargeMoney === '' || (amount !== null && amount.lt(MIN_AMOUNT))) return toast(AMOUNT_TOO_SMALL);
-    return bankList[selectedIndex] ?? toast(BAD_CARD_INDEX);
+    const card = bankList[selectedIndex];
+    const ok = this.passes(
+      [
+        [bankList.length === 0, NO_CARD],
+        [rechargeMoney === '' || (amount !== null && amount.lt(MIN_AMOUNT)), AMOUNT_TOO_SMALL],
+        [card === undefined, BAD_CARD_INDEX],
+      ],
+      'toast',
+    );
+    return ok && card ? card : null;
   }
 }

@@ -1,6 +1,6 @@
 import type { FormOf } from '../core/protocol';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { idleCountdown, SmsCountdown, type CountdownState } from '../core/SmsCountdown';
 import { SEND_CODE_TITLE } from './fundTexts';
 

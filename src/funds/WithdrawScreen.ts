@@ -2,8 +2,8 @@ import Big from 'big.js';
 import { decimalOrZero, hideText, leadingDigits, receivedText, type Received } from '../core/format';
 import { SUCCESS } from '../core/protocol';
 import type { BankBindInfo, UserInfo } from '../core/protocol/user';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 
 export const AMOUNT_ABOVE_BALANCE = '提现金额不可大于剩余金额';
 export const PASSWORD_MISSING = '请输入提款密码';
@@ -76,21 +76,14 @@ export class WithdrawScreen extends ScreenModel<WithdrawState, WithdrawInputs> {
 
   /** One application at a time, so a double tap never books two payouts. */
   applyWithdrawal = (): void => {
-    const { dialogs } = this.services;
     const { cashMoey, cashPwd, selectedIndex } = this.state;
-    if (cashMoey.gt(decimalOrZero(this.inputs.userInfo.total))) {
-      dialogs.alertViewWithBtn(AMOUNT_ABOVE_BALANCE);
-      return;
-    }
-    if (cashPwd === '') {
-      dialogs.alertViewWithBtn(PASSWORD_MISSING);
-      return;
-    }
     const card = this.cards[selectedIndex];
-    if (!card) {
-      dialogs.alertViewWithBtn(NO_DRAW_CARD);
-      return;
-    }
+    const ok = this.passes([
+      [cashMoey.gt(decimalOrZero(this.inputs.userInfo.total)), AMOUNT_ABOVE_BALANCE],
+      [cashPwd === '', PASSWORD_MISSING],
+      [card === undefined, NO_DRAW_CARD],
+    ]);
+    if (!ok || !card) return;
     this.send(
       'balance',
       'drawMoney',

@@ -1,9 +1,9 @@
 // Shared fixture of the funds tests: a signed-in user's record and a screen opened on a stack.
 import { NavigationStack } from '../app/NavigationStack';
 import type { UserInfo } from '../core/protocol/user';
-import { route, type ScreenClass } from '../core/screen';
+import type { ScreenClass } from '../core/services';
 import { emptyUserInfo } from '../account/UserInfo';
-import { settle, type TestHarness } from '../testing/harness';
+import { settle, type TestHarness, testRoute } from '../testing/harness';
 
 export const PHONE = '13800138000';
 
@@ -19,7 +19,7 @@ export async function openScreen<C extends ScreenClass>(
   inputs: Record<string, unknown>,
 ): Promise<{ stack: NavigationStack; model: InstanceType<C> }> {
   await h.signIn(PHONE);
-  const stack = new NavigationStack(h.services, route(title, screen, inputs as never));
+  const stack = new NavigationStack(h.services, testRoute(title, screen, inputs as never));
   await settle();
   return { stack, model: stack.top.model as InstanceType<C> };
 }

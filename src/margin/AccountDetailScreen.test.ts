@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route } from '../core/screen';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
-import { AccountDetailScreen, detailFigures, type TradingInputs } from './AccountDetailScreen';
+import { TradingScreen } from '../trading/TradingScreen';
+import { AccountDetailScreen, detailFigures } from './AccountDetailScreen';
 import { AddDepositScreen } from './AddDepositScreen';
 import type { MarginAccount } from './MarginAccount';
 import { account, PHONE } from './testing';
@@ -209,16 +209,11 @@ describe('actions', () => {
   });
 
   it('toTradeClicked opens 交易委托 with the record held at that moment', async () => {
-    class TradingStub extends ScreenModel<object, TradingInputs> {
-      constructor(services: Services, inputs: TradingInputs & ScreenInputs) {
-        super(services, inputs, {});
-      }
-    }
     const detail = await openDetail(account({ marketmoney: 1 }));
     const full = account({ marketmoney: 2 });
     await h.http.one('trade', 'queryPzDetail').reply({ status: 'SUCCESS', message: '', data: full });
-    detail.toTradeClicked(TradingStub);
-    expect(stack.top.model).toBeInstanceOf(TradingStub);
+    detail.toTradeClicked();
+    expect(stack.top.model).toBeInstanceOf(TradingScreen);
     expect(stack.top.route).toMatchObject({ title: '交易委托', passProps: { operateData: full } });
   });
 });

@@ -1,7 +1,8 @@
 import Big from 'big.js';
 import { decimalOrZero, receivedText, roundedText } from '../core/format';
-import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
+import { TradingScreen } from '../trading/TradingScreen';
 import { ADD_DEPOSIT_TITLE, AddDepositScreen } from './AddDepositScreen';
 import { FEE_OVERDUE_STATE, gainLossTone, productType, type MarginAccount, type Tone } from './MarginAccount';
 
@@ -18,11 +19,6 @@ export const NO_PERCENTAGE = '--';
 
 export interface AccountDetailInputs {
   viewTitle: string;
-  operateData: MarginAccount;
-}
-
-/** The inputs of the trading screen opened for one account. */
-export interface TradingInputs {
   operateData: MarginAccount;
 }
 
@@ -144,11 +140,8 @@ export class AccountDetailScreen extends ScreenModel<AccountDetailState, Account
     );
   };
 
-  /**
-   * Opens the trading screen with the record held now (the detail record once it has come).
-   * The trading screen is handed in until it exists; the view offers no way to it yet.
-   */
-  toTradeClicked = (tradingScreen: ScreenClass<TradingInputs>): void => {
-    this.navigator.push(route(TRADE_TITLE, tradingScreen, { operateData: this.state.operateData }));
+  /** Opens the trading screen with the record held now (the detail record once it has come). */
+  toTradeClicked = (): void => {
+    this.navigator.push(route(TRADE_TITLE, TradingScreen, { operateData: this.state.operateData }));
   };
 }

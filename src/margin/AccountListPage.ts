@@ -1,8 +1,8 @@
 import { openLogin } from '../auth/LoginScreen';
 import { receivedText, roundedText } from '../core/format';
 import type { TabPage } from '../core/PagedScreen';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { AccountDetailScreen, DETAIL_TITLE } from './AccountDetailScreen';
 import { productType, type MarginAccount } from './MarginAccount';
 

@@ -1,6 +1,6 @@
 import { readDecimal } from '../core/format';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { MarginAccount } from './MarginAccount';
 
 export const ADD_DEPOSIT_TITLE = '追加保证金';
@@ -43,11 +43,10 @@ export class AddDepositScreen extends ScreenModel<AddDepositState, AddDepositInp
     this.sendSignedIn(
       'detail',
       'addDeposite',
-      (phone) => {
-        if (!isMissingAmount(money)) return { phone, pzId: this.inputs.pzId, money };
-        this.services.dialogs.alertViewWithBtn(EMPTY_AMOUNT);
-        return null;
-      },
+      (phone) =>
+        this.passes([[isMissingAmount(money), EMPTY_AMOUNT]])
+          ? { phone, pzId: this.inputs.pzId, money }
+          : null,
       { showMessage: 'always', submit: true },
     );
   };

@@ -4,8 +4,8 @@ import { openLogin } from '../auth/LoginScreen';
 import { readDecimal, readLeadingDecimal, receivedText } from '../core/format';
 import type { TabPage } from '../core/PagedScreen';
 import type { InterestItem, LimitedStock } from '../core/protocol/detail';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { applyFigures, depositFor, isValidAmount, type ApplyFigures, type Decimal } from './applyFigures';
 import { amountLimits, type ApplyProduct } from './applyProducts';
 import { PAYMENT_SUCCESS_TITLE, PaymentSuccessScreen } from './PaymentSuccessScreen';
@@ -215,10 +215,7 @@ export class ApplyPage extends ScreenModel<ApplyPageState, ApplyPageInputs> impl
       (phone) => {
         const { applyMoney, currentTimes, bailMoney } = this.state;
         // The only check before sending: the server judges the amount itself.
-        if (applyMoney === 0 || currentTimes === 0) {
-          this.services.dialogs.alertViewWithBtn(CHOOSE_FIRST);
-          return null;
-        }
+        if (!this.passes([[applyMoney === 0 || currentTimes === 0, CHOOSE_FIRST]])) return null;
         paid = { bailMoney, score: this.figures.totals?.points ?? 0 };
         return { type: this.type, phone, money: applyMoney, pzTimes: currentTimes };
       },

@@ -1,6 +1,5 @@
 import { PagedScreen } from '../core/PagedScreen';
-import type { ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import type { ScreenInputs, Services } from '../core/services';
 import { ApplyPage } from './ApplyPage';
 import { APPLY_PRODUCTS } from './applyProducts';
 

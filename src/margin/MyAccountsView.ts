@@ -1,6 +1,5 @@
 import { PagedScreen } from '../core/PagedScreen';
-import type { ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import type { ScreenInputs, Services } from '../core/services';
 import { AccountListPage, CURRENT_LABEL, HISTORY_LABEL } from './AccountListPage';
 
 /** "我的操盘": the current and the past accounts, each page loading its own list. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { route } from '../core/screen';
-import { createTestServices, settle, type TestHarness } from '../testing/harness';
+import { createTestServices, settle, type TestHarness, testRoute } from '../testing/harness';
 import { AccountDetailScreen } from './AccountDetailScreen';
 import { ApplyView } from './ApplyView';
 import { MyAccountsView } from './MyAccountsView';
@@ -90,7 +90,7 @@ describe('segments', () => {
 
 describe('支付成功', () => {
   function openSuccess(bailMoney: number, score: number) {
-    const stack = new NavigationStack(h.services, route('操盘', ApplyView, {}));
+    const stack = new NavigationStack(h.services, testRoute('操盘', ApplyView, {}));
     stack.push(route('支付成功', PaymentSuccessScreen, { viewTitle: '支付成功', bailMoney, score }));
     return { stack, screen: stack.top.model as PaymentSuccessScreen };
   }

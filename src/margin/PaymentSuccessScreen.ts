@@ -1,6 +1,6 @@
 import { receivedText, roundedText } from '../core/format';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 
 export const PAYMENT_SUCCESS_TITLE = '支付成功';
 export const START_BUTTON = '开始操盘';

@@ -1,6 +1,5 @@
 import { UserCenterScreen } from '../account/UserCenterScreen';
-import type { ScreenClass } from '../core/screen';
-import type { ScreenCode, TabName } from '../core/screenCode';
+import type { ScreenClass, ScreenCode, TabName } from '../core/services';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import { OperateTab } from '../margin/OperateTab';
 

@@ -2,6 +2,8 @@
 // store, a scripted server and the in-app dialog hosts.
 import { onTestFinished } from 'vitest';
 import { createServices } from '../app/createServices';
+import { route } from '../core/screen';
+import type { PropsOf, Route, ScreenClass } from '../core/services';
 import { parseSettings, type Settings } from '../core/settings';
 import { DialogHost } from '../platform/dialogs';
 import { createMemoryPlatform } from '../platform/memory';
@@ -9,6 +11,14 @@ import type { PlatformName } from '../platform/types';
 import { ALL_AT_HAND } from './allAtHand';
 
 export { ScriptedHttp, settle, type SentRequest } from '../platform/memory/ScriptedHttp';
+
+/** `route` to a screen of the tests' own, which no table of the app's screens lists. */
+export const testRoute = route as <C extends ScreenClass>(
+  title: string,
+  component: C,
+  passProps: PropsOf<C>,
+  extra?: Pick<Route, 'type' | 'sceneConfig' | 'name'>,
+) => Route<C>;
 
 export const TEST_APP_PSWD = '0123456789ABCDEF0123456789ABCDEF';
 

@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeClock } from '../platform/memory/FakeClock';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
-import { BUY_SIDE, checkRunTime, orderCheck, SELL_SIDE, type OrderForm, type OrderValues } from './OrderForm';
+import { firstFailure } from '../core/checks';
+import {
+  BUY_SIDE,
+  checkRunTime,
+  orderChecks,
+  SELL_SIDE,
+  type OrderForm,
+  type OrderValues,
+} from './OrderForm';
 import {
   account,
   answerLast,
@@ -413,7 +421,8 @@ describe('order checks', () => {
       price,
     ],
   ])('%s', (_case, v, buy, sell) => {
-    expect([orderCheck(BUY_SIDE, values(v)), orderCheck(SELL_SIDE, values(v))]).toEqual([buy, sell]);
+    const orderCheck = (side: typeof BUY_SIDE) => firstFailure(orderChecks(side, values(v)));
+    expect([orderCheck(BUY_SIDE), orderCheck(SELL_SIDE)]).toEqual([buy, sell]);
   });
 
   it('a failed check shows its message and sends nothing', async () => {

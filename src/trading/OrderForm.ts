@@ -1,12 +1,13 @@
 // The order-form core that the buy and the sell form share; where they differ is data (OrderSide).
 import Big from 'big.js';
 import { MemorySlot } from '../core/AppMemory';
+import type { Check } from '../core/checks';
 import { leadingDecimal, leadingInteger, readDecimal, receivedText, roundedText } from '../core/format';
 import type { TabPage } from '../core/PagedScreen';
 import type { BookFields, StockPosition, StockQuote } from '../core/protocol/trade';
-import { NO_DATA_MESSAGE } from '../core/reply';
-import { ScreenModel, type OwnedTimer, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { NO_DATA_MESSAGE } from '../core/protocol';
+import { ScreenModel, type OwnedTimer } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { MarginAccount } from '../margin/MarginAccount';
 import { PositionsPage } from './TradeListPage';
 
@@ -126,22 +127,26 @@ export interface OrderValues {
   upperLimitPrice: StockQuote['upperLimitPrice'];
 }
 
-/** The first failing check's message, or null when the order may be confirmed. */
-export function orderCheck(side: OrderSide, values: OrderValues): string | null {
+/** The order's checks in their order; the first that fails stops it before the confirmation. */
+export function orderChecks(side: OrderSide, values: OrderValues): Check[] {
   const count = receivedText(values.stockCount);
   const q = count === '' ? new Big(0) : readDecimal(count);
-  if (q === null || !q.mod(LOT).eq(0)) return ORDER_CHECKS.lots;
   const can = leadingInteger(receivedText(values.can));
-  if (can !== null && q.gt(can) && !side.unboundedCan(values.can)) return ORDER_CHECKS.aboveCan;
-  if (side.zeroQuantity ? q.lt(0) : q.lte(0)) return ORDER_CHECKS.belowZero;
   // A price that does not read as a number is no price; a limit that does not bounds nothing.
   const price = leadingDecimal(values.stockPriceChange);
   const lower = leadingDecimal(receivedText(values.lowerLimitPrice));
   const upper = leadingDecimal(receivedText(values.upperLimitPrice));
-  if (price === null || (lower !== null && price.lt(lower)) || (upper !== null && price.gt(upper))) {
-    return ORDER_CHECKS.price;
-  }
-  return null;
+  // The checks after the first read a quantity it has found to be one.
+  const quantity = q ?? new Big(0);
+  return [
+    [q === null || !q.mod(LOT).eq(0), ORDER_CHECKS.lots],
+    [can !== null && quantity.gt(can) && !side.unboundedCan(values.can), ORDER_CHECKS.aboveCan],
+    [side.zeroQuantity ? quantity.lt(0) : quantity.lte(0), ORDER_CHECKS.belowZero],
+    [
+      price === null || (lower !== null && price.lt(lower)) || (upper !== null && price.gt(upper)),
+      ORDER_CHECKS.price,
+    ],
+  ];
 }
 
 /** The order as confirmed and sent: the fields' texts as they stand. */
@@ -329,17 +334,14 @@ export class OrderForm extends ScreenModel<OrderFormState, OrderFormInputs> impl
   placeOrder = (): void => {
     const { dialogs } = this.services;
     const { state } = this;
-    const failure = orderCheck(this.side, {
+    const checks = orderChecks(this.side, {
       stockCount: state.stockCount,
       can: state.stockPrice.can,
       stockPriceChange: state.stockPriceChange,
       lowerLimitPrice: state.stockPrice.lowerLimitPrice,
       upperLimitPrice: state.stockPrice.upperLimitPrice,
     });
-    if (failure !== null) {
-      dialogs.alertViewWithBtn(failure);
-      return;
-    }
+    if (!this.passes(checks)) return;
     const order: OrderFields = {
       stockCode: state.sharesCode,
       stockQuantity: state.stockCount,

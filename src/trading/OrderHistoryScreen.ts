@@ -1,6 +1,6 @@
 import type { DealRecord, OrderRecord } from '../core/protocol/trade';
-import { ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { dealCells, listOf, orderCells, type RowCells } from './tradeRows';
 
 export type HistoryTitle = '当日成交' | '当日委托' | '历史成交' | '历史委托';

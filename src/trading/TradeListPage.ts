@@ -1,7 +1,7 @@
 import type { TabPage } from '../core/PagedScreen';
 import type { OrderRecord, StockPosition } from '../core/protocol/trade';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import type { MarginAccount } from '../margin/MarginAccount';
 import { OrderHistoryScreen, type HistoryTitle } from './OrderHistoryScreen';
 import { listOf } from './tradeRows';

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestServices, settle, type TestHarness } from '../testing/harness';
+import { createTestServices, settle, type TestHarness, testRoute } from '../testing/harness';
 import { NavigationStack } from '../app/NavigationStack';
 import { PagedScreen } from '../core/PagedScreen';
-import { route, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
-import type { TradingInputs } from '../margin/AccountDetailScreen';
+import type { ScreenInputs, Services } from '../core/services';
 import { account, clockAt, openTrading } from './testing';
 import { BUY_SIDE, OrderForm, SELL_SIDE } from './OrderForm';
 import { CancelPage, PositionsPage, QueryPage } from './TradeListPage';
-import type { TradingPage } from './TradingScreen';
+import type { TradingInputs, TradingPage } from './TradingScreen';
 
 let h: TestHarness;
 let changes: number[];
@@ -79,7 +77,10 @@ describe('TradingScreen', () => {
       }
     }
     const clock = clockAt(h, '10:00');
-    const stack = new NavigationStack(h.services, route('交易委托', Reordered, { operateData: account() }));
+    const stack = new NavigationStack(
+      h.services,
+      testRoute('交易委托', Reordered, { operateData: account() }),
+    );
     const screen = stack.top.model as Reordered;
     const buy = screen.pages[1] as OrderForm;
     screen.goToPage(1);

@@ -1,7 +1,6 @@
 import { PagedScreen } from '../core/PagedScreen';
-import type { ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
-import type { TradingInputs } from '../margin/AccountDetailScreen';
+import type { ScreenInputs, Services } from '../core/services';
+import type { MarginAccount } from '../margin/MarginAccount';
 import { BUY_SIDE, OrderForm, SELL_SIDE } from './OrderForm';
 import { CancelPage, PositionsPage, QueryPage } from './TradeListPage';
 
@@ -9,6 +8,11 @@ export const TRADING_TITLE = '交易委托';
 export const ACCOUNT_LABEL = '操盘帐号';
 
 export type TradingPage = PositionsPage | OrderForm | CancelPage | QueryPage;
+
+/** The inputs of the trading screen opened for one account. */
+export interface TradingInputs {
+  operateData: MarginAccount;
+}
 
 /**
  * "交易委托" of one account: five pages created at once and kept until the screen closes. A page

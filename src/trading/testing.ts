@@ -2,12 +2,12 @@
 import { NavigationStack } from '../app/NavigationStack';
 import type { ApiReply } from '../core/protocol';
 import type { OrderRecord, StockPosition, StockQuote } from '../core/protocol/trade';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
-import type { Services } from '../core/services';
+import { route, ScreenModel } from '../core/screen';
+import type { ScreenInputs, Services } from '../core/services';
 import { account } from '../margin/testing';
 import type { MarginAccount } from '../margin/MarginAccount';
 import { FakeClock } from '../platform/memory/FakeClock';
-import { settle, type SentRequest, type TestHarness } from '../testing/harness';
+import { settle, type SentRequest, type TestHarness, testRoute } from '../testing/harness';
 import type { OrderForm } from './OrderForm';
 import type { CancelPage, PositionsPage, QueryPage } from './TradeListPage';
 import { TradingScreen, TRADING_TITLE } from './TradingScreen';
@@ -33,7 +33,7 @@ export interface OpenTrading {
 
 /** A trading screen pushed over another screen, its first loads sent. */
 export async function openTrading(h: TestHarness, pz: MarginAccount = account()): Promise<OpenTrading> {
-  const stack = new NavigationStack(h.services, route('操盘详情', Beneath, {}));
+  const stack = new NavigationStack(h.services, testRoute('操盘详情', Beneath, {}));
   stack.push(route(TRADING_TITLE, TradingScreen, { operateData: pz }));
   await settle();
   const screen = stack.top.model as TradingScreen;

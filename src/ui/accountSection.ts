@@ -1,11 +1,14 @@
-import { UserCenterScreen } from '../account/UserCenterScreen';
+import { accountScreens } from '../account/screens';
+import { authScreens } from '../auth/screens';
+import { fundsScreens } from '../funds/screens';
 import { accountViews } from './account/views';
 import { authViews } from './auth/views';
 import { fundsViews } from './funds/views';
-import type { TabSection } from './screenViews';
+import { tabSection } from './screenViews';
 
 /** The "账户中心" tab: the account's settings, its funds, and the sign-in they may ask for. */
-export const accountSection: TabSection = {
-  screen: UserCenterScreen,
-  views: [...accountViews, ...fundsViews, ...authViews],
-};
+export const accountSection = tabSection(
+  accountScreens.UserCenterScreen,
+  { ...accountScreens, ...fundsScreens, ...authScreens },
+  { ...accountViews, ...fundsViews, ...authViews },
+);

@@ -1,11 +1,14 @@
-import { OperateTab } from '../margin/OperateTab';
+import { authScreens } from '../auth/screens';
+import { marginScreens } from '../margin/screens';
+import { tradingScreens } from '../trading/screens';
 import { authViews } from './auth/views';
 import { marginViews } from './margin/views';
-import type { TabSection } from './screenViews';
+import { tabSection } from './screenViews';
 import { tradingViews } from './trading/views';
 
 /** The "操盘" tab: the margin accounts, their trading, and the sign-in they may ask for. */
-export const operateSection: TabSection = {
-  screen: OperateTab,
-  views: [...marginViews, ...tradingViews, ...authViews],
-};
+export const operateSection = tabSection(
+  marginScreens.OperateTab,
+  { ...marginScreens, ...tradingScreens, ...authScreens },
+  { ...marginViews, ...tradingViews, ...authViews },
+);

@@ -1,105 +1,64 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { TABS } from '../app/TabBarView';
-import { ScreenModel, type ScreenClass } from '../core/screen';
+import { importGraph, reachedFrom, sourceFiles } from '../../scripts/importGraph';
+import { accountScreens } from '../account/screens';
+import { appScreens } from '../app/screens';
+import { authScreens } from '../auth/screens';
+import type { ScreenClass } from '../core/services';
+import { coreScreens } from '../core/screens';
+import { fundsScreens } from '../funds/screens';
+import { marginScreens } from '../margin/screens';
+import { tradingScreens } from '../trading/screens';
 import { accountSection } from './accountSection';
-import { appViews } from './app/views';
-import { coreViews } from './core/views';
 import { operateSection } from './operateSection';
-import { screenViews } from './registry';
 import type { TabSection } from './screenViews';
 
-const SRC = join(import.meta.dirname, '..');
+// That every listed screen has a view is the type-check's; what it cannot see is which section's
+// code opens which screen.
+const ROOT = join(import.meta.dirname, '..', '..');
+const LISTED = new Set<unknown>(
+  Object.values({
+    ...appScreens,
+    ...coreScreens,
+    ...authScreens,
+    ...accountScreens,
+    ...fundsScreens,
+    ...marginScreens,
+    ...tradingScreens,
+  }),
+);
+const AT_HAND = new Set<unknown>(Object.values({ ...appScreens, ...coreScreens }));
 
-/** The app's model files: everything outside the views, the tests and their fixtures. */
-function modelFiles(): string[] {
-  return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.ts$/.test(file) && !/(\.test|\.fixture|\.d|\.native|\.web)\.ts$/.test(file))
-    .filter((file) => !/(^|\/)(ui|testing|assets|platform)\//.test(file) && !/(^|\/)testing\.ts$/.test(file))
-    .filter((file) => !/^app\/(main|entry|platform)/.test(file));
-}
+const GRAPH = importGraph(ROOT, sourceFiles(ROOT, 'src'));
+// Importing every model the sections reach takes a while on a busy machine.
+const IMPORTS_TIMEOUT_MS = 30_000;
 
-async function screenClasses(): Promise<Map<ScreenClass, string>> {
+/** The listed screens defined in the model files whose code `file` pulls in. */
+async function screensReachedFrom(file: string): Promise<Map<ScreenClass, string>> {
   const found = new Map<ScreenClass, string>();
-  for (const file of modelFiles()) {
-    const exports: Record<string, unknown> = await import(/* @vite-ignore */ join(SRC, file));
+  for (const reached of reachedFrom(GRAPH, file)) {
+    if (!/^src\/(app|core|auth|account|funds|margin|trading)\/.*\.ts$/.test(reached)) continue;
+    const exports: Record<string, unknown> = await import(/* @vite-ignore */ join(ROOT, reached));
     for (const [name, value] of Object.entries(exports)) {
-      if (typeof value === 'function' && value.prototype instanceof ScreenModel) {
-        found.set(value as ScreenClass, `${file}: ${name}`);
-      }
+      if (LISTED.has(value)) found.set(value as ScreenClass, `${reached}: ${name}`);
     }
   }
   return found;
 }
 
-/**
- * The classes a model builds itself (`new X(`): pages and embedded forms, drawn by their owner's
- * view. Routes are built by the navigation stack, never by name.
- */
-function builtByModels(): Set<string> {
-  const built = new Set<string>();
-  for (const file of modelFiles()) {
-    for (const [, name] of readFileSync(join(SRC, file), 'utf8').matchAll(/\bnew ([A-Z]\w*)\(/g)) {
-      built.add(name!);
-    }
-  }
-  return built;
-}
-
-const IMPORTED = /^import (?!type )[^;]*? from '(\.[^']+)';|\bimport\('(\.[^']+)'\)/gm;
-
-/** The source files a file reaches through its imports, static and on demand, within src. */
-function reachedFiles(from: string): Set<string> {
-  const reached = new Set<string>();
-  const pending = [from];
-  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-    if (reached.has(file)) continue;
-    reached.add(file);
-    for (const [, fixed, onDemand] of readFileSync(join(SRC, file), 'utf8').matchAll(IMPORTED)) {
-      const base = join(dirname(file), (fixed ?? onDemand)!);
-      const found = ['.ts', '.tsx'].map((ext) => base + ext).find((f) => existsSync(join(SRC, f)));
-      if (found) pending.push(relative(SRC, join(SRC, found)));
-    }
-  }
-  return reached;
-}
-
-/** Screens opened but never drawn as a route of their own: bases and what models build themselves. */
-function notRoutes(classes: Map<ScreenClass, string>): Set<string> {
-  const bases = new Set([...classes.keys()].map((c) => Object.getPrototypeOf(c) as ScreenClass));
-  const embedded = builtByModels();
-  return new Set([...classes.keys()].filter((c) => bases.has(c) || embedded.has(c.name)).map((c) => c.name));
-}
-
 describe('screen views', () => {
-  it('every screen model the app can open has a view, in the first tab or in a section', async () => {
-    await Promise.all(TABS.map((tab) => screenViews.prepareTab(tab.name)));
-    const classes = await screenClasses();
-    // Bases such as the setting forms' are never opened themselves.
-    const skipped = notRoutes(classes);
-    const missing = [...classes]
-      .filter(([c]) => !skipped.has(c.name) && !screenViews.has(c))
-      .map(([, at]) => at);
-    expect(missing).toEqual([]);
-    expect(classes.size).toBeGreaterThan(15);
-  });
-
   it.each([
-    ['operate', 'ui/operateSection.ts', operateSection],
-    ['account', 'ui/accountSection.ts', accountSection],
+    ['operate', 'src/ui/operateSection.ts', operateSection],
+    ['account', 'src/ui/accountSection.ts', accountSection],
   ] as [string, string, TabSection][])(
     'the %s section holds the view of every screen its code can open',
     async (_tab, file, section) => {
-      const classes = await screenClasses();
-      const skipped = notRoutes(classes);
-      const reached = reachedFiles(file);
-      const held = new Set([...appViews, ...coreViews, ...section.views].map(([screen]) => screen));
-      const missing = [...classes]
-        .filter(([c, at]) => reached.has(at.split(':')[0]!) && !skipped.has(c.name) && !held.has(c))
-        .map(([, at]) => at);
-      expect(missing).toEqual([]);
-      expect(reached.size).toBeGreaterThan(20);
+      const reached = await screensReachedFrom(file);
+      const held = new Set<unknown>(Object.values(section.screens));
+      const missing = [...reached].filter(([screen]) => !held.has(screen) && !AT_HAND.has(screen));
+      expect(missing.map(([, at]) => at)).toEqual([]);
+      expect(reached.has(section.screen)).toBe(true);
     },
+    IMPORTS_TIMEOUT_MS,
   );
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenModelLike } from '../core/screen';
-import { ScreenViewRegistry, type ScreenView, type ScreenViewEntry, type TabSection } from './screenViews';
+import type { ScreenModelLike } from '../core/services';
+import { ScreenViewRegistry, type ScreenView, type TabSection } from './screenViews';
 
 class Shell implements ScreenModelLike {
   dispose() {}
@@ -19,7 +19,6 @@ const onDemandView = (loads: string[], name: string) => ({
     return Promise.resolve(view);
   },
 });
-const entry = (screen: new () => ScreenModelLike, v: unknown) => [screen, v] as unknown as ScreenViewEntry;
 
 /** A registry whose "operate" section arrives when the test says so, or fails. */
 function withSectionByHand() {
@@ -27,20 +26,24 @@ function withSectionByHand() {
   const arrivals: { arrive(): void; fail(): void }[] = [];
   const section: TabSection = {
     screen: Tab,
-    views: [entry(Tab, onDemandView(loads, 'Tab')), entry(Shared, onDemandView(loads, 'Shared'))],
+    screens: { Tab, Shared },
+    views: { Tab: onDemandView(loads, 'Tab'), Shared: onDemandView(loads, 'Shared') },
   };
-  const registry = new ScreenViewRegistry([entry(Shell, view)], {
-    trade: { screen: Shell, views: [] },
-    operate: {
-      load: () => {
-        loads.push('section');
-        return new Promise<TabSection>((resolve, reject) =>
-          arrivals.push({ arrive: () => resolve(section), fail: () => reject(new Error('offline')) }),
-        );
+  const registry = new ScreenViewRegistry(
+    { screens: { Shell }, views: { Shell: view } },
+    {
+      trade: { screen: Shell, screens: {}, views: {} },
+      operate: {
+        load: () => {
+          loads.push('section');
+          return new Promise<TabSection>((resolve, reject) =>
+            arrivals.push({ arrive: () => resolve(section), fail: () => reject(new Error('offline')) }),
+          );
+        },
       },
+      account: { screen: Shell, screens: { Shared }, views: { Shared: onDemandView(loads, 'Shared again') } },
     },
-    account: { screen: Shell, views: [entry(Shared, onDemandView(loads, 'Shared again'))] },
-  });
+  );
   return { registry, loads, arrivals };
 }
 

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ScreenClass, ScreenModelLike } from '../core/screen';
-import type { ScreenCode, TabName } from '../core/screenCode';
+import type { ScreenClass, ScreenCode, ScreenModelLike, TabName } from '../core/services';
 
 /** The view that draws one kind of screen model. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,37 +15,46 @@ export function onDemand<V extends ScreenView>(load: () => Promise<V>): OnDemand
   return { load };
 }
 
-declare const paired: unique symbol;
-
-/** A screen class and the view of its model, as checked by `pairedViews`. */
-export type ScreenViewEntry = readonly [ScreenClass, ScreenView | OnDemandView] & { readonly [paired]: true };
-
-type ViewOf<C extends ScreenClass> = ComponentType<{ model: InstanceType<C> }>;
-
-// The views are left without a contextual type, so that each on-demand view keeps its own type.
-type Entries = readonly (readonly [ScreenClass, unknown])[];
-
-type Pairs<T extends Entries> = {
-  readonly [K in keyof T]: T[K] extends readonly [infer C extends ScreenClass, unknown]
-    ? readonly [C, ViewOf<C> | OnDemandView<ViewOf<C>>]
-    : never;
-};
+type ViewOf<C> = C extends ScreenClass ? ComponentType<{ model: InstanceType<C> }> : never;
 
 /**
- * A folder's screens with their views, at hand or on demand. Each view must take the model of
- * the screen it is listed with, so registering the wrong view for a model fails to compile.
+ * The views of a table of screens, keyed by the same names: each takes the model of its screen,
+ * at hand or on demand. `satisfies ViewsOf<typeof xScreens>` fails to compile while a screen of
+ * the table has no view, or has another screen's.
  */
-export function pairedViews<const T extends Entries>(entries: T & Pairs<T>): readonly ScreenViewEntry[] {
-  return entries as unknown as readonly ScreenViewEntry[];
+export type ViewsOf<T extends object> = {
+  readonly [K in keyof T]: ViewOf<T[K]> | OnDemandView<ViewOf<T[K]>>;
+};
+
+/** Screens and their views by name, as the registry holds them. */
+export interface ScreenViews {
+  readonly screens: Readonly<Record<string, ScreenClass>>;
+  readonly views: Readonly<Record<string, ScreenView | OnDemandView>>;
+}
+
+/** A table of screens with its views, checked against it. */
+export function withViews<T extends Record<string, ScreenClass>>(
+  screens: T,
+  views: ViewsOf<NoInfer<T>>,
+): ScreenViews {
+  return { screens, views };
 }
 
 const isOnDemand = (view: ScreenView | OnDemandView): view is OnDemandView =>
   typeof (view as Partial<OnDemandView>).load === 'function';
 
-/** What a tab opens: its screen, and the views of every screen its section can open. */
-export interface TabSection {
+/** What a tab opens: its screen, and the screens its section can open with their views. */
+export interface TabSection extends ScreenViews {
   readonly screen: ScreenClass;
-  readonly views: readonly ScreenViewEntry[];
+}
+
+/** A tab's section: the screen the tab opens, among the screens it holds with their views. */
+export function tabSection<T extends Record<string, ScreenClass>>(
+  screen: T[keyof T],
+  screens: T,
+  views: ViewsOf<NoInfer<T>>,
+): TabSection {
+  return { screen, ...withViews(screens, views) };
 }
 
 /** A tab's section whose code is fetched the first time the tab is selected. */
@@ -79,27 +87,25 @@ export class ScreenViewRegistry implements ScreenCode {
   private readonly onDemandSections = new Map<TabName, OnDemandSection>();
   private readonly sectionFetches = new Fetches<TabName>();
 
-  constructor(
-    entries: readonly ScreenViewEntry[],
-    sections: Readonly<Record<TabName, TabSection | OnDemandSection>>,
-  ) {
-    this.add(entries);
+  constructor(atHand: ScreenViews, sections: Readonly<Record<TabName, TabSection | OnDemandSection>>) {
+    this.add(atHand);
     for (const [tab, section] of Object.entries(sections) as [TabName, TabSection | OnDemandSection][]) {
       if (isOnDemandSection(section)) this.onDemandSections.set(tab, section);
       else this.addSection(tab, section);
     }
   }
 
-  private add(entries: readonly ScreenViewEntry[]): void {
-    for (const [screen, view] of entries) {
-      if (this.views.has(screen)) continue;
+  private add({ screens, views }: ScreenViews): void {
+    for (const [name, screen] of Object.entries(screens)) {
+      const view = views[name]!;
+      if (this.has(screen)) continue;
       if (isOnDemand(view)) this.onDemand.set(screen, view);
       else this.views.set(screen, view);
     }
   }
 
   private addSection(tab: TabName, section: TabSection): void {
-    this.add(section.views);
+    this.add(section);
     this.tabScreens.set(tab, section.screen);
   }
 

@@ -50,6 +50,9 @@ export interface ApiReply<Data = unknown> {
 
 export const SUCCESS = 'SUCCESS';
 
+/** The refusal of a request that found nothing to list; the trading screens never show it. */
+export const NO_DATA_MESSAGE = '没有数据';
+
 /** Path of a request: /api-user!login.do */
 export function requestPath(module: string, action: string): string {
   return `/api-${module}!${action}.do`;

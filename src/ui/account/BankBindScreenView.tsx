@@ -63,7 +63,7 @@ export function BankBindScreenView({ model }: { model: BankBindScreen }) {
           </Text>
           <Text style={[styles.note, styles.red]}>{NOTE_WITHDRAW}</Text>
         </View>
-        <PrimaryButton title={DONE} onPress={() => model._queryClicked()} />
+        <PrimaryButton title={DONE} onPress={model._queryClicked} />
       </ScrollView>
     </ScreenContainer>
   );

@@ -21,7 +21,7 @@ export function BankCardListScreenView({ model }: { model: BankCardListScreen })
             </Text>
           </View>
         ))}
-        <Touchable onPress={() => model.goBindCard()} style={styles.card}>
+        <Touchable onPress={model.goBindCard} style={styles.card}>
           <Icon name="plus" size={18} />
           <Text style={styles.add}>{ADD_CARD}</Text>
         </Touchable>

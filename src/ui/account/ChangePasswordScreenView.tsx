@@ -29,10 +29,10 @@ export function ChangePasswordScreenView({ model }: { model: ChangePasswordScree
             boundField(model, 'newPwd', NEW_PLACEHOLDER, 'newPassword'),
             boundField(model, 'newPwdAgain', AGAIN_PLACEHOLDER, 'newPassword'),
           ]}
-          onSubmit={() => model._queryClicked()}
+          onSubmit={model._queryClicked}
         />
         <TipLine icon="tip">{PASSWORD_TIP}</TipLine>
-        <PrimaryButton title={DONE} onPress={() => model._queryClicked()} />
+        <PrimaryButton title={DONE} onPress={model._queryClicked} />
       </View>
     </ScreenContainer>
   );

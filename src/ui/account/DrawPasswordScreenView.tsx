@@ -27,9 +27,9 @@ export function DrawPasswordScreenView({ model }: { model: DrawPasswordScreen })
             boundField(model, 'newPwd', PASSWORD_PLACEHOLDER, 'newPassword'),
             boundField(model, 'newPwdAgain', AGAIN_PLACEHOLDER, 'newPassword'),
           ]}
-          onSubmit={() => model._queryClicked()}
+          onSubmit={model._queryClicked}
         />
-        <PrimaryButton title={DONE} onPress={() => model._queryClicked()} style={styles.button} />
+        <PrimaryButton title={DONE} onPress={model._queryClicked} style={styles.button} />
       </View>
     </ScreenContainer>
   );

@@ -33,11 +33,11 @@ export function RealNameScreenView({ model }: { model: RealNameScreen }) {
             placeholder={ID_PLACEHOLDER}
             value={userID}
             onChangeText={(text) => model.changeText('userID', text)}
-            onSubmitEditing={() => model._nextStepClicked()}
+            onSubmitEditing={model._nextStepClicked}
           />
         </InputGroup>
         <TipLine>{IDENTITY_TIP}</TipLine>
-        <PrimaryButton title={CONFIRM_BUTTON} onPress={() => model._nextStepClicked()} />
+        <PrimaryButton title={CONFIRM_BUTTON} onPress={model._nextStepClicked} />
       </ScrollView>
     </ScreenContainer>
   );

@@ -1,6 +1,6 @@
-import { TabBarView } from '../../app/TabBarView';
-import { pairedViews } from '../screenViews';
+import type { appScreens } from '../../app/screens';
+import type { ViewsOf } from '../screenViews';
 import { TabBarViewView } from './TabBarViewView';
 
 /** The views of this folder's screens. */
-export const appViews = pairedViews([[TabBarView, TabBarViewView]]);
+export const appViews = { TabBarView: TabBarViewView } satisfies ViewsOf<typeof appScreens>;

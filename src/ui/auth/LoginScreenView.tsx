@@ -1,6 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../common/Touchable';
-import type { LoginScreen } from '../../auth/LoginScreen';
+import {
+  FORGOT_PASSWORD,
+  LOGIN_BUTTON,
+  LOGIN_CAPTION,
+  PASSWORD_PLACEHOLDER,
+  REGISTER_ASK,
+  REGISTER_LINK,
+  type LoginScreen,
+} from '../../auth/LoginScreen';
+import { PHONE_LENGTH, PHONE_PLACEHOLDER } from '../../auth/phoneCheck';
 import { SectionCaption } from '../common/FormRows';
 import { InputGroup, InputRow } from '../common/InputRow';
 import { LoadingOverlay } from '../common/LoadingOverlay';
@@ -15,34 +24,34 @@ export function LoginScreenView({ model }: { model: LoginScreen }) {
   return (
     <ScreenContainer white>
       <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
-      <SectionCaption>登录配置</SectionCaption>
+      <SectionCaption>{LOGIN_CAPTION}</SectionCaption>
       <InputGroup>
         <InputRow
           icon="phone"
-          placeholder="11位手机号码"
+          placeholder={PHONE_PLACEHOLDER}
           autofill="tel"
           value={tel}
-          onChangeText={(text) => model.setTel(text)}
+          onChangeText={model.setTel}
           keyboardType="numeric"
-          maxLength={11}
+          maxLength={PHONE_LENGTH}
         />
         <InputRow
           icon="lock"
-          placeholder="请输入登录密码"
+          placeholder={PASSWORD_PLACEHOLDER}
           autofill="currentPassword"
           value={pwd}
-          onChangeText={(text) => model.setPwd(text)}
+          onChangeText={model.setPwd}
           secureTextEntry
-          onSubmitEditing={() => model.login()}
-          rightText="忘记密码？"
-          onRightPress={() => model.forgotPassword()}
+          onSubmitEditing={model.login}
+          rightText={FORGOT_PASSWORD}
+          onRightPress={model.forgotPassword}
         />
       </InputGroup>
-      <PrimaryButton title="登录" onPress={() => model.login()} style={styles.button} />
+      <PrimaryButton title={LOGIN_BUTTON} onPress={model.login} style={styles.button} />
       <View style={styles.registerLine}>
-        <Text style={styles.registerAsk}>还没注册？</Text>
-        <Touchable onPress={() => model.register()} hitSlop={8}>
-          <Text style={styles.registerLink}>点我注册</Text>
+        <Text style={styles.registerAsk}>{REGISTER_ASK}</Text>
+        <Touchable onPress={model.register} hitSlop={8}>
+          <Text style={styles.registerLink}>{REGISTER_LINK}</Text>
         </Touchable>
       </View>
       <LoadingOverlay />

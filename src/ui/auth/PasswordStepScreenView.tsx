@@ -1,4 +1,10 @@
-import type { PasswordStepScreen } from '../../auth/PasswordStepScreen';
+import {
+  AGAIN_PLACEHOLDER,
+  FINISH_BUTTON,
+  NEW_PASSWORD_PLACEHOLDER,
+  PASSWORD_TIP,
+  type PasswordStepScreen,
+} from '../../auth/PasswordStepScreen';
 import { TipLine } from '../common/FormRows';
 import { PasswordGroup } from '../common/InputRow';
 import { LoadingOverlay } from '../common/LoadingOverlay';
@@ -18,22 +24,22 @@ export function PasswordStepScreenView({ model }: { model: PasswordStepScreen })
         icon="lock"
         fields={[
           {
-            placeholder: '请设置登录密码',
+            placeholder: NEW_PASSWORD_PLACEHOLDER,
             autofill: 'newPassword',
             value: newPwd,
-            onChangeText: (text) => model.setNewPwd(text),
+            onChangeText: model.setNewPwd,
           },
           {
-            placeholder: '请确认登录密码',
+            placeholder: AGAIN_PLACEHOLDER,
             autofill: 'newPassword',
             value: newPwdAgain,
-            onChangeText: (text) => model.setNewPwdAgain(text),
+            onChangeText: model.setNewPwdAgain,
           },
         ]}
-        onSubmit={() => model.finish()}
+        onSubmit={model.finish}
       />
-      <TipLine icon="tip">密码由6-16位数字和字母组成，请妥善保管</TipLine>
-      <PrimaryButton title="完成" onPress={() => model.finish()} />
+      <TipLine icon="tip">{PASSWORD_TIP}</TipLine>
+      <PrimaryButton title={FINISH_BUTTON} onPress={model.finish} />
       <LoadingOverlay />
     </ScreenContainer>
   );

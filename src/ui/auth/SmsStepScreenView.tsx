@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import type { SmsStepScreen } from '../../auth/SmsStepScreen';
+import { PHONE_PLACEHOLDER } from '../../auth/phoneCheck';
+import { CODE_PLACEHOLDER, NEXT_BUTTON, type SmsStepScreen } from '../../auth/SmsStepScreen';
 import { InputGroup, InputRow } from '../common/InputRow';
 import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
@@ -16,23 +17,23 @@ export function SmsStepScreenView({ model }: { model: SmsStepScreen }) {
       <InputGroup>
         <InputRow
           icon="phone"
-          placeholder="11位手机号码"
+          placeholder={PHONE_PLACEHOLDER}
           autofill="tel"
           value={tel}
-          onChangeText={(text) => model.setTel(text)}
+          onChangeText={model.setTel}
         />
         <InputRow
           icon="code"
-          placeholder="手机验证码"
+          placeholder={CODE_PLACEHOLDER}
           autofill="oneTimeCode"
           value={code}
-          onChangeText={(text) => model.setCode(text)}
-          onSubmitEditing={() => model.next()}
+          onChangeText={model.setCode}
+          onSubmitEditing={model.next}
           rightText={btnTitle}
-          onRightPress={() => model.sendSms()}
+          onRightPress={model.sendSms}
         />
       </InputGroup>
-      <PrimaryButton title="下一步" onPress={() => model.next()} style={styles.button} />
+      <PrimaryButton title={NEXT_BUTTON} onPress={model.next} style={styles.button} />
     </ScreenContainer>
   );
 }

@@ -1,6 +1,5 @@
-import { TradeTabScreen } from '../../core/TradeTabScreen';
-import { WebPageScreen } from '../../core/WebPageScreen';
-import { pairedViews } from '../screenViews';
+import type { coreScreens } from '../../core/screens';
+import type { ViewsOf } from '../screenViews';
 import { TradeTabScreenView } from './TradeTabScreenView';
 import { WebPageScreenView } from './WebPageScreenView';
 
@@ -8,7 +7,7 @@ import { WebPageScreenView } from './WebPageScreenView';
  * The views of this folder's screens, both at hand: the first tab's first tap opens a channel's
  * page, which must not wait for code the page has yet to fetch.
  */
-export const coreViews = pairedViews([
-  [TradeTabScreen, TradeTabScreenView],
-  [WebPageScreen, WebPageScreenView],
-]);
+export const coreViews = {
+  TradeTabScreen: TradeTabScreenView,
+  WebPageScreen: WebPageScreenView,
+} satisfies ViewsOf<typeof coreScreens>;

@@ -1,13 +1,10 @@
-import { FundDetailScreen } from '../../funds/FundDetailScreen';
-import { PayCardBindScreen } from '../../funds/PayCardBindScreen';
-import { RechargeScreen } from '../../funds/RechargeScreen';
-import { WithdrawScreen } from '../../funds/WithdrawScreen';
-import { onDemand, pairedViews } from '../screenViews';
+import type { fundsScreens } from '../../funds/screens';
+import { onDemand, type ViewsOf } from '../screenViews';
 
 /** The views of the funds screens. */
-export const fundsViews = pairedViews([
-  [RechargeScreen, onDemand(() => import('./RechargeScreenView').then((m) => m.RechargeScreenView))],
-  [PayCardBindScreen, onDemand(() => import('./PayCardBindScreenView').then((m) => m.PayCardBindScreenView))],
-  [WithdrawScreen, onDemand(() => import('./WithdrawScreenView').then((m) => m.WithdrawScreenView))],
-  [FundDetailScreen, onDemand(() => import('./FundDetailScreenView').then((m) => m.FundDetailScreenView))],
-]);
+export const fundsViews = {
+  RechargeScreen: onDemand(() => import('./RechargeScreenView').then((m) => m.RechargeScreenView)),
+  PayCardBindScreen: onDemand(() => import('./PayCardBindScreenView').then((m) => m.PayCardBindScreenView)),
+  WithdrawScreen: onDemand(() => import('./WithdrawScreenView').then((m) => m.WithdrawScreenView)),
+  FundDetailScreen: onDemand(() => import('./FundDetailScreenView').then((m) => m.FundDetailScreenView)),
+} satisfies ViewsOf<typeof fundsScreens>;

@@ -9,7 +9,6 @@ import {
   type Figure,
 } from '../../margin/AccountDetailScreen';
 import { productType, startDate, stateBadge } from '../../margin/MarginAccount';
-import { TradingScreen } from '../../trading/TradingScreen';
 import { ListRow } from '../common/ListRow';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { NavBar } from '../common/NavBar';
@@ -50,7 +49,7 @@ export function AccountDetailScreenView({ model }: { model: AccountDetailScreen 
         {model.feeOverdue && <ListRow icon="money" label={PAY_FEE} onPress={model.toTakeManageFee} />}
         <ListRow icon="plus" label={ADD_DEPOSIT} arrow onPress={model.toAddDeposite} />
         <ListRow icon="tip" label={STOP} onPress={model.toStopPz} />
-        <ListRow icon="trade" label={TRADE_TITLE} arrow onPress={() => model.toTradeClicked(TradingScreen)} />
+        <ListRow icon="trade" label={TRADE_TITLE} arrow onPress={model.toTradeClicked} />
       </View>
       <LoadingOverlay />
     </ScreenContainer>
