@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
-import { animatedListsOnDemand } from './scripts/animatedListsOnDemand';
-import { prerenderFirstScreen } from './scripts/prerenderFirstScreen';
-import { buildSettings } from './src/app/buildSettings';
+import { animatedListsOnDemand } from './scripts/animatedListsOnDemand.ts';
+import { prerenderFirstScreen } from './scripts/prerenderFirstScreen.ts';
+import { buildSettings } from './src/app/buildSettings.ts';
 
 // The settings come from the environment at build time; a malformed one stops the build here.
 const settings = buildSettings(process.env);

@@ -1,4 +1,4 @@
-import { parseSettings, SETTING_NAMES, SettingsError, type RawSettings } from '../core/settings';
+import { parseSettings, SETTING_NAMES, SettingsError, type RawSettings } from '../core/settings.ts';
 
 /** A stand-in origin for the check at build time; the page's real origin is used at run time. */
 export const BUILD_ORIGIN = 'http://localhost';
