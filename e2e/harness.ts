@@ -129,8 +129,12 @@ export function visible<L extends ReturnType<Page['locator']>>(locator: L): L {
   return locator.filter({ visible: true }).first() as L;
 }
 
+/** Taps a control by its name: a button, or a tab of a tab bar or strip, which is pressed alike. */
 export async function tapButton(page: Page, name: string): Promise<void> {
-  await visible(page.getByRole('button', { name, exact: true })).click();
+  const control = page
+    .getByRole('button', { name, exact: true })
+    .or(page.getByRole('tab', { name, exact: true }));
+  await visible(control).click();
 }
 
 export async function fill(page: Page, placeholder: string, value: string): Promise<void> {

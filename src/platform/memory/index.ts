@@ -1,4 +1,4 @@
-import type { NativeModules, PlatformServices } from '../types';
+import type { NativeModules, PageAddress, PageState, PlatformServices } from '../types';
 import { FakeClock } from './FakeClock';
 import { MemoryStore } from './memoryStore';
 import { ScriptedHttp } from './ScriptedHttp';
@@ -16,6 +16,8 @@ export interface MemoryPlatform extends PlatformServices {
   backKeyReclaims: { count: number };
   /** What the reachability port answers. */
   reachable: { value: boolean };
+  /** The page: the tab its address names at start (set before the app starts), every state shown. */
+  page: PageAddress & { addressTab: string | null; shown: PageState[] };
 }
 
 /** Every port in memory: time moves only when told, and the server answers only when told. */
@@ -24,6 +26,12 @@ export function createMemoryPlatform(): MemoryPlatform {
   const nativeCalls: string[] = [];
   const reachable = { value: true };
   const backKeyReclaims = { count: 0 };
+  const page: MemoryPlatform['page'] = {
+    addressTab: null,
+    shown: [],
+    startTab: () => page.addressTab,
+    show: (state) => page.shown.push(state),
+  };
   const nativeModules: NativeModules = {
     MyIntentModule: { startActivityByName: (name) => nativeCalls.push(`MyIntentModule:${name}`) },
     PushNative: { openOneScreen: (text) => nativeCalls.push(`PushNative:${text}`) },
@@ -47,6 +55,7 @@ export function createMemoryPlatform(): MemoryPlatform {
       },
     },
     nativeModules,
+    page,
     backHandlers,
     nativeCalls,
     backKeyReclaims,

@@ -5,6 +5,7 @@ import type { PlatformServices } from '../types';
 import { createWebBackKey } from './webBackKey';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebNativeModules } from './webNativeModules';
+import { createWebPageAddress } from './webPageAddress';
 import { createWebReachability } from './webReachability';
 import { createWebStore } from './webStore';
 
@@ -17,5 +18,7 @@ export function createWebPlatform(settings: Settings, dialogs: DialogHost): Plat
     backKey: createWebBackKey(),
     nativeModules: createWebNativeModules(settings.customerServiceTel, dialogs),
     clock: createSystemClock(),
+    // Made after the back key: it names the guard entries that key pushes on a press.
+    page: createWebPageAddress(),
   };
 }

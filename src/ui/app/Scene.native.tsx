@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
+import { useReducedMotion } from '../common/reducedMotion';
 import { ScreenHost } from './ScreenHost';
 import { sceneStyles, slideStart, SLIDE_MS, type SceneProps } from './sceneShared';
 
@@ -11,11 +12,12 @@ export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: Scene
   const { width, height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(entry.transition ? 0 : 1));
   const leaving = phase === 'leaving';
+  const still = useReducedMotion();
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: leaving ? 0 : 1,
-      duration: entry.transition ? SLIDE_MS : 0,
+      duration: entry.transition && !still ? SLIDE_MS : 0,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     });
@@ -23,6 +25,8 @@ export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: Scene
       if (finished) onDone(entry.key);
     });
     return () => animation.stop();
+    // The motion setting is read when the slide starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry, leaving, progress, onDone]);
 
   const { axis, distance } = slideStart(entry, width, height);

@@ -23,7 +23,7 @@ export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, colle
     <View style={[styles.bar, platformName === 'ios' && styles.belowStatusBar]}>
       <View style={styles.left}>
         {leftIcon !== undefined && (
-          <Touchable onPress={leftIconAction} style={styles.back}>
+          <Touchable onPress={leftIconAction} style={styles.back} focusRing="light">
             <Icon name="back" size={14} color={colors.white} />
             <Text style={styles.backText}>{BACK_LABEL}</Text>
           </Touchable>
@@ -33,7 +33,11 @@ export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, colle
         {titleView}
       </Text>
       <View style={styles.right}>
-        {rightButton !== undefined && <Touchable onPress={collectIconAction}>{rightButton}</Touchable>}
+        {rightButton !== undefined && (
+          <Touchable onPress={collectIconAction} focusRing="light">
+            {rightButton}
+          </Touchable>
+        )}
       </View>
     </View>
   );

@@ -18,6 +18,7 @@ import {
 } from '../../margin/ApplyPage';
 import type { FigureRow, Totals } from '../../margin/applyFigures';
 import { PrimaryButton } from '../common/PrimaryButton';
+import { TextLink } from '../common/TextLink';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
 import { LimitStockPopup } from './LimitStockPopup';
@@ -95,12 +96,12 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
         </View>
         <Text style={styles.agreement}>
           {AGREEMENT_LEAD}
-          <Text accessibilityRole="link" style={styles.link} onPress={model.openServiceContract}>
+          <TextLink style={styles.link} onPress={model.openServiceContract}>
             {SERVICE_CONTRACT_LINK}
-          </Text>
-          <Text accessibilityRole="link" style={styles.link} onPress={model.openLoanContract}>
+          </TextLink>
+          <TextLink style={styles.link} onPress={model.openLoanContract}>
             {LOAN_CONTRACT_LINK}
-          </Text>
+          </TextLink>
         </Text>
       </ScrollView>
       <View style={styles.panel}>
