@@ -63,7 +63,7 @@ const hairline = StyleSheet.hairlineWidth;
 
 const dialogStyles = stylesOnFirstUse({
   layer: { ...dimmedLayer, zIndex: 1000 },
-  box: { width: 280, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  box: { width: 280, maxWidth: '90%', backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   title: { marginTop: 20, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: colors.text },
   message: {
     marginTop: 10,

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   bar: {
-    height: 49,
+    minHeight: 49,
     flexDirection: 'row',
     backgroundColor: colors.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -19,6 +19,8 @@ interface LabelInputRowProps {
   secureTextEntry?: boolean;
   /** A narrower label column leaves the field room for a button beside it. */
   labelWidth?: number;
+  /** Enter in the field; the last field of a form passes its main button. */
+  onSubmitEditing?: () => void;
 }
 
 /** A text label at the left and a text field filling the rest of the row. */

@@ -44,12 +44,12 @@ export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, colle
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 44, backgroundColor: colors.navBar, flexDirection: 'row', alignItems: 'center' },
+  bar: { minHeight: 44, backgroundColor: colors.navBar, flexDirection: 'row', alignItems: 'center' },
   belowStatusBar: { marginTop: 20 },
   // The right slot is narrower than the left; the title is centred between the two slots.
-  left: { width: 60, height: 44, justifyContent: 'center' },
-  back: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 4 },
+  left: { width: 60, minHeight: 44, justifyContent: 'center' },
+  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 4 },
   backText: { color: colors.white, fontSize: 18 },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 18 },
-  right: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  right: { width: 40, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

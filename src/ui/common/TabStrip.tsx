@@ -38,7 +38,7 @@ export function TabStrip({
 }: TabStripProps) {
   const titleWidth = titles.length > 0 ? width / titles.length : 0;
   return (
-    <TabList style={[styles.strip, { height: look.height }]}>
+    <TabList style={[styles.strip, { minHeight: look.height }]}>
       {titles.map((title, i) => {
         const active = i === activePage;
         return (

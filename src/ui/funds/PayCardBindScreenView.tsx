@@ -39,6 +39,7 @@ export function PayCardBindScreenView({ model }: { model: PayCardBindScreen }) {
             onChangeText={model.setSmsCode}
             buttonTitle={state.btnTitle}
             onSend={model.requestSmsCode}
+            onSubmitEditing={model.applyBinding}
           />
         </InputGroup>
         <PrimaryButton title={APPLY_BINDING} onPress={model.applyBinding} style={fundStyles.button} />

@@ -52,6 +52,7 @@ export function RechargeScreenView({ model }: { model: RechargeScreen }) {
             onChangeText={model.setSmsCode}
             buttonTitle={state.btnTitle}
             onSend={model.requestSmsCode}
+            onSubmitEditing={model.confirmRecharge}
           />
         </InputGroup>
         <PrimaryButton title={CONFIRM_RECHARGE} onPress={model.confirmRecharge} style={fundStyles.button} />

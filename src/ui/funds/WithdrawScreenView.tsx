@@ -32,6 +32,7 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
           textAlign="right"
           onChangeText={model.setAmount}
           onBlur={model.amountBlurred}
+          onSubmitEditing={state.showInpunView ? undefined : model.applyWithdrawal}
         />
         <Text style={styles.unit}>{YUAN}</Text>
       </View>
@@ -44,6 +45,7 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
             textAlign="right"
             value={state.cashPwd}
             onChangeText={model.setCashPwd}
+            onSubmitEditing={model.applyWithdrawal}
           />
         </View>
       )}

@@ -53,6 +53,7 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
             placeholderTextColor={colors.secondaryText}
             keyboardType="numeric"
             maxLength={AMOUNT_MAX_LENGTH}
+            onSubmitEditing={model.btnClicked}
             style={styles.input}
           />
         </View>
