@@ -17,7 +17,7 @@ async function zoomedPhone(): Promise<Page> {
 }
 
 /**
- * Scrolled to, the element shows whole in the window (or, wider than the window, its middle
+ * Scrolled to as the user can scroll, the element shows whole in the window (or, wider than the window, its middle
  * shows), nothing covers it, and it is not squeezed below a usable width.
  */
 async function reachable(target: Locator, leastWidth = 40): Promise<void> {
@@ -28,14 +28,28 @@ async function reachable(target: Locator, leastWidth = 40): Promise<void> {
     const x = Math.min(Math.max(box.left + box.width / 2, 1), innerWidth - 1);
     const y = box.top + box.height / 2;
     const onTop = document.elementFromPoint(x, y);
+    // Scripts may scroll what the user cannot: a clipping box, or the page itself here.
+    const forced: string[] = [];
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      const userScrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      if (at.scrollLeft !== 0 && (!userScrolls(style.overflowX) || at === document.body)) forced.push('x');
+      if (at.scrollTop !== 0 && (!userScrolls(style.overflowY) || at === document.body)) forced.push('y');
+    }
     return {
+      userScrolled: forced.length === 0,
       inWindow: box.top >= 0 && box.bottom <= innerHeight + 0.5 && box.right > 0 && box.left < innerWidth,
       whole: box.width <= innerWidth ? box.left >= -0.5 && box.right <= innerWidth + 0.5 : true,
       uncovered: onTop !== null && (el.contains(onTop) || onTop.contains(el)),
       wide: box.width,
     };
   });
-  expect(seen, String(target)).toMatchObject({ inWindow: true, whole: true, uncovered: true });
+  expect(seen, String(target)).toMatchObject({
+    userScrolled: true,
+    inWindow: true,
+    whole: true,
+    uncovered: true,
+  });
   expect(seen.wide, String(target)).toBeGreaterThanOrEqual(leastWidth);
 }
 
