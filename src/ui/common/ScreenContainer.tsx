@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { colors, commonStyle } from './theme';
 
 /**
@@ -9,10 +9,24 @@ import { colors, commonStyle } from './theme';
  */
 const LEAST_LAYOUT = { width: 320, height: 480 } as const;
 
+function followWindow(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+function windowCramped(): boolean {
+  const { width, height } = Dimensions.get('window');
+  return width < LEAST_LAYOUT.width || height < LEAST_LAYOUT.height;
+}
+
+/** Whether the window is smaller than the layout; drawn ahead of the browser, it is taken to fit. */
+function useCrampedWindow(): boolean {
+  return useSyncExternalStore(followWindow, windowCramped, () => false);
+}
+
 /** The page of one screen, filling its slot; `white` for the screens without the grey background. */
 export function ScreenContainer({ children, white }: { children: ReactNode; white?: boolean }) {
-  const window = useWindowDimensions();
-  const cramped = window.width < LEAST_LAYOUT.width || window.height < LEAST_LAYOUT.height;
+  const cramped = useCrampedWindow();
   // The same two views either way: a zoom never remounts the screen and loses what was typed.
   return (
     <View
