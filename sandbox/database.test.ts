@@ -1,18 +1,15 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { appliedMigrations, inTransaction, migrate, openDatabase, type SandboxDb } from './database';
-import { ledgerMismatches } from './test/ledger';
+import { appliedMigrations, cached, inTransaction, migrate, openDatabase, type SandboxDb } from './database';
 
 const root = mkdtempSync(join(tmpdir(), 'sandbox-migrations-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const MIGRATIONS = fileURLToPath(new URL('./migrations/', import.meta.url));
-/** The schema as the one-file runner left it: 001_accounts.sql applied, user_version 1. */
-const LEGACY_SQL = readFileSync(new URL('./test/fixtures/legacy_001_accounts.sql', import.meta.url), 'utf8');
 
 let dirs = 0;
 /** A migrations folder holding the given files (paths relative to it). */
@@ -41,13 +38,6 @@ function schemaOf(db: SandboxDb, names?: Set<string>): Record<string, string> {
   return Object.fromEntries(rows.filter((r) => !names || names.has(r.name)).map((r) => [r.name, r.sql]));
 }
 
-function legacyDatabase(): SandboxDb {
-  const db = new Database(':memory:');
-  db.exec(LEGACY_SQL);
-  db.pragma('user_version = 1');
-  return db;
-}
-
 describe('the migration runner', () => {
   it('builds a fresh database from every module folder and applies nothing twice', () => {
     const db = openDatabase(':memory:');
@@ -62,30 +52,28 @@ describe('the migration runner', () => {
     }
   });
 
-  it('upgrades a database of the one-file runner without touching its tables or rows', () => {
-    const db = legacyDatabase();
-    try {
-      const legacySchema = schemaOf(db);
-      db.prepare(
-        "INSERT INTO users (phone, username, password_hash, balance_fen, created_at) VALUES ('13700000001', 'x', 'h', 12345, 1)",
-      ).run();
-      migrate(db);
-      expect(appliedMigrations(db)).toEqual(everyMigrationOnDisk());
-      expect(db.pragma('user_version', { simple: true })).toBe(0);
-      // The old tables stand as they were, and as a fresh database has them.
-      expect(schemaOf(db, new Set(Object.keys(legacySchema)))).toEqual(legacySchema);
-      const fresh = openDatabase(':memory:');
-      expect(schemaOf(db)).toEqual(schemaOf(fresh));
-      fresh.close();
-      expect(db.prepare('SELECT balance_fen FROM users').get()).toEqual({ balance_fen: 12345 });
-      // The balance of before the ledger is its opening movement.
-      expect(db.prepare('SELECT kind, amount_fen FROM ledger').all()).toEqual([
-        { kind: '期初余额', amount_fen: 12345 },
-      ]);
-      expect(ledgerMismatches(db)).toEqual([]);
-    } finally {
-      db.close();
-    }
+  it.each<[string, (db: SandboxDb) => void]>([
+    ['tables but no record of migrations', (db) => db.exec('CREATE TABLE users (id INTEGER PRIMARY KEY)')],
+    ['a schema version of another runner', (db) => db.pragma('user_version = 1')],
+  ])('refuses a database of %s, telling to delete it, and leaves it as it was', (_case, shape) => {
+    const file = join(root, `unknown-${dirs++}.db`);
+    const unknown = new Database(file);
+    shape(unknown);
+    unknown.close();
+    expect(() => openDatabase(file)).toThrow(
+      `The database ${file} is of a shape this sandbox does not know. Delete it (and its -wal and -shm files); the next start seeds a fresh one.`,
+    );
+    const after = new Database(file);
+    expect(
+      after.prepare("SELECT name FROM sqlite_master WHERE name = 'schema_migrations'").get(),
+    ).toBeUndefined();
+    after.close();
+    // Deleted, the next open builds it afresh.
+    rmSync(file);
+    const fresh = openDatabase(file);
+    expect(appliedMigrations(fresh)).toEqual(everyMigrationOnDisk());
+    fresh.close();
+    expect(existsSync(file)).toBe(true);
   });
 
   it('applies a file after the one of another module it requires, whatever the names', () => {
@@ -130,26 +118,38 @@ describe('the migration runner', () => {
       /circle/,
     ],
   ])('refuses %s and changes nothing', (_case, files, message) => {
-    const db = legacyDatabase();
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE kept (n INTEGER)');
     const before = schemaOf(db);
     expect(() => migrate(db, folder(files))).toThrow(message);
     expect(schemaOf(db)).toEqual(before);
-    expect(
-      db.prepare("SELECT name FROM sqlite_master WHERE name = 'schema_migrations'").get(),
-    ).toBeUndefined();
     db.close();
   });
 
   it('refuses a database newer than the sandbox', () => {
-    const unknownLegacy = new Database(':memory:');
-    unknownLegacy.pragma('user_version = 2');
-    expect(() => migrate(unknownLegacy)).toThrow(/Unknown schema version 2/);
-    unknownLegacy.close();
-
     const db = openDatabase(':memory:');
     db.prepare("INSERT INTO schema_migrations (module, version) VALUES ('user', 99)").run();
     expect(() => migrate(db)).toThrow(/user\/099/);
     db.close();
+  });
+});
+
+describe('the statement cache', () => {
+  it('hands every caller of one text on one connection the same statement, and leaves prepare alone', () => {
+    const db = openDatabase(':memory:');
+    const other = openDatabase(':memory:');
+    const sql = 'SELECT phone, username FROM users ORDER BY id';
+    expect(cached(db, sql)).toBe(cached(db, sql));
+    expect(cached(other, sql)).not.toBe(cached(db, sql));
+    // A statement of one's own may change its row mode without touching anyone else's.
+    db.exec(
+      "INSERT INTO users (phone, username, password_hash, created_at) VALUES ('13700000001', 'x', 'h', 1)",
+    );
+    expect(db.prepare(sql).pluck().all()).toEqual(['13700000001']);
+    expect(cached(db, sql).all()).toEqual([{ phone: '13700000001', username: 'x' }]);
+    expect(db.prepare(sql).all()).toEqual([{ phone: '13700000001', username: 'x' }]);
+    db.close();
+    other.close();
   });
 });
 

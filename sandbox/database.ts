@@ -15,14 +15,6 @@ const MODULE_DIR = /^[a-z][a-zA-Z]*$/;
 const FILE_NAME = /^(\d{3})_[a-z0-9_]+\.sql$/;
 const REQUIRES = /^-- requires: ([a-z][a-zA-Z]*)\/(\d{3})\s*$/gm;
 
-/** What the one-file runner before it left in user_version, as today's per-module versions. */
-const LEGACY_VERSIONS: Readonly<Record<number, readonly MigrationKey[]>> = {
-  1: [
-    { module: 'user', version: 1 },
-    { module: 'coupon', version: 1 },
-  ],
-};
-
 interface MigrationKey {
   module: string;
   version: number;
@@ -71,23 +63,26 @@ function listMigrations(dir: string): Migration[] {
   return all;
 }
 
+/**
+ * A database without the version table is taken only when it is empty: one of any other shape
+ * (an older sandbox's, another program's) is refused rather than guessed at. The sandbox's data
+ * can always be seeded again.
+ */
 function ensureVersionTable(db: SandboxDb): void {
-  const exists = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_migrations'")
-    .get();
-  if (exists) return;
-  const legacy = db.pragma('user_version', { simple: true }) as number;
-  const adopted = legacy === 0 ? [] : LEGACY_VERSIONS[legacy];
-  if (!adopted) throw new Error(`Unknown schema version ${legacy}: the database is newer than this sandbox`);
-  db.transaction(() => {
-    db.exec(`CREATE TABLE schema_migrations (
-      module  TEXT    NOT NULL,
-      version INTEGER NOT NULL,
-      PRIMARY KEY (module, version)
-    )`);
-    for (const key of adopted) recordApplied(db, key);
-    db.pragma('user_version = 0');
-  })();
+  const tables = db
+    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+    .all()
+    .map((t) => t.name);
+  if (tables.includes('schema_migrations')) return;
+  if (tables.length > 0 || db.pragma('user_version', { simple: true }) !== 0)
+    throw new Error(
+      `The database ${db.name} is of a shape this sandbox does not know. Delete it (and its -wal and -shm files); the next start seeds a fresh one.`,
+    );
+  db.exec(`CREATE TABLE schema_migrations (
+    module  TEXT    NOT NULL,
+    version INTEGER NOT NULL,
+    PRIMARY KEY (module, version)
+  )`);
 }
 
 function recordApplied(db: SandboxDb, { module, version }: MigrationKey): void {
@@ -144,21 +139,30 @@ export function migrate(db: SandboxDb, dir = MIGRATIONS_DIR): void {
 }
 
 /**
- * Every request runs the same few statements: each text is compiled once per connection and the
- * statement reused (none of them is switched to raw, pluck or expanded rows, which would carry
- * over to the next user of the same text).
+ * A statement every caller of the same text shares: its row mode and bound values would carry
+ * over from one caller to the next, so the type leaves out what switches them. A caller that
+ * needs plucked or raw rows prepares a statement of its own.
  */
-function reuseStatements(db: SandboxDb): void {
-  const compile = db.prepare.bind(db);
-  const compiled = new Map<string, Database.Statement>();
-  db.prepare = ((sql: string) => {
-    let statement = compiled.get(sql);
-    if (!statement) {
-      statement = compile(sql);
-      compiled.set(sql, statement);
-    }
-    return statement;
-  }) as SandboxDb['prepare'];
+export type SharedStatement<Params extends unknown[], Result> = Omit<
+  Database.Statement<Params, Result>,
+  'pluck' | 'expand' | 'raw' | 'bind' | 'safeIntegers'
+>;
+
+const compiledStatements = new WeakMap<SandboxDb, Map<string, SharedStatement<unknown[], unknown>>>();
+
+/**
+ * The statement of `sql` on this connection, compiled on its first use and then reused: every
+ * request runs the same few statements, and compiling costs more than most of them take.
+ */
+export function cached<Params extends unknown[] | object = unknown[], Result = unknown>(
+  db: SandboxDb,
+  sql: string,
+): SharedStatement<Params extends unknown[] ? Params : [Params], Result> {
+  let compiled = compiledStatements.get(db);
+  if (!compiled) compiledStatements.set(db, (compiled = new Map()));
+  let statement = compiled.get(sql);
+  if (!statement) compiled.set(sql, (statement = db.prepare(sql)));
+  return statement as SharedStatement<Params extends unknown[] ? Params : [Params], Result>;
 }
 
 const transactionRunners = new WeakMap<SandboxDb, (work: () => unknown) => unknown>();
@@ -177,10 +181,14 @@ export function inTransaction<T>(db: SandboxDb, work: () => T): T {
 /** `file` is a path or ":memory:". */
 export function openDatabase(file: string): SandboxDb {
   const db = new Database(file);
-  reuseStatements(db);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  try {
+    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 }

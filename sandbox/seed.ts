@@ -1,7 +1,7 @@
 // The demo data of a fresh database: two users to sign in with. Each module seeds its own
 // tables after them (the coupon mall's offers, later the market).
 import type { ServiceModule } from './api/handler';
-import type { SandboxDb } from './database';
+import { cached, type SandboxDb } from './database';
 import { yuanToFen } from './money';
 import { hashPassword } from './security/passwords';
 import { grantCoupon } from './stores/coupons';
@@ -77,7 +77,7 @@ export async function seedDatabase(
 }
 
 async function seedUsers(db: SandboxDb, now: number): Promise<void> {
-  if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) return;
+  if (cached(db, 'SELECT 1 FROM users LIMIT 1').get() !== undefined) return;
   const hashed = await Promise.all(
     SEED_USERS.map(async (u) => ({
       user: u,

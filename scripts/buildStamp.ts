@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { SETTING_NAMES } from '../src/core/settings';
+import { WEB_BUILD_SETTING_NAMES } from '../src/app/buildSettings';
 
 const INPUTS = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'];
 
@@ -15,7 +15,7 @@ function newestChange(path: string): number {
 
 /** A digest of the settings the web build bakes in and the newest source change. */
 export function buildStamp(root: string, env: NodeJS.ProcessEnv): string {
-  const settings = Object.values(SETTING_NAMES).map((name) => [name, env[name] ?? '']);
+  const settings = WEB_BUILD_SETTING_NAMES.map((name) => [name, env[name] ?? '']);
   const newest = Math.max(...INPUTS.map((p) => newestChange(join(root, p))));
   return createHash('sha256').update(JSON.stringify({ settings, newest })).digest('hex');
 }

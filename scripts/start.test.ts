@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { startBuildEnv } from '../src/app/buildSettings';
 import { buildIsCurrent, buildStamp, STAMP_FILE } from './buildStamp';
 
 const root = mkdtempSync(join(tmpdir(), 'start-stamp-'));
@@ -52,6 +53,16 @@ describe('the build stamp of npm start', () => {
     expect(buildIsCurrent(root, { APP_PSWD: 'ABCDEF0123456789ABCDEF0123456789', SANDBOX_PORT: '9000' })).toBe(
       true,
     );
+  });
+
+  it("builds a development build of its own, so that a plain build's dist/ is not served as one", () => {
+    expect(startBuildEnv({ HOME: '/root' })).toEqual({ HOME: '/root', APP_DEV_BUILD: 'on' });
+    expect(startBuildEnv({ APP_DEV_BUILD: 'off' })).toEqual({ APP_DEV_BUILD: 'off' });
+    build({});
+    expect(buildIsCurrent(root, startBuildEnv({}))).toBe(false);
+    build(startBuildEnv({}));
+    expect(buildIsCurrent(root, startBuildEnv({}))).toBe(true);
+    expect(buildIsCurrent(root, {})).toBe(false);
   });
 });
 

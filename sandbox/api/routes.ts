@@ -2,7 +2,7 @@
 // read, the application pass value checked, the catalogue's fields picked and, for requests of
 // a signed-in user, the user resolved from phone + token.
 import type { FastifyInstance } from 'fastify';
-import { APP_CHECK_FAILED, HttpRefusal, success } from '../http/envelope';
+import { APP_CHECK_FAILED, HttpRefusal, success, TOO_MANY_REQUESTS } from '../http/envelope';
 import { pickFields, readForm } from '../http/form';
 import { sameSecret } from '../security/secrets';
 import { SlidingWindow, type RateLimit } from '../security/rateLimit';
@@ -12,7 +12,7 @@ import { Refusal } from './refusal';
 import type { Route } from './registry';
 
 export const SESSION_EXPIRED = '登录已失效，请重新登录';
-export const TOO_MANY_REQUESTS = '操作过于频繁，请稍后再试';
+export { TOO_MANY_REQUESTS };
 
 export type ServiceDeps = Omit<RequestContext, 'fields' | 'client'>;
 

@@ -2,6 +2,7 @@ import { connect, type Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { requestPath } from '../../src/core/protocol';
 import { DEV_APP_PSWD } from '../../src/core/settings';
+import { callFrom } from '../test/fromAddress';
 import { DEMO, useTestSandbox } from '../test/harness';
 import { NETWORK_LIMITS } from './connections';
 
@@ -28,11 +29,14 @@ interface Exchange {
   closedAfter: Promise<number>;
 }
 
-function open(url: string): Promise<Exchange> {
+/** A connection to the service, from `localAddress` when given (any of 127.0.0.0/8). */
+function open(url: string, localAddress?: string): Promise<Exchange> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const started = Date.now();
-    const socket = connect(Number(port), hostname, () => resolve({ socket, answer, closedAfter }));
+    const socket = connect({ port: Number(port), host: hostname, localAddress }, () =>
+      resolve({ socket, answer, closedAfter }),
+    );
     socket.on('error', reject);
     let text = '';
     socket.on('data', (chunk) => (text += chunk.toString('latin1')));
@@ -118,4 +122,60 @@ describe('a client cannot hold the service', () => {
     await Promise.all(held.map((h) => h.closedAfter));
     expect((await t().call('user', 'login', DEMO)).body.status).toBe('SUCCESS');
   });
+});
+
+describe('connections that send nothing', () => {
+  const limits = { ...NETWORK_LIMITS, idleMs: 1_000 };
+  const t = useTestSandbox({ network: limits });
+  /** What comes of a promise within the time, or "still open" after it. */
+  const within = <T>(ms: number, promise: Promise<T>) =>
+    Promise.race([
+      promise,
+      new Promise<'still open'>((resolve) => setTimeout(() => resolve('still open'), ms)),
+    ]);
+
+  it('10 addresses holding 100 silent sockets each: another client is served at once, and they are closed within the idle time', async () => {
+    const addresses = Array.from({ length: 10 }, (_, i) => `127.0.0.${11 + i}`);
+    const silent = await Promise.all(
+      addresses.flatMap((address) =>
+        Array.from({ length: limits.maxConnectionsPerAddress }, () => open(t().url, address)),
+      ),
+    );
+    for (const { socket } of silent) socket.on('error', () => undefined);
+    expect(silent).toHaveLength(limits.maxConnections);
+    // The service has taken them all in.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    const served: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const reply = callFrom(t().url, '127.0.0.1', 'version', 'queryAppVersion', {});
+      served.push(
+        await reply.then(
+          (r) => r.status,
+          (error: NodeJS.ErrnoException) => error.code ?? error.message,
+        ),
+      );
+    }
+    expect(served).toEqual(Array.from({ length: 5 }, () => 'SUCCESS'));
+
+    const closed = await within(limits.idleMs + 4_000, Promise.all(silent.map((s) => s.closedAfter)));
+    expect(closed).not.toBe('still open');
+    // A connection beyond the listen backlog is taken in on the client's next try, a second on.
+    expect(Math.max(...(closed as number[]))).toBeLessThan(limits.idleMs + 3_000);
+  }, 15_000);
+
+  it('closes a kept-alive connection once it stays silent after its answer, saying so in the Keep-Alive header', async () => {
+    const { socket, answer, closedAfter } = await open(t().url);
+    const form = loginForm();
+    socket.write(
+      `POST ${LOGIN} HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
+        `Content-Length: ${Buffer.byteLength(form)}\r\n\r\n${form}`,
+    );
+    // Node closes it a second after the time it announces, so that the client lets go first.
+    const closedIn = await within(limits.idleMs + 4_000, closedAfter);
+    expect(closedIn).toBeLessThan(limits.idleMs + 2_500);
+    const text = await answer;
+    expect(statusOf(text)).toBe(200);
+    expect(text).toMatch(/\r\nKeep-Alive: timeout=1\r\n/i);
+  }, 15_000);
 });

@@ -1,37 +1,78 @@
 import { describe, expect, it } from 'vitest';
-import { limitConcurrency, QueueFullError } from './concurrency';
+import { limitConcurrency, QueueFullError, ShareExceededError } from './concurrency';
+
+/** Tasks that run until released, recording the order in which they started. */
+function heldTasks() {
+  let active = 0;
+  let peak = 0;
+  const started: string[] = [];
+  const releases: (() => void)[] = [];
+  const task = (id: string) => () =>
+    new Promise<string>((resolve) => {
+      active++;
+      peak = Math.max(peak, active);
+      started.push(id);
+      releases.push(() => {
+        active--;
+        resolve(id);
+      });
+    });
+  /** Ends the running tasks one by one, each once the next has had its chance to start. */
+  const releaseAll = async () => {
+    for (;;) {
+      await new Promise((resolve) => setImmediate(resolve));
+      const release = releases.shift();
+      if (!release) return;
+      release();
+    }
+  };
+  return { task, started, releaseAll, peak: () => peak };
+}
 
 describe('limitConcurrency', () => {
-  it('runs at most the limit at once, queues the next ones in order and turns away the rest', async () => {
-    const run = limitConcurrency({ running: 2, waiting: 2 });
-    let active = 0;
-    let peak = 0;
-    const order: number[] = [];
-    const releases: (() => void)[] = [];
-    const task = (id: number) => () =>
-      new Promise<number>((resolve) => {
-        active++;
-        peak = Math.max(peak, active);
-        order.push(id);
-        releases.push(() => {
-          active--;
-          resolve(id);
-        });
-      });
+  it('runs at most the limit at once, queues the next ones and turns away the rest at once', async () => {
+    const run = limitConcurrency({ running: 2, waiting: 2, perKey: 10 });
+    const { task, started, releaseAll, peak } = heldTasks();
 
-    const accepted = [1, 2, 3, 4].map((id) => run(task(id)));
-    await expect(run(task(5))).rejects.toBeInstanceOf(QueueFullError);
+    const accepted = ['1', '2', '3', '4'].map((id) => run(['a'], task(id)));
+    // Turned away synchronously: nothing of the task ran.
+    expect(() => run(['b'], task('5'))).toThrow(QueueFullError);
     await Promise.resolve();
-    expect(order).toEqual([1, 2]);
-    while (releases.length > 0) {
-      releases.shift()!();
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    expect(await Promise.all(accepted)).toEqual([1, 2, 3, 4]);
-    expect(order).toEqual([1, 2, 3, 4]);
-    expect(peak).toBe(2);
+    expect(started).toEqual(['1', '2']);
+    await releaseAll();
+    expect(await Promise.all(accepted)).toEqual(['1', '2', '3', '4']);
+    expect(started).toEqual(['1', '2', '3', '4']);
+    expect(peak()).toBe(2);
     // A failed task frees its place as well.
-    await expect(run(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
-    expect(await run(() => Promise.resolve('after'))).toBe('after');
+    await expect(run(['a'], () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    expect(await run(['a'], () => Promise.resolve('after'))).toBe('after');
+  });
+
+  it('serves the waiting claimants in turn, however many one of them queued first', async () => {
+    const run = limitConcurrency({ running: 1, waiting: 20, perKey: 10 });
+    const { task, started, releaseAll } = heldTasks();
+    const all = [
+      ...['a1', 'a2', 'a3', 'a4', 'a5'].map((id) => run(['a'], task(id))),
+      ...['b1', 'b2'].map((id) => run(['b'], task(id))),
+      run(['c'], task('c1')),
+    ];
+    await releaseAll();
+    await Promise.all(all);
+    expect(started).toEqual(['a1', 'a2', 'b1', 'c1', 'a3', 'b2', 'a4', 'a5']);
+  });
+
+  it.each([
+    ['its address', ['a', 'user:2']],
+    ['its user, from another address', ['b', 'user:1']],
+  ] as const)('turns away a task whose claim on %s holds its share, until one ends', async (_case, keys) => {
+    const run = limitConcurrency({ running: 1, waiting: 20, perKey: 2 });
+    const { task, releaseAll } = heldTasks();
+    const held = [run(['a', 'user:1'], task('1')), run(['a', 'user:1'], task('2'))];
+    expect(() => run(keys, task('3'))).toThrow(ShareExceededError);
+    // Others are not held back by it.
+    const other = run(['c', 'user:3'], task('4'));
+    await releaseAll();
+    await Promise.all([...held, other]);
+    expect(await run(keys, () => Promise.resolve('after'))).toBe('after');
   });
 });

@@ -2,8 +2,8 @@
 // in the self-describing form scrypt$N$r$p$salt$hash (base64url).
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import { Refusal } from '../api/refusal';
-import { SERVER_ERROR } from '../http/envelope';
-import { limitConcurrency, QueueFullError, type ConcurrencyLimit } from './concurrency';
+import { SERVER_ERROR, TOO_MANY_REQUESTS } from '../http/envelope';
+import { limitConcurrency, QueueFullError, ShareExceededError, type ConcurrencyLimit } from './concurrency';
 
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
@@ -43,31 +43,45 @@ async function verifyAgainstDecoy(password: string): Promise<false> {
   return false;
 }
 
-/** The hashing of one service: requests get it from their context, tests may wrap it. */
-export interface PasswordHasher {
-  hash(password: string): Promise<string>;
-  verify(password: string, stored: string): Promise<boolean>;
-  /** A check against no stored hash that costs what a real one costs. */
-  verifyDecoy(password: string): Promise<false>;
+/** Who a hash is for: the client address that asks, and the user (or number) it is about. */
+export interface HashClaim {
+  client: string;
+  user: string;
 }
 
-/** Two at once keeps threads free for the rest of the service; a burst waits its turn. */
-export const HASHING_LIMIT: ConcurrencyLimit = { running: 2, waiting: 64 };
+/**
+ * The hashing of one service: requests get it from their context, tests may wrap it. Each call
+ * throws at once, before any work, when the hasher turns the claim away: "操作过于频繁，请稍后再试"
+ * when its address or its user already holds its share, "服务繁忙，请稍后再试" when the queue is full.
+ */
+export interface PasswordHasher {
+  hash(password: string, claim: HashClaim): Promise<string>;
+  verify(password: string, stored: string, claim: HashClaim): Promise<boolean>;
+  /** A check against no stored hash that costs what a real one costs. */
+  verifyDecoy(password: string, claim: HashClaim): Promise<false>;
+}
+
+/**
+ * Two at once keeps threads free for the rest of the service; a burst waits its turn, address
+ * by address, and no address or user has more than four hashes running and waiting.
+ */
+export const HASHING_LIMIT: ConcurrencyLimit = { running: 2, waiting: 64, perKey: 4 };
 
 /** Every hash of the service through one queue, so a flood of hashing cannot starve sign-ins. */
 export function createPasswordHasher(limit = HASHING_LIMIT): PasswordHasher {
   const run = limitConcurrency(limit);
-  const limited = async <T>(task: () => Promise<T>): Promise<T> => {
+  const limited = <T>(claim: HashClaim, task: () => Promise<T>): Promise<T> => {
     try {
-      return await run(task);
+      return run([`client:${claim.client}`, `user:${claim.user}`], task);
     } catch (error) {
+      if (error instanceof ShareExceededError) throw new Refusal(TOO_MANY_REQUESTS);
       if (error instanceof QueueFullError) throw new Refusal(SERVER_ERROR);
       throw error;
     }
   };
   return {
-    hash: (password) => limited(() => hashPassword(password)),
-    verify: (password, stored) => limited(() => verifyPassword(password, stored)),
-    verifyDecoy: (password) => limited(() => verifyAgainstDecoy(password)),
+    hash: (password, claim) => limited(claim, () => hashPassword(password)),
+    verify: (password, stored, claim) => limited(claim, () => verifyPassword(password, stored)),
+    verifyDecoy: (password, claim) => limited(claim, () => verifyAgainstDecoy(password)),
   };
 }

@@ -1,7 +1,8 @@
 // Locks a subject (a mobile number) for a while after repeated wrong secrets. An attempt counts
 // as failed from before its slow check, so guesses sent in parallel are counted like guesses in
-// a row; a right secret clears the count.
-import type { SandboxDb } from '../database';
+// a row; a right secret clears the count. A check that never ran (the hasher turned it away)
+// is no attempt.
+import { cached, type SandboxDb } from '../database';
 
 export interface LockRule {
   /** Keeps the counts of different secrets apart. */
@@ -11,36 +12,47 @@ export interface LockRule {
 }
 
 export type Attempt =
-  /** Go on and check; `locksUntil` is set when a failure of this attempt leaves the subject locked. */
-  { allowed: true; locksUntil?: number } | { allowed: false; lockedUntil: number };
+  /** The check runs; `locksUntil` is set when a failure of this attempt leaves the subject locked. */
+  { allowed: true; matches: Promise<boolean>; locksUntil?: number } | { allowed: false; lockedUntil: number };
 
 interface FailureRow {
   failures: number;
   locked_until: number | null;
 }
 
-export function startAttempt(db: SandboxDb, rule: LockRule, subject: string, now: number): Attempt {
+/**
+ * Counts the attempt and starts its check, unless the subject is locked. A check that throws at
+ * once (turned away before it started) leaves the count as it was.
+ */
+export function startAttempt(
+  db: SandboxDb,
+  rule: LockRule,
+  subject: string,
+  now: number,
+  check: () => Promise<boolean>,
+): Attempt {
   return db.transaction((): Attempt => {
-    const row = db
-      .prepare<[string, string], FailureRow>(
-        'SELECT failures, locked_until FROM secret_failures WHERE kind = ? AND subject = ?',
-      )
-      .get(rule.kind, subject);
+    const row = cached<[string, string], FailureRow>(
+      db,
+      'SELECT failures, locked_until FROM secret_failures WHERE kind = ? AND subject = ?',
+    ).get(rule.kind, subject);
     if (row?.locked_until != null && row.locked_until > now)
       return { allowed: false, lockedUntil: row.locked_until };
     // A lock that ran out starts a fresh count.
     const failures = (row?.locked_until == null ? (row?.failures ?? 0) : 0) + 1;
     const locksUntil = failures >= rule.maxFailures ? now + rule.lockMs : undefined;
-    db.prepare(
+    cached(
+      db,
       `INSERT INTO secret_failures (kind, subject, failures, locked_until) VALUES (?, ?, ?, ?)
        ON CONFLICT (kind, subject) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
     ).run(rule.kind, subject, failures, locksUntil ?? null);
-    return { allowed: true, locksUntil };
+    // Thrown inside the transaction, the count is rolled back with it.
+    return { allowed: true, matches: check(), locksUntil };
   })();
 }
 
 export function attemptSucceeded(db: SandboxDb, rule: LockRule, subject: string): void {
-  db.prepare('DELETE FROM secret_failures WHERE kind = ? AND subject = ?').run(rule.kind, subject);
+  cached(db, 'DELETE FROM secret_failures WHERE kind = ? AND subject = ?').run(rule.kind, subject);
 }
 
 /** "密码错误次数过多，请15分钟后再试": whole minutes, rounded up. */

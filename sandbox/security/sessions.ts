@@ -1,7 +1,7 @@
 // Sign-in tokens: 256 random bits handed to the client once; the database keeps only their
 // SHA-256 with an expiry.
 import { randomBytes } from 'node:crypto';
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 import { sha256 } from './secrets';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -20,8 +20,8 @@ function tokenHash(token: string): string {
 export function openSession(db: SandboxDb, userId: number, now: number): string {
   const token = randomBytes(32).toString('base64url');
   db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(userId, now);
-    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    cached(db, 'DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(userId, now);
+    cached(db, 'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
       tokenHash(token),
       userId,
       now,
@@ -40,19 +40,18 @@ export function resolveSession(
 ): SignedInUser | undefined {
   if (!token) return undefined;
   const hash = tokenHash(token);
-  const row = db
-    .prepare<[string, number], { id: number; phone: string }>(
-      `SELECT u.id, u.phone FROM sessions s JOIN users u ON u.id = s.user_id
+  const row = cached<[string, number], { id: number; phone: string }>(
+    db,
+    `SELECT u.id, u.phone FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,
-    )
-    .get(hash, now);
+  ).get(hash, now);
   if (!row || (phone !== undefined && row.phone !== phone)) return undefined;
   return { id: row.id, phone: row.phone, tokenHash: hash };
 }
 
 /** Ends every session of the user, except the one named by `keepTokenHash`. */
 export function revokeSessions(db: SandboxDb, userId: number, keepTokenHash?: string): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(
+  cached(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(
     userId,
     keepTokenHash ?? null,
   );

@@ -1,6 +1,6 @@
 // The products' offers and today's restricted stocks, as detail/interest and detail/limitStock give them.
 import type { InterestItem, LimitedStock } from '../../src/core/protocol/detail';
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 
 /** The factors of one offer, as decimal texts. */
 export interface OfferTerms {
@@ -25,20 +25,20 @@ interface OfferRow {
 }
 
 export function insertOffer(db: SandboxDb, o: NewOffer): void {
-  db.prepare(
+  cached(
+    db,
     `INSERT INTO account_offers (pz_type, times, lixi, manage_fee, warn_line, ping_line)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(o.type, o.times, o.lixi, o.manageFee, o.warnLine, o.pingLine);
 }
 
 export function hasOffers(db: SandboxDb): boolean {
-  return db.prepare('SELECT 1 FROM account_offers LIMIT 1').get() !== undefined;
+  return cached(db, 'SELECT 1 FROM account_offers LIMIT 1').get() !== undefined;
 }
 
 /** Every offer, by product in seeding order and by multiple. */
 export function allOffers(db: SandboxDb): InterestItem[] {
-  return db
-    .prepare<[], OfferRow>('SELECT * FROM account_offers ORDER BY id')
+  return cached<[], OfferRow>(db, 'SELECT * FROM account_offers ORDER BY id')
     .all()
     .map((o) => ({
       type: o.pz_type,
@@ -51,16 +51,17 @@ export function allOffers(db: SandboxDb): InterestItem[] {
 }
 
 export function findOffer(db: SandboxDb, type: string, times: number): OfferTerms | undefined {
-  const o = db
-    .prepare<[string, number], OfferRow>('SELECT * FROM account_offers WHERE pz_type = ? AND times = ?')
-    .get(type, times);
+  const o = cached<[string, number], OfferRow>(
+    db,
+    'SELECT * FROM account_offers WHERE pz_type = ? AND times = ?',
+  ).get(type, times);
   return o && { times: o.times, manageFee: o.manage_fee, warnLine: o.warn_line, pingLine: o.ping_line };
 }
 
 export function insertLimitStock(db: SandboxDb, stock: LimitedStock): void {
-  db.prepare('INSERT INTO limit_stocks (code, name) VALUES (?, ?)').run(stock.code, stock.name);
+  cached(db, 'INSERT INTO limit_stocks (code, name) VALUES (?, ?)').run(stock.code, stock.name);
 }
 
 export function limitStocks(db: SandboxDb): LimitedStock[] {
-  return db.prepare<[], LimitedStock>('SELECT name, code FROM limit_stocks ORDER BY code').all();
+  return cached<[], LimitedStock>(db, 'SELECT name, code FROM limit_stocks ORDER BY code').all();
 }

@@ -1,7 +1,7 @@
 // The users' margin accounts. The trading module reads and moves cash_fen, market_value_fen and
 // floating_loss_fen; the figures of the wire record are worked out from them here.
 import type { MarginAccount } from '../../src/core/protocol/detail';
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 import { fenToYuan } from '../money';
 
 export const RUNNING = '正在进行';
@@ -47,57 +47,55 @@ export interface NewAccount {
 const tradeAccountOf = (id: number) => `88${String(id).padStart(8, '0')}`;
 
 export function insertAccount(db: SandboxDb, a: NewAccount): { id: number; tradeAccount: string } {
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO margin_accounts (user_id, pz_type, times, state, began_at, loan_fen, deposit_fen,
+  const { lastInsertRowid } = cached(
+    db,
+    `INSERT INTO margin_accounts (user_id, pz_type, times, state, began_at, loan_fen, deposit_fen,
          all_trade_fen, cash_fen, manage_fee_fen, fee_periods_paid, guard_line_fen, close_line_fen)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      a.userId,
-      a.type,
-      a.times,
-      RUNNING,
-      a.beganAt,
-      a.loanFen,
-      a.depositFen,
-      a.loanFen + a.depositFen,
-      a.loanFen + a.depositFen,
-      a.manageFeeFen,
-      a.feePeriodsPaid,
-      a.guardLineFen,
-      a.closeLineFen,
-    );
+  ).run(
+    a.userId,
+    a.type,
+    a.times,
+    RUNNING,
+    a.beganAt,
+    a.loanFen,
+    a.depositFen,
+    a.loanFen + a.depositFen,
+    a.loanFen + a.depositFen,
+    a.manageFeeFen,
+    a.feePeriodsPaid,
+    a.guardLineFen,
+    a.closeLineFen,
+  );
   const id = Number(lastInsertRowid);
   const tradeAccount = tradeAccountOf(id);
-  db.prepare('UPDATE margin_accounts SET trade_account = ? WHERE id = ?').run(tradeAccount, id);
+  cached(db, 'UPDATE margin_accounts SET trade_account = ? WHERE id = ?').run(tradeAccount, id);
   return { id, tradeAccount };
 }
 
 /** The account when it belongs to the user. */
 export function findOwnAccount(db: SandboxDb, userId: number, id: number): AccountRow | undefined {
-  return db
-    .prepare<[number, number], AccountRow>('SELECT * FROM margin_accounts WHERE id = ? AND user_id = ?')
-    .get(id, userId);
+  return cached<[number, number], AccountRow>(
+    db,
+    'SELECT * FROM margin_accounts WHERE id = ? AND user_id = ?',
+  ).get(id, userId);
 }
 
 /** Current accounts newest first. */
 export function currentAccounts(db: SandboxDb, userId: number): AccountRow[] {
-  return db
-    .prepare<[number], AccountRow>(
-      'SELECT * FROM margin_accounts WHERE user_id = ? AND ended_at IS NULL ORDER BY began_at DESC, id DESC',
-    )
-    .all(userId);
+  return cached<[number], AccountRow>(
+    db,
+    'SELECT * FROM margin_accounts WHERE user_id = ? AND ended_at IS NULL ORDER BY began_at DESC, id DESC',
+  ).all(userId);
 }
 
 /** Ended accounts, the last ended first. */
 export function endedAccounts(db: SandboxDb, userId: number): AccountRow[] {
-  return db
-    .prepare<[number], AccountRow>(
-      `SELECT * FROM margin_accounts WHERE user_id = ? AND ended_at IS NOT NULL
+  return cached<[number], AccountRow>(
+    db,
+    `SELECT * FROM margin_accounts WHERE user_id = ? AND ended_at IS NOT NULL
        ORDER BY ended_at DESC, id DESC`,
-    )
-    .all(userId);
+  ).all(userId);
 }
 
 /** Total assets: the cash and the positions at market value. */
@@ -123,14 +121,16 @@ export function toMarginAccount(a: AccountRow): MarginAccount {
 }
 
 export function setFeeState(db: SandboxDb, id: number, state: string, feePeriodsPaid: number): void {
-  db.prepare(
+  cached(
+    db,
     'UPDATE margin_accounts SET state = ?, fee_periods_paid = ? WHERE id = ? AND ended_at IS NULL',
   ).run(state, feePeriodsPaid, id);
 }
 
 /** An added deposit raises the cash and the trading funds alike. */
 export function addDeposit(db: SandboxDb, id: number, fen: number): void {
-  db.prepare(
+  cached(
+    db,
     `UPDATE margin_accounts
      SET deposit_fen = deposit_fen + ?, all_trade_fen = all_trade_fen + ?, cash_fen = cash_fen + ?
      WHERE id = ? AND ended_at IS NULL`,
@@ -140,11 +140,10 @@ export function addDeposit(db: SandboxDb, id: number, fen: number): void {
 /** Ends a running account; false when it had ended already. */
 export function endAccount(db: SandboxDb, id: number, endedAt: number, settledFen: number): boolean {
   return (
-    db
-      .prepare(
-        `UPDATE margin_accounts SET state = ?, ended_at = ?, settled_fen = ?
+    cached(
+      db,
+      `UPDATE margin_accounts SET state = ?, ended_at = ?, settled_fen = ?
          WHERE id = ? AND ended_at IS NULL`,
-      )
-      .run(ENDED, endedAt, settledFen, id).changes === 1
+    ).run(ENDED, endedAt, settledFen, id).changes === 1
   );
 }

@@ -1,6 +1,6 @@
 import type { CouponOffer, OwnedCoupon } from '../../src/core/protocol/coupon';
 import { addMonths } from '../calendar';
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 import { fenToYuan } from '../money';
 
 export interface OfferRow {
@@ -12,22 +12,21 @@ export interface OfferRow {
 
 /** Unused coupons within their period of validity. */
 export function countUsableCoupons(db: SandboxDb, userId: number, now: number): number {
-  const row = db
-    .prepare<[number, number, number], { n: number }>(
-      `SELECT COUNT(*) AS n FROM coupons
+  const row = cached<[number, number, number], { n: number }>(
+    db,
+    `SELECT COUNT(*) AS n FROM coupons
        WHERE user_id = ? AND used_at IS NULL AND created_at <= ? AND expires_at > ?`,
-    )
-    .get(userId, now, now);
+  ).get(userId, now, now);
   return row?.n ?? 0;
 }
 
 /** The coupons the user still holds (expired ones included), newest first. */
 export function heldCoupons(db: SandboxDb, userId: number): OwnedCoupon[] {
-  return db
-    .prepare<[number], { value_fen: number; created_at: number; expires_at: number }>(
-      `SELECT value_fen, created_at, expires_at FROM coupons
+  return cached<[number], { value_fen: number; created_at: number; expires_at: number }>(
+    db,
+    `SELECT value_fen, created_at, expires_at FROM coupons
        WHERE user_id = ? AND used_at IS NULL ORDER BY created_at DESC, id DESC`,
-    )
+  )
     .all(userId)
     .map((c) => ({
       value: fenToYuan(c.value_fen),
@@ -43,7 +42,7 @@ export function grantCoupon(
   now: number,
   months: number,
 ): void {
-  db.prepare('INSERT INTO coupons (user_id, value_fen, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  cached(db, 'INSERT INTO coupons (user_id, value_fen, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     userId,
     valueFen,
     now,
@@ -53,8 +52,7 @@ export function grantCoupon(
 
 /** The mall's offers as the protocol gives them. */
 export function couponOffers(db: SandboxDb): CouponOffer[] {
-  return db
-    .prepare<[], OfferRow>('SELECT * FROM coupon_offers ORDER BY id')
+  return cached<[], OfferRow>(db, 'SELECT * FROM coupon_offers ORDER BY id')
     .all()
     .map((row) => ({
       id: row.id,
@@ -65,7 +63,7 @@ export function couponOffers(db: SandboxDb): CouponOffer[] {
 }
 
 export function addOffer(db: SandboxDb, moneyFen: number, months: number, pricePoints: number): void {
-  db.prepare('INSERT INTO coupon_offers (money_fen, period_months, price_points) VALUES (?, ?, ?)').run(
+  cached(db, 'INSERT INTO coupon_offers (money_fen, period_months, price_points) VALUES (?, ?, ?)').run(
     moneyFen,
     months,
     pricePoints,
@@ -73,7 +71,7 @@ export function addOffer(db: SandboxDb, moneyFen: number, months: number, priceP
 }
 
 export function findOffer(db: SandboxDb, id: number): OfferRow | undefined {
-  return db.prepare<[number], OfferRow>('SELECT * FROM coupon_offers WHERE id = ?').get(id);
+  return cached<[number], OfferRow>(db, 'SELECT * FROM coupon_offers WHERE id = ?').get(id);
 }
 
 /**
@@ -88,12 +86,14 @@ export function exchangeOffer(
   now: number,
 ): number | undefined {
   return db.transaction(() => {
-    const paid = db
-      .prepare('UPDATE users SET points = points - ? WHERE id = ? AND points >= ?')
-      .run(offer.price_points, userId, offer.price_points);
+    const paid = cached(db, 'UPDATE users SET points = points - ? WHERE id = ? AND points >= ?').run(
+      offer.price_points,
+      userId,
+      offer.price_points,
+    );
     if (paid.changes !== 1) return undefined;
     grantCoupon(db, userId, offer.money_fen, now, offer.period_months);
-    return db.prepare<[number], { points: number }>('SELECT points FROM users WHERE id = ?').get(userId)
+    return cached<[number], { points: number }>(db, 'SELECT points FROM users WHERE id = ?').get(userId)
       ?.points;
   })();
 }

@@ -1,5 +1,5 @@
 // Wrong withdrawal passwords in a row lock withdrawals for a while.
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 
 export const MAX_DRAW_TRIES = 5;
 export const DRAW_LOCK_MS = 30 * 60 * 1000;
@@ -11,11 +11,10 @@ interface GuardRow {
 
 /** A lock that has run out counts as none, with its tries forgotten. */
 function guardOf(db: SandboxDb, userId: number, now: number): GuardRow {
-  const row = db
-    .prepare<[number], GuardRow>(
-      'SELECT failed_tries, locked_until FROM draw_password_guard WHERE user_id = ?',
-    )
-    .get(userId);
+  const row = cached<[number], GuardRow>(
+    db,
+    'SELECT failed_tries, locked_until FROM draw_password_guard WHERE user_id = ?',
+  ).get(userId);
   if (!row || (row.locked_until !== null && row.locked_until <= now))
     return { failed_tries: 0, locked_until: null };
   return row;
@@ -34,7 +33,8 @@ export function countWrongDrawPassword(
 ): { left: number } | { lockedUntil: number } {
   const failed = guardOf(db, userId, now).failed_tries + 1;
   const lockedUntil = failed >= MAX_DRAW_TRIES ? now + DRAW_LOCK_MS : null;
-  db.prepare(
+  cached(
+    db,
     `INSERT INTO draw_password_guard (user_id, failed_tries, locked_until) VALUES (?, ?, ?)
      ON CONFLICT (user_id) DO UPDATE SET failed_tries = excluded.failed_tries, locked_until = excluded.locked_until`,
   ).run(userId, failed, lockedUntil);
@@ -42,5 +42,5 @@ export function countWrongDrawPassword(
 }
 
 export function clearDrawTries(db: SandboxDb, userId: number): void {
-  db.prepare('DELETE FROM draw_password_guard WHERE user_id = ?').run(userId);
+  cached(db, 'DELETE FROM draw_password_guard WHERE user_id = ?').run(userId);
 }

@@ -1,7 +1,7 @@
 // The one way a balance changes: a guarded update of users.balance_fen and its ledger row,
 // together or not at all.
 import type { FundRecord } from '../../src/core/protocol/balance';
-import { inTransaction, type SandboxDb } from '../database';
+import { cached, inTransaction, type SandboxDb } from '../database';
 import { fenToYuan } from '../money';
 
 /** The kinds of movement, as the user reads them in the ledger. */
@@ -35,14 +35,14 @@ export function moveMoney(db: SandboxDb, movement: Movement): number | undefined
   if (!Number.isSafeInteger(amountFen) || amountFen === 0)
     throw new Error(`A movement is a whole number of fen other than 0: ${amountFen}`);
   return inTransaction(db, () => {
-    const after = db
-      .prepare<[number, number, number], { balance_fen: number }>(
-        `UPDATE users SET balance_fen = balance_fen + ? WHERE id = ? AND balance_fen + ? >= 0
+    const after = cached<[number, number, number], { balance_fen: number }>(
+      db,
+      `UPDATE users SET balance_fen = balance_fen + ? WHERE id = ? AND balance_fen + ? >= 0
          RETURNING balance_fen`,
-      )
-      .get(amountFen, userId, amountFen);
+    ).get(amountFen, userId, amountFen);
     if (!after) return undefined;
-    db.prepare(
+    cached(
+      db,
       `INSERT INTO ledger (user_id, seq, amount_fen, balance_fen, kind, note, created_at)
        VALUES (?, COALESCE((SELECT MAX(seq) FROM ledger WHERE user_id = ?), 0) + 1, ?, ?, ?, ?, ?)`,
     ).run(userId, userId, amountFen, after.balance_fen, kind, note, at);
@@ -55,12 +55,11 @@ export function ledgerStart(
   db: SandboxDb,
   userId: number,
 ): { movements: number; openedAt: number } | undefined {
-  return db
-    .prepare<[number, number], { movements: number; openedAt: number }>(
-      `SELECT (SELECT COUNT(*) FROM ledger WHERE user_id = ?) AS movements, created_at AS openedAt
+  return cached<[number, number], { movements: number; openedAt: number }>(
+    db,
+    `SELECT (SELECT COUNT(*) FROM ledger WHERE user_id = ?) AS movements, created_at AS openedAt
        FROM ledger WHERE user_id = ? AND seq = 1`,
-    )
-    .get(userId, userId);
+  ).get(userId, userId);
 }
 
 /** Parameters: user, user, rows to skip, rows. Exported for the check of its query plan. */
@@ -70,11 +69,10 @@ export const LEDGER_PAGE_SQL = `SELECT kind, amount_fen, balance_fen, created_at
 
 /** Page `pageIndex` (from 0) of the user's movements, newest first. */
 export function ledgerPage(db: SandboxDb, userId: number, pageIndex: number, pageSize: number): FundRecord[] {
-  return db
-    .prepare<
-      [number, number, number, number],
-      { kind: string; amount_fen: number; balance_fen: number; created_at: number }
-    >(LEDGER_PAGE_SQL)
+  return cached<
+    [number, number, number, number],
+    { kind: string; amount_fen: number; balance_fen: number; created_at: number }
+  >(db, LEDGER_PAGE_SQL)
     .all(userId, userId, pageIndex * pageSize, pageSize)
     .map((row) => ({
       handle_type: row.kind,

@@ -1,6 +1,6 @@
 // Orders and deals of the margin accounts.
 import type { ChinaDay } from '../calendar';
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 
 export type Side = 'buy' | 'sell';
 export type OrderState = 'pending' | 'filled' | 'cancelled' | 'expired';
@@ -45,23 +45,22 @@ export interface NewOrder {
 }
 
 export function insertOrder(db: SandboxDb, o: NewOrder): number {
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO stock_orders (account_id, code, side, price_fen, quantity, placed_at, market_day, state,
+  const { lastInsertRowid } = cached(
+    db,
+    `INSERT INTO stock_orders (account_id, code, side, price_fen, quantity, placed_at, market_day, state,
          forced, frozen_fen)
        VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
-    )
-    .run(
-      o.accountId,
-      o.code,
-      o.side,
-      o.priceFen,
-      o.quantity,
-      o.placedAt,
-      o.marketDay,
-      o.forced ? 1 : 0,
-      o.frozenFen ?? 0,
-    );
+  ).run(
+    o.accountId,
+    o.code,
+    o.side,
+    o.priceFen,
+    o.quantity,
+    o.placedAt,
+    o.marketDay,
+    o.forced ? 1 : 0,
+    o.frozenFen ?? 0,
+  );
   return Number(lastInsertRowid);
 }
 
@@ -73,81 +72,76 @@ export function closeOrder(
   at: number,
 ): boolean {
   return (
-    db
-      .prepare(
-        `UPDATE stock_orders SET state = ?, closed_at = ?, frozen_fen = 0 WHERE id = ? AND state = 'pending'`,
-      )
-      .run(state, at, id).changes === 1
+    cached(
+      db,
+      `UPDATE stock_orders SET state = ?, closed_at = ?, frozen_fen = 0 WHERE id = ? AND state = 'pending'`,
+    ).run(state, at, id).changes === 1
   );
 }
 
 export function insertDeal(db: SandboxDb, order: OrderRow, priceFen: number, at: number): void {
-  db.prepare(
+  cached(
+    db,
     `INSERT INTO stock_deals (order_id, account_id, code, side, price_fen, quantity, dealt_at, market_day)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(order.id, order.account_id, order.code, order.side, priceFen, order.quantity, at, order.market_day);
 }
 
 export function findOrder(db: SandboxDb, accountId: number, id: number): OrderRow | undefined {
-  return db
-    .prepare<[number, number], OrderRow>('SELECT * FROM stock_orders WHERE id = ? AND account_id = ?')
-    .get(id, accountId);
+  return cached<[number, number], OrderRow>(
+    db,
+    'SELECT * FROM stock_orders WHERE id = ? AND account_id = ?',
+  ).get(id, accountId);
 }
 
 /** Pending orders, oldest first. */
 export function pendingOrders(db: SandboxDb, accountId: number): OrderRow[] {
-  return db
-    .prepare<[number], OrderRow>(
-      `SELECT * FROM stock_orders WHERE account_id = ? AND state = 'pending' ORDER BY placed_at, id`,
-    )
-    .all(accountId);
+  return cached<[number], OrderRow>(
+    db,
+    `SELECT * FROM stock_orders WHERE account_id = ? AND state = 'pending' ORDER BY placed_at, id`,
+  ).all(accountId);
 }
 
 /** Cash held back by pending buys. */
 export function frozenFen(db: SandboxDb, accountId: number): number {
-  return db
-    .prepare<[number], { fen: number }>(
-      `SELECT COALESCE(SUM(frozen_fen), 0) AS fen FROM stock_orders WHERE account_id = ? AND state = 'pending'`,
-    )
-    .get(accountId)!.fen;
+  return cached<[number], { fen: number }>(
+    db,
+    `SELECT COALESCE(SUM(frozen_fen), 0) AS fen FROM stock_orders WHERE account_id = ? AND state = 'pending'`,
+  ).get(accountId)!.fen;
 }
 
 /** Shares of the stock that pending sells hold back. */
 export function pendingSellQuantity(db: SandboxDb, accountId: number, code: string): number {
-  return db
-    .prepare<[number, string], { n: number }>(
-      `SELECT COALESCE(SUM(quantity), 0) AS n FROM stock_orders
+  return cached<[number, string], { n: number }>(
+    db,
+    `SELECT COALESCE(SUM(quantity), 0) AS n FROM stock_orders
        WHERE account_id = ? AND code = ? AND side = 'sell' AND state = 'pending'`,
-    )
-    .get(accountId, code)!.n;
+  ).get(accountId, code)!.n;
 }
 
 /** Shares of the stock bought on the trading day: not sellable before the next one. */
 export function boughtOn(db: SandboxDb, accountId: number, code: string, day: ChinaDay): number {
-  return db
-    .prepare<[number, string, number], { n: number }>(
-      `SELECT COALESCE(SUM(quantity), 0) AS n FROM stock_deals
+  return cached<[number, string, number], { n: number }>(
+    db,
+    `SELECT COALESCE(SUM(quantity), 0) AS n FROM stock_deals
        WHERE account_id = ? AND code = ? AND side = 'buy' AND market_day = ?`,
-    )
-    .get(accountId, code, day)!.n;
+  ).get(accountId, code, day)!.n;
 }
 
 /** Orders placed within [from, to), newest first. */
 export function ordersPlaced(db: SandboxDb, accountId: number, from: number, to: number): OrderRow[] {
-  return db
-    .prepare<[number, number, number], OrderRow>(
-      `SELECT * FROM stock_orders WHERE account_id = ? AND placed_at >= ? AND placed_at < ?
+  return cached<[number, number, number], OrderRow>(
+    db,
+    `SELECT * FROM stock_orders WHERE account_id = ? AND placed_at >= ? AND placed_at < ?
        ORDER BY placed_at DESC, id DESC`,
-    )
-    .all(accountId, from, to);
+  ).all(accountId, from, to);
 }
 
 /** Deals made within [from, to), newest first. */
 export function dealsMade(db: SandboxDb, accountId: number, from: number, to: number): DealRow[] {
-  return db
-    .prepare<[number, number, number], DealRow>(
-      `SELECT * FROM stock_deals WHERE account_id = ? AND dealt_at >= ? AND dealt_at < ?
+  return cached<[number, number, number], DealRow>(
+    db,
+    `SELECT * FROM stock_deals WHERE account_id = ? AND dealt_at >= ? AND dealt_at < ?
        ORDER BY dealt_at DESC, id DESC`,
-    )
-    .all(accountId, from, to);
+  ).all(accountId, from, to);
 }

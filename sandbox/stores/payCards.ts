@@ -1,7 +1,7 @@
 // Cards bound for protocol payment, and the bindings waiting for their SMS code.
 import { randomInt } from 'node:crypto';
 import type { PayCard } from '../../src/core/protocol/balance';
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 import type { PendingRow } from './pending';
 
 export interface CardHolder {
@@ -30,31 +30,35 @@ function maskCardNumber(cardNumber: string): string {
 
 /** The user's cards in binding order. */
 export function payCards(db: SandboxDb, userId: number): PayCard[] {
-  return db
-    .prepare<[number], { card_number: string; bank_name: string; bind_id: string }>(
-      'SELECT card_number, bank_name, bind_id FROM pay_cards WHERE user_id = ? ORDER BY id',
-    )
+  return cached<[number], { card_number: string; bank_name: string; bind_id: string }>(
+    db,
+    'SELECT card_number, bank_name, bind_id FROM pay_cards WHERE user_id = ? ORDER BY id',
+  )
     .all(userId)
     .map((c) => ({ number: maskCardNumber(c.card_number), name: c.bank_name, bindId: c.bind_id }));
 }
 
 /** The user's own card of that protocol number. */
 export function findPayCard(db: SandboxDb, userId: number, bindId: string): PayCardRow | undefined {
-  return db
-    .prepare<[number, string], PayCardRow>(
-      'SELECT id, card_number, bank_name FROM pay_cards WHERE user_id = ? AND bind_id = ?',
-    )
-    .get(userId, bindId);
+  return cached<[number, string], PayCardRow>(
+    db,
+    'SELECT id, card_number, bank_name FROM pay_cards WHERE user_id = ? AND bind_id = ?',
+  ).get(userId, bindId);
 }
 
 export function payCardById(db: SandboxDb, id: number): PayCardRow | undefined {
-  return db
-    .prepare<[number], PayCardRow>('SELECT id, card_number, bank_name FROM pay_cards WHERE id = ?')
-    .get(id);
+  return cached<[number], PayCardRow>(
+    db,
+    'SELECT id, card_number, bank_name FROM pay_cards WHERE id = ?',
+  ).get(id);
 }
 
-export function isPayCardBound(db: SandboxDb, cardNumber: string): boolean {
-  return db.prepare('SELECT 1 FROM pay_cards WHERE card_number = ?').get(cardNumber) !== undefined;
+/** The identity number of the holder who bound the card for payment, if anyone did. */
+export function payCardHolder(db: SandboxDb, cardNumber: string): string | undefined {
+  return cached<[string], { id_number: string }>(
+    db,
+    'SELECT id_number FROM pay_cards WHERE card_number = ?',
+  ).get(cardNumber)?.id_number;
 }
 
 /** Binds the card under a fresh protocol number. */
@@ -65,7 +69,8 @@ export function addPayCard(
   now: number,
 ): void {
   const bindId = Array.from({ length: 20 }, () => randomInt(0, 10)).join('');
-  db.prepare(
+  cached(
+    db,
     `INSERT INTO pay_cards (user_id, card_number, bank_name, bind_id, mobile, id_number, holder, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(userId, card.cardNumber, card.bankName, bindId, card.mobile, card.idNumber, card.holder, now);
@@ -79,12 +84,19 @@ export function insertBinding(
   now: number,
   expiresAt: number,
 ): number {
-  const result = db
-    .prepare(
-      `INSERT INTO pay_card_bindings
+  const result = cached(
+    db,
+    `INSERT INTO pay_card_bindings
          (user_id, code, card_number, mobile, id_number, holder, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(userId, code, card.cardNumber, card.mobile, card.idNumber, card.holder, now, expiresAt);
+  ).run(userId, code, card.cardNumber, card.mobile, card.idNumber, card.holder, now, expiresAt);
   return Number(result.lastInsertRowid);
+}
+
+/** How many bindings the user asked for since then, each of which sent a code. */
+export function bindingsSince(db: SandboxDb, userId: number, since: number): number {
+  return cached<[number, number], { n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM pay_card_bindings WHERE user_id = ? AND created_at >= ?',
+  ).get(userId, since)!.n;
 }

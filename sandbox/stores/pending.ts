@@ -1,7 +1,7 @@
 // Requests that wait for an SMS code: a binding of a pay card, a recharge. Each has a random
 // single-use code that the client sends back with the SMS code; only the user's newest counts.
 import { randomBytes } from 'node:crypto';
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 
 export type PendingTable = 'pay_card_bindings' | 'recharges';
 
@@ -23,14 +23,14 @@ export function newestPending<Row extends PendingRow>(
   table: PendingTable,
   userId: number,
 ): Row | undefined {
-  return db
-    .prepare<[number], Row>(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY id DESC LIMIT 1`)
-    .get(userId);
+  return cached<[number], Row>(db, `SELECT * FROM ${table} WHERE user_id = ? ORDER BY id DESC LIMIT 1`).get(
+    userId,
+  );
 }
 
 /** Uses the request up; false when it was used already. */
 export function markPendingUsed(db: SandboxDb, table: PendingTable, id: number, now: number): boolean {
   return (
-    db.prepare(`UPDATE ${table} SET used_at = ? WHERE id = ? AND used_at IS NULL`).run(now, id).changes === 1
+    cached(db, `UPDATE ${table} SET used_at = ? WHERE id = ? AND used_at IS NULL`).run(now, id).changes === 1
   );
 }

@@ -1,5 +1,5 @@
 // Recharges registered by readPay, waiting for their SMS code to be credited once.
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 import type { PendingRow } from './pending';
 
 export interface RechargeRow extends PendingRow {
@@ -21,11 +21,10 @@ export function insertRecharge(
   now: number,
   expiresAt: number,
 ): number {
-  const result = db
-    .prepare(
-      `INSERT INTO recharges (user_id, code, pay_card_id, amount_fen, mobile, created_at, expires_at)
+  const result = cached(
+    db,
+    `INSERT INTO recharges (user_id, code, pay_card_id, amount_fen, mobile, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(userId, recharge.code, recharge.payCardId, recharge.amountFen, recharge.mobile, now, expiresAt);
+  ).run(userId, recharge.code, recharge.payCardId, recharge.amountFen, recharge.mobile, now, expiresAt);
   return Number(result.lastInsertRowid);
 }

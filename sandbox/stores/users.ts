@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 
 export interface UserRow {
   id: number;
@@ -21,39 +21,40 @@ export interface NewUser {
 }
 
 export function findUserByPhone(db: SandboxDb, phone: string): UserRow | undefined {
-  return db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?').get(phone);
+  return cached<[string], UserRow>(db, 'SELECT * FROM users WHERE phone = ?').get(phone);
 }
 
 /** The user of a resolved session; its row always exists. */
 export function getUser(db: SandboxDb, id: number): UserRow {
-  const user = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+  const user = cached<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id);
   if (!user) throw new Error(`No user ${id}`);
   return user;
 }
 
 export function insertUser(db: SandboxDb, user: NewUser, now: number): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (phone, username, password_hash, points, created_at)
+  const result = cached(
+    db,
+    `INSERT INTO users (phone, username, password_hash, points, created_at)
        VALUES (?, ?, ?, ?, ?)`,
-    )
-    .run(user.phone, user.username, user.passwordHash, user.points ?? 0, now);
+  ).run(user.phone, user.username, user.passwordHash, user.points ?? 0, now);
   return Number(result.lastInsertRowid);
 }
 
 /** Read before a password is checked and again where the check's write happens. */
 export function credentialsVersion(db: SandboxDb, userId: number): number {
-  const row = db
-    .prepare<[number], { version: number }>('SELECT version FROM credentials_versions WHERE user_id = ?')
-    .get(userId);
+  const row = cached<[number], { version: number }>(
+    db,
+    'SELECT version FROM credentials_versions WHERE user_id = ?',
+  ).get(userId);
   return row?.version ?? 0;
 }
 
 /** A new password, and a new credentials version that outdates every check of the old one. */
 export function setPasswordHash(db: SandboxDb, userId: number, passwordHash: string): void {
   db.transaction(() => {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
-    db.prepare(
+    cached(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+    cached(
+      db,
       `INSERT INTO credentials_versions (user_id, version) VALUES (?, 1)
        ON CONFLICT (user_id) DO UPDATE SET version = version + 1`,
     ).run(userId);
@@ -61,18 +62,19 @@ export function setPasswordHash(db: SandboxDb, userId: number, passwordHash: str
 }
 
 export function setRealName(db: SandboxDb, userId: number, realname: string, idNumber: string): void {
-  db.prepare('UPDATE users SET realname = ?, id_number = ? WHERE id = ?').run(realname, idNumber, userId);
+  cached(db, 'UPDATE users SET realname = ?, id_number = ? WHERE id = ?').run(realname, idNumber, userId);
 }
 
 /** Sets the withdrawal password unless one is set already; returns whether it was set. */
 export function setDrawPasswordOnce(db: SandboxDb, userId: number, hash: string): boolean {
   return (
-    db
-      .prepare('UPDATE users SET draw_password_hash = ? WHERE id = ? AND draw_password_hash IS NULL')
-      .run(hash, userId).changes === 1
+    cached(db, 'UPDATE users SET draw_password_hash = ? WHERE id = ? AND draw_password_hash IS NULL').run(
+      hash,
+      userId,
+    ).changes === 1
   );
 }
 
 export function addPoints(db: SandboxDb, userId: number, points: number): void {
-  db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(points, userId);
+  cached(db, 'UPDATE users SET points = points + ? WHERE id = ?').run(points, userId);
 }

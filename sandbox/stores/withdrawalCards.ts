@@ -1,5 +1,5 @@
 import type { BankBindInfo } from '../../src/core/protocol/user';
-import type { SandboxDb } from '../database';
+import { cached, type SandboxDb } from '../database';
 
 export interface NewWithdrawalCard {
   cardNumber: string;
@@ -11,19 +11,23 @@ export interface NewWithdrawalCard {
 
 /** The user's cards in binding order. */
 export function withdrawalCards(db: SandboxDb, userId: number): BankBindInfo[] {
-  return db
-    .prepare<[number], BankBindInfo>(
-      'SELECT bank_name, card_number AS bank_num FROM withdrawal_cards WHERE user_id = ? ORDER BY id',
-    )
-    .all(userId);
+  return cached<[number], BankBindInfo>(
+    db,
+    'SELECT bank_name, card_number AS bank_num FROM withdrawal_cards WHERE user_id = ? ORDER BY id',
+  ).all(userId);
 }
 
-export function isCardBound(db: SandboxDb, cardNumber: string): boolean {
-  return db.prepare('SELECT 1 FROM withdrawal_cards WHERE card_number = ?').get(cardNumber) !== undefined;
+/** The identity number of the holder who bound the card, if anyone did. */
+export function withdrawalCardHolder(db: SandboxDb, cardNumber: string): string | undefined {
+  return cached<[string], { id_number: string }>(
+    db,
+    `SELECT u.id_number FROM withdrawal_cards c JOIN users u ON u.id = c.user_id WHERE c.card_number = ?`,
+  ).get(cardNumber)?.id_number;
 }
 
 export function bindCard(db: SandboxDb, userId: number, card: NewWithdrawalCard, now: number): void {
-  db.prepare(
+  cached(
+    db,
     `INSERT INTO withdrawal_cards (user_id, card_number, bank_name, branch, province, city, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(userId, card.cardNumber, card.bankName, card.branch, card.province, card.city, now);

@@ -1,6 +1,5 @@
 // The trading screen's quote refresh: requests per second of each order form while it shows,
 // then, after the screen closes, the requests sent and the timers still live.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { signInFromUserCentre, tapButton, tapText, visible } from '../../e2e/harness';
@@ -47,11 +46,6 @@ export async function benchTrading(
   distDir: string,
   opts: { short: boolean },
 ) {
-  if (!existsSync(join(root, 'src/trading/TradingScreen.ts')))
-    return printSkip(
-      TITLE,
-      'src/trading/TradingScreen.ts is not in this tree yet (the trading screen has not landed)',
-    );
   // At least one refresh period (5 s in the sandbox) even in the short run.
   const windowMs = opts.short ? 6_000 : 10_000;
   const app = await startSandbox({

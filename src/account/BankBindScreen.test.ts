@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { settle, TEST_APP_PSWD } from '../testing/harness';
-import { BankBindScreen, EMPTY_CONTENT, PROVINCE_FIRST, type PickerRow } from './BankBindScreen';
+import { BankBindScreen, type PickerRow } from './BankBindScreen';
 import { ProvinceTable } from '../core/tables/BankTables';
 import { OptionPickerScreen } from './OptionPickerScreen';
 import { openAccountScreen, PHONE } from './settingScreens.fixture';
+
+const PROVINCE_FIRST = '请先选择省份';
+const EMPTY_CONTENT = '内容不能为空';
 
 function openForm() {
   const opened = openAccountScreen(BankBindScreen, '银行卡绑定');

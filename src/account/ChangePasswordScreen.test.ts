@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { settle, TEST_APP_PSWD } from '../testing/harness';
-import { AGAIN_DIFFERS, ChangePasswordScreen, EMPTY_PASSWORD, SAME_AS_OLD } from './ChangePasswordScreen';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { openAccountScreen, PHONE } from './settingScreens.fixture';
+
+const EMPTY_PASSWORD = '密码不能为空';
+const SAME_AS_OLD = '新密码不可与原密码一致';
+const AGAIN_DIFFERS = '新密码两次输入不一致';
 
 function typed(oldPwd: string, newPwd: string, newPwdAgain: string) {
   const opened = openAccountScreen(ChangePasswordScreen, '登录密码');

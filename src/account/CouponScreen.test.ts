@@ -185,4 +185,22 @@ describe('exchange', () => {
     expect(h.http.to('coupon', 'exchangeCoupon')).toEqual([]);
     expect(h.dialog).toBeNull();
   });
+
+  // Points and prices may arrive as texts, null or garbage: the check reads what reads as a number,
+  // 0 standing in for the rest, and never throws (a price that does not read is the server's to judge).
+  it.each<[string, unknown, unknown, boolean]>([
+    ['points as a text', '150', 100, true],
+    ['points as a text, one short', '99', 100, false],
+    ['points of null', null, 100, false],
+    ['points that are no number', 'abc', 100, false],
+    ['a price as a text', 150, '100', true],
+    ['a price of null', 150, null, true],
+    ['a price that is no number', 150, '很多', true],
+  ])('%s (points %j, price %j) sends: %s', async (_case, points, jf, sends) => {
+    const mall = await openMall(points as number);
+    mall.cellSelcted({ ...offer, jf: jf as number });
+    await settle();
+    expect(h.http.to('coupon', 'exchangeCoupon')).toHaveLength(sends ? 1 : 0);
+    expect(h.dialog?.message ?? null).toBe(sends ? null : '您的积分不足');
+  });
 });

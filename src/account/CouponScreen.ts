@@ -1,5 +1,4 @@
-import Big from 'big.js';
-import { formDate } from '../core/format';
+import { decimalOrZero, formDate } from '../core/format';
 import { SUCCESS } from '../core/protocol';
 import { ScreenModel, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
@@ -55,7 +54,7 @@ export class CouponScreen extends ScreenModel<CouponState, AccountRouteInputs> {
   cellSelcted = (offer: CouponOffer): void => {
     if (this.state.mode !== 'mall') return;
     const { dialogs } = this.services;
-    if (new Big(this.state.currentScore).lt(offer.jf)) {
+    if (decimalOrZero(this.state.currentScore).lt(decimalOrZero(offer.jf))) {
       dialogs.alertViewWithBtn(POINTS_SHORT);
       return;
     }

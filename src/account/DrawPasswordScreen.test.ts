@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../testing/harness';
-import { AGAIN_DIFFERS, DrawPasswordScreen, EMPTY_PASSWORD } from './DrawPasswordScreen';
+import { DrawPasswordScreen } from './DrawPasswordScreen';
 import { openAccountScreen, PHONE } from './settingScreens.fixture';
+
+const EMPTY_PASSWORD = '密码不能为空';
+const AGAIN_DIFFERS = '两次输入不一致';
 
 function typed(newPwd: string, newPwdAgain: string) {
   const opened = openAccountScreen(DrawPasswordScreen, '设置提款密码');

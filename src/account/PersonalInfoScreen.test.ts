@@ -38,7 +38,6 @@ function openInfo(info: UserInfo): PersonalInfoScreen {
       viewTitle: '个人信息',
       userInfo: info,
       updateInfo,
-      getLoginStatus,
     }),
   );
   return stack.top.model as PersonalInfoScreen;
@@ -48,6 +47,8 @@ beforeEach(() => {
   h = createTestServices();
   updateInfo.mockReset();
   getLoginStatus.mockReset();
+  // The sign-out is told to the session's listeners, the user centre among them.
+  h.services.session.getLoginStatus(getLoginStatus);
 });
 
 describe('rows', () => {

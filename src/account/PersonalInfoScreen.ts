@@ -1,5 +1,4 @@
 import { hideText } from '../core/format';
-import { ignoreStoreError } from '../core/LocalStore';
 import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
@@ -119,9 +118,7 @@ function infoRows(info: UserInfo, flags: SetupFlags): InfoRow[][] {
   ];
 }
 
-export interface PersonalInfoInputs extends AccountRouteInputs {
-  getLoginStatus?: (status: string) => void;
-}
+export type PersonalInfoInputs = AccountRouteInputs;
 
 interface PersonalInfoState {
   groups: InfoRow[][];
@@ -152,12 +149,9 @@ export class PersonalInfoScreen extends ScreenModel<PersonalInfoState, PersonalI
 
   exitBtn = (): void => {
     this.services.dialogs.alertViewWithCancle(SIGN_OUT_QUESTION, () => {
-      const { store } = this.services;
-      store.setValueWithKey('isLogin', 'NO', ignoreStoreError);
-      store.clearValueWithKey('token', ignoreStoreError);
-      store.clearValueWithKey('phone', ignoreStoreError);
-      this.inputs.getLoginStatus?.('NO');
-      this.navigator.pop();
+      // Every screen holding the user's data hears it and drops it (the user centre among them).
+      this.services.session.signOut();
+      this.goBack();
     });
   };
 }

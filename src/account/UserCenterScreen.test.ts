@@ -144,7 +144,8 @@ describe('event "reqUserInfoAgain"', () => {
     ['', 0],
   ])('with payload %j sends %i reloads', async (payload, reloads) => {
     await signedInCentre();
-    h.events.emit('reqUserInfoAgain', payload);
+    // Off payloads no longer type-check; the screen still ignores one cast through.
+    h.events.emit('reqUserInfoAgain', payload as 'getUserInfo');
     await settle();
     expect(h.http.to('user', 'queryInfo')).toHaveLength(1 + reloads);
   });
@@ -202,18 +203,18 @@ describe('login gate', () => {
     expect(props.userInfo.jf).toBe(1200);
   });
 
-  it('signed in, the identity line opens 个人信息 with the sign-out callback', async () => {
+  it('signed in, the identity line opens 个人信息; a sign-out empties the record', async () => {
     const centre = await signedInCentre();
     centre.goMyInfo();
     expect(stack.top.model).toBeInstanceOf(PersonalInfoScreen);
     expect(stack.top.route.title).toBe('个人信息');
-    const props = openedInputs(stack) as OpenedInputs & { getLoginStatus: (status: string) => void };
+    const props = openedInputs(stack) as OpenedInputs;
     expect(props.viewTitle).toBe('个人信息');
     expect(props.userInfo).toEqual(record);
     expect(props.userInfo).not.toBe(centre.state.userInfo);
     expect(props.updateInfo).toBe(centre.getUserInfo);
 
-    props.getLoginStatus('NO');
+    h.services.session.signOut();
     expect(centre.state).toEqual({ loginStatus: 'NO', userInfo: emptyUserInfo() });
     expect(centre.figures).toBe('余额：0 积分：0 抵扣券：0');
     expect(h.http.to('user', 'queryInfo')).toHaveLength(1);

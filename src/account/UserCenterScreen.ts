@@ -1,10 +1,11 @@
-import { LoginScreen } from '../auth/LoginScreen';
-import { LOADING_CAPTION } from '../core/EventBus';
+import { openLogin } from '../auth/LoginScreen';
+import { USER_INFO_RELOAD } from '../core/EventBus';
 import { FundDetailScreen } from '../funds/FundDetailScreen';
 import { RechargeScreen } from '../funds/RechargeScreen';
 import { WithdrawScreen } from '../funds/WithdrawScreen';
 import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
+import { SIGNED_IN, SIGNED_OUT } from '../core/session';
 import { AboutScreen } from './AboutScreen';
 import type { AccountRouteInputs } from './accountRoute';
 import { CouponScreen } from './CouponScreen';
@@ -15,13 +16,10 @@ import { emptyUserInfo } from './UserInfo';
 export const USER_CENTER_TITLE = '用户中心';
 export const SIGNED_OUT_NAME = '未登录';
 export const REFRESH = '刷新';
-export const LOGIN_TITLE = '登录';
 export const PERSONAL_INFO_TITLE = '个人信息';
 export const CUSTOMER_SERVICE = '联系客服';
 export const ANDROID_SERVICE_SCREEN = 'com.dedevovu.KeFuActivity';
 export const IOS_SERVICE_SCREEN = '测试';
-/** The only payload of "reqUserInfoAgain" that reloads the record. */
-export const RELOAD_PAYLOAD = 'getUserInfo';
 
 export type MenuRowName =
   'recharge' | 'withdraw' | 'ledger' | 'myCoupons' | 'couponMall' | 'about' | 'customerService';
@@ -64,14 +62,18 @@ export function figuresLine(info: UserInfo): string {
 /** The account tab: owns the one live user record and the login gate. */
 export class UserCenterScreen extends ScreenModel<UserCenterState> {
   constructor(services: Services, inputs: ScreenInputs) {
-    super(services, inputs, { loginStatus: 'NO', userInfo: emptyUserInfo() });
+    super(services, inputs, { loginStatus: SIGNED_OUT, userInfo: emptyUserInfo() });
     this.getUserInfo();
-    this.onDispose(
-      services.events.subscribe('reqUserInfoAgain', (payload) => {
-        if (payload === RELOAD_PAYLOAD) this.getUserInfo();
-      }),
-    );
+    this.listen('reqUserInfoAgain', (payload) => {
+      if (payload === USER_INFO_RELOAD) this.getUserInfo();
+    });
+    this.whenSignedOut(this.signedOutState);
   }
+
+  /** Nobody signed in: the empty record. */
+  private readonly signedOutState = (): void => {
+    this.setState({ loginStatus: SIGNED_OUT, userInfo: emptyUserInfo() });
+  };
 
   get displayName(): string {
     return this.state.userInfo.username ?? SIGNED_OUT_NAME;
@@ -82,40 +84,23 @@ export class UserCenterScreen extends ScreenModel<UserCenterState> {
   }
 
   private get signedOut(): boolean {
-    return this.state.loginStatus === 'NO';
+    return this.state.loginStatus === SIGNED_OUT;
   }
 
   /** Reloads the record; handed to every opened screen as `updateInfo`. */
   getUserInfo = (): void => {
-    const { loader, store } = this.services;
-    loader.showLoader(LOADING_CAPTION);
-    store.getValueWithKey(
-      'phone',
-      (phone) =>
-        this.send(
-          'user',
-          'queryInfo',
-          { phone },
-          {
-            overlay: 'hide',
-            // A success without the record leaves nothing to show: the failure toast.
-            onData: (userInfo) => this.setState({ loginStatus: 'YES', userInfo }),
-          },
-        ),
-      () => {
-        loader.hideLoader();
-        this.setState({ loginStatus: 'NO', userInfo: emptyUserInfo() });
-      },
-    );
+    this.sendSignedIn('user', 'queryInfo', (phone) => ({ phone }), {
+      overlay: 'show',
+      // A success without the record leaves nothing to show: the failure toast.
+      onData: (userInfo) => this.setState({ loginStatus: SIGNED_IN, userInfo }),
+      orElse: this.signedOutState,
+    });
   };
 
   goMyInfo = (): void => {
     if (this.signedOut) return this.toLogin();
     this.navigator.push(
-      route(PERSONAL_INFO_TITLE, PersonalInfoScreen, {
-        ...this.accountInputs(PERSONAL_INFO_TITLE),
-        getLoginStatus: (status: string) => this.setState({ loginStatus: status, userInfo: emptyUserInfo() }),
-      }),
+      route(PERSONAL_INFO_TITLE, PersonalInfoScreen, this.accountInputs(PERSONAL_INFO_TITLE)),
     );
   };
 
@@ -131,20 +116,10 @@ export class UserCenterScreen extends ScreenModel<UserCenterState> {
   };
 
   toLogin = (): void => {
-    this.navigator.push(
-      route(
-        LOGIN_TITLE,
-        LoginScreen,
-        {
-          viewTitle: LOGIN_TITLE,
-          getLoginStatus: (status: string) => {
-            this.setState({ loginStatus: status });
-            this.getUserInfo();
-          },
-        },
-        { type: 'Modal' },
-      ),
-    );
+    openLogin(this.navigator, (status) => {
+      this.setState({ loginStatus: status });
+      this.getUserInfo();
+    });
   };
 
   private openCustomerService(): void {

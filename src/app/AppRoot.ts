@@ -1,5 +1,6 @@
 import { route } from '../core/screen';
 import type { Services } from '../core/services';
+import { SIGNED_OUT } from '../core/session';
 import { NavigationStack } from './NavigationStack';
 import { TabBarView } from './TabBarView';
 
@@ -12,11 +13,16 @@ export class AppRoot {
   readonly navigator: NavigationStack;
   private lastBackPressed: number | null = null;
   private readonly removeBackHandler: (() => void) | null;
+  private readonly stopHearingSignOut: () => void;
 
   constructor(private readonly services: Services) {
     this.removeBackHandler =
       services.platformName === 'android' ? services.backKey.addListener(this.onBackAndroid) : null;
     this.navigator = new NavigationStack(services, route('', TabBarView, {}, { name: 'TabBarView' }));
+    // Every screen pushed over the tabs was opened for the user signing out: none stays.
+    this.stopHearingSignOut = services.session.getLoginStatus((status) => {
+      if (status === SIGNED_OUT) this.navigator.popToTop();
+    });
   }
 
   /** true: handled; false: the system closes the app. */
@@ -33,6 +39,7 @@ export class AppRoot {
   };
 
   dispose(): void {
+    this.stopHearingSignOut();
     this.removeBackHandler?.();
     this.navigator.dispose();
   }

@@ -24,6 +24,9 @@ interface TabBarState {
 
 /** The tab shell, first route of the stack. A tab's screen is created on its first selection. */
 export class TabBarView extends ScreenModel<TabBarState> {
+  /** The tab tapped last: a tab whose code arrives after another was chosen is not shown. */
+  private chosenTab = TABS[0]!.title;
+
   constructor(services: Services, inputs: ScreenInputs) {
     super(services, inputs, { selectedTab: TABS[0]!.title, screens: {} });
     this.onDispose(() => Object.values(this.state.screens).forEach(disposeScreen));
@@ -33,12 +36,13 @@ export class TabBarView extends ScreenModel<TabBarState> {
   selectTab(title: string): void {
     const tab = TABS.find((t) => t.title === title);
     if (!tab) return;
+    this.chosenTab = title;
     if (this.state.screens[title]) {
       this.setState({ selectedTab: title });
       return;
     }
     openTabWhenReady(this.services, tab.name, (tabScreen) => {
-      if (!this.isOpen || this.state.screens[title]) return;
+      if (!this.isOpen || this.chosenTab !== title || this.state.screens[title]) return;
       // Tab screens take exactly the shell's own inputs.
       const { navigator, route } = this.inputs;
       const screen = createScreen(this.services, tabScreen, { navigator, route });

@@ -130,11 +130,18 @@ describe('build settings', () => {
     expect(buildSettings({})).toEqual({});
   });
 
+  it('bakes in whether it is a development build, only when asked', () => {
+    expect(buildSettings({ APP_DEV_BUILD: 'on' })).toEqual({ APP_DEV_BUILD: 'on' });
+    expect(buildSettings({ APP_DEV_BUILD: ' off ' })).toEqual({ APP_DEV_BUILD: 'off' });
+    expect(buildSettings({ APP_DEV_BUILD: '' })).toEqual({});
+  });
+
   it.each([
     ['APP_PSWD', '0123456789abcdef0123456789abcdef'],
     ['SERVICE_ADDRESS', 'http://svc.example.com/api'],
     ['CUSTOMER_SERVICE_TEL', 'call us'],
     ['TRADE_CHANNEL_2_URL', 'ftp://t2.example.com/'],
+    ['APP_DEV_BUILD', 'yes'],
   ])('stops the build on a malformed %s with a message naming it', (name, value) => {
     expect(() => buildSettings({ [name]: value })).toThrow(name);
   });

@@ -4,6 +4,7 @@ import { EventBus, LoaderBus } from '../core/EventBus';
 import { LocalStore } from '../core/LocalStore';
 import { createRequestClient } from '../core/request';
 import type { ScreenCode } from '../core/screenCode';
+import { Session } from '../core/session';
 import type { Services } from '../core/services';
 import type { Settings } from '../core/settings';
 import { DialogHost, ToastHost } from '../platform/dialogs';
@@ -33,12 +34,15 @@ export function createServices(
       store,
       http: platform.http,
       reachability: platform.reachability,
+      faults: platform.faults,
     }),
     store,
+    session: new Session(store),
     dialogs: createDialogs(dialogHost, toastHost),
     events,
     loader: new LoaderBus(events),
     clock: platform.clock,
+    faults: platform.faults,
     backKey: modalBackKey(platform.backKey, dialogHost),
     nativeModules: platform.nativeModules,
     platformName: settings.platformName,

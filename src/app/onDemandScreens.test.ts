@@ -99,4 +99,24 @@ describe('screens whose code is fetched when they first open', () => {
     expect(shell.state.selectedTab).toBe('账户中心');
     expect(shell.state.screens['账户中心']?.model).toBeInstanceOf(UserCenterScreen);
   });
+
+  it.each([
+    ['a tab at hand', ['交易'], '交易'],
+    ['another tab still loading', ['账户中心'], '账户中心'],
+  ])('the last tab chosen wins over a tab whose code arrives later (%s)', async (_name, then, shown) => {
+    const { shell, fetches } = started();
+    shell.selectTab('操盘');
+    for (const title of then) shell.selectTab(title);
+    fetches.find((f) => f.wanted === 'operate')!.arrive();
+    await settle();
+    expect(shell.state.selectedTab).toBe('交易');
+    fetches.find((f) => f.wanted === 'account')?.arrive();
+    await settle();
+    expect(shell.state.selectedTab).toBe(shown);
+
+    // Chosen again, the tab whose code came meanwhile opens at once.
+    shell.selectTab('操盘');
+    await settle();
+    expect(shell.state.selectedTab).toBe('操盘');
+  });
 });

@@ -4,11 +4,11 @@ import { settle, TEST_APP_PSWD, type SentRequest } from '../testing/harness';
 import { route } from '../core/screen';
 import { LoginScreen } from './LoginScreen';
 import { PasswordStepScreen } from './PasswordStepScreen';
-import { FORMAT_ERROR } from './phoneCheck';
 import { SmsStepScreen } from './SmsStepScreen';
 import { openLogin, OpenerScreen } from './testing';
 
 const TEL = '13912345678';
+const FORMAT_ERROR = '请输入正确的格式';
 
 function typed(tel: string, pwd: string, getLoginStatus?: (status: string) => void) {
   const h = openLogin(getLoginStatus);
@@ -122,6 +122,7 @@ describe('LoginScreen login', () => {
     expect(h.loaderVisible).toBe(false);
     expect(h.toast).toBe(FAILURE_TEXT);
     expect(h.backing.values.get('phone')).toBe(TEL);
+    expect(h.takeFaults()).toEqual([new Error('opener broke')]);
   });
 });
 

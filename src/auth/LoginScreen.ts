@@ -1,16 +1,29 @@
-import { ignoreStoreError } from '../core/LocalStore';
-import { route, ScreenModel, type ScreenInputs } from '../core/screen';
+import { route, ScreenModel, type Navigator, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
+import { LOGIN_TITLE, SIGNED_IN } from '../core/session';
 import { REGISTER_TITLE, RESET_TITLE, type FlowTitle } from './authFlow';
 import { FORMAT_ERROR, isShortPhone } from './phoneCheck';
 import { SmsStepScreen } from './SmsStepScreen';
-
-export const LOGGED_IN = 'YES';
 
 export interface LoginInputs {
   viewTitle: string;
   /** Told "YES" after a successful login, before the screen closes; the opener reloads in it. */
   getLoginStatus?: (status: string) => void;
+}
+
+/**
+ * Opens the login screen from the bottom, as every screen that needs a signed-in user does;
+ * `getLoginStatus` hears "YES" after a successful login there.
+ */
+export function openLogin(navigator: Navigator, getLoginStatus?: (status: string) => void): void {
+  navigator.push(
+    route(
+      LOGIN_TITLE,
+      LoginScreen,
+      { viewTitle: LOGIN_TITLE, ...(getLoginStatus && { getLoginStatus }) },
+      { type: 'Modal' },
+    ),
+  );
 }
 
 interface LoginState {
@@ -38,7 +51,7 @@ export class LoginScreen extends ScreenModel<LoginState, LoginInputs> {
 
   login(): void {
     const { tel, pwd } = this.state;
-    const { dialogs, store } = this.services;
+    const { dialogs, session } = this.services;
     if (isShortPhone(tel) || pwd === '') {
       dialogs.alertViewWithBtn(FORMAT_ERROR);
       return;
@@ -50,11 +63,9 @@ export class LoginScreen extends ScreenModel<LoginState, LoginInputs> {
       {
         submit: true,
         onSuccess: (token) => {
-          // Issued in this order; the store completes them in order, so the opener's read sees them.
-          store.setValueWithKey('token', token ?? '', ignoreStoreError);
-          store.setValueWithKey('isLogin', LOGGED_IN, ignoreStoreError);
-          store.setValueWithKey('phone', tel, ignoreStoreError);
-          this.inputs.getLoginStatus?.(LOGGED_IN);
+          // The opener's read that follows sees the new keys.
+          session.signIn(tel, token ?? '');
+          this.inputs.getLoginStatus?.(SIGNED_IN);
           // Closed meanwhile by the back key: the sign-in holds, and nothing else is closed.
           this.goBack();
         },

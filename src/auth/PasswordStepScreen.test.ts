@@ -3,7 +3,10 @@ import { FAILURE_TEXT } from '../core/request';
 import { settle, type SentRequest } from '../testing/harness';
 import type { FlowTitle } from './authFlow';
 import { LoginScreen } from './LoginScreen';
-import { PASSWORD_MISMATCH, PASSWORD_TOO_SHORT, PasswordStepScreen } from './PasswordStepScreen';
+import { PasswordStepScreen } from './PasswordStepScreen';
+
+const PASSWORD_MISMATCH = '请输入相同的密码';
+const PASSWORD_TOO_SHORT = '密码长度不对';
 import { SmsStepScreen } from './SmsStepScreen';
 import { openLogin } from './testing';
 

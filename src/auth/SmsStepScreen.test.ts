@@ -3,8 +3,10 @@ import { FAILURE_TEXT } from '../core/request';
 import { settle } from '../testing/harness';
 import type { FlowTitle } from './authFlow';
 import { PasswordStepScreen } from './PasswordStepScreen';
-import { FORMAT_ERROR } from './phoneCheck';
-import { CODE_MISSING, SmsStepScreen } from './SmsStepScreen';
+import { SmsStepScreen } from './SmsStepScreen';
+
+const FORMAT_ERROR = '请输入正确的格式';
+const CODE_MISSING = '请输入验证码';
 import { openLogin } from './testing';
 
 const TEL = '13912345678';

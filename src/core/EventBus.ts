@@ -1,9 +1,15 @@
+/** The payload of "reqUserInfoAgain": reload the user record. */
+export const USER_INFO_RELOAD = 'getUserInfo';
+/** The payload of "reqBankAgain": reload the recharge card list. */
+export const BANK_LIST_RELOAD = 'reqBankListYes';
+
 /** The app's named events and their payloads. */
 export interface AppEvents {
   changeLoadingEffect: { isVisible: boolean; title?: string };
+  /** The index of the trading tab selected, 0 to 4. */
   tabChanged: number;
-  reqUserInfoAgain: string;
-  reqBankAgain: string;
+  reqUserInfoAgain: typeof USER_INFO_RELOAD;
+  reqBankAgain: typeof BANK_LIST_RELOAD;
 }
 
 export type EventName = keyof AppEvents;

@@ -4,6 +4,8 @@ import type { Services } from './services';
 /** A page of a paged view: a child screen under its title in the tab strip. */
 export interface TabPage extends ScreenModelLike {
   readonly tabLabel: string;
+  /** Told when its tab is selected (true) or left (false). */
+  shown?(visible: boolean): void;
 }
 
 export interface PagedState {
@@ -31,8 +33,11 @@ export abstract class PagedScreen<Page extends TabPage, P extends object = objec
   }
 
   goToPage = (index: number): void => {
-    if (index < 0 || index >= this.pages.length || index === this.state.activePage) return;
+    const left = this.state.activePage;
+    if (!this.isOpen || index < 0 || index >= this.pages.length || index === left) return;
     this.setState({ activePage: index });
+    this.pages[left]!.shown?.(false);
+    this.pages[index]!.shown?.(true);
     this.onChangeTab(index);
   };
 

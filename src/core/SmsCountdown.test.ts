@@ -76,4 +76,15 @@ describe('SmsCountdown', () => {
     clock.advance(1000);
     expect(last()).toEqual({ btnTitle: '59s后重发', timerCount: 59 });
   });
+
+  it('with a send: starts only when the request went out, and sends nothing while counting', () => {
+    const { countdown } = setup();
+    const sends: boolean[] = [];
+    const send = (wentOut: boolean) => () => (sends.push(wentOut), wentOut);
+    expect(countdown.startWithSend(send(false))).toBe(false);
+    expect(countdown.running).toBe(false);
+    expect(countdown.startWithSend(send(true))).toBe(true);
+    expect(countdown.startWithSend(send(true))).toBe(false);
+    expect(sends).toEqual([false, true]);
+  });
 });

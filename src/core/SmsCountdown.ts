@@ -47,6 +47,16 @@ export class SmsCountdown {
     return true;
   }
 
+  /**
+   * Sends through `send`, which says whether its request went out, unless a countdown is running;
+   * the countdown starts only with a request that went out, so a tap that sends nothing (the last
+   * request still out) leaves "重新发送" standing.
+   */
+  startWithSend(send: () => boolean): boolean {
+    if (this.timer || !send()) return false;
+    return this.start();
+  }
+
   /** Stops a running countdown where it is. */
   stop(): void {
     this.timer?.stop();

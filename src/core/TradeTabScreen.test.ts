@@ -4,9 +4,9 @@ import { WebPageScreen } from './WebPageScreen';
 import { route } from './screen';
 import { createTestServices, settle } from '../testing/harness';
 import type { PlatformName } from '../platform/types';
-import { isNewer, TradeTabScreen, UPDATE_BUTTON, UPDATE_MESSAGE, UPDATE_TITLE } from './TradeTabScreen';
+import { isNewer, TradeTabScreen } from './TradeTabScreen';
 
-const v = (name: string, version: string) => ({ name, version, downUrl: '' });
+const v = (name: string, version: unknown) => ({ name, version, downUrl: '' });
 
 async function openTab(platformName: PlatformName = 'android') {
   const h = createTestServices({
@@ -38,13 +38,17 @@ describe('version check', () => {
     ['ios first when named ios', 'ios', [v('ios', '0.9'), v('android', '5')], false],
     ['ios takes the second when the first is not ios', 'ios', [v('android', '0.1'), v('x', '3')], true],
     ['a version that is not a number', 'android', [v('ios', '1'), v('android', 'new')], false],
+    ['a version sent as a JSON number', 'android', [v('ios', '1'), v('android', 4)], true],
+    ['a JSON number equal to the local version', 'android', [v('android', 1), v('ios', '9')], false],
+    ['a fractional JSON number', 'ios', [v('ios', 1.5), v('android', '0')], true],
+    ['a version of null', 'android', [v('ios', '9'), v('android', null)], false],
     ['a list of one element', 'android', [v('android', '9')], false],
     ['no list at all', 'android', null, false],
   ])('%s', async (_, platform, data, shown) => {
     const h = await openTab(platform);
     await h.http.one('version', 'queryAppVersion').reply({ status: 'SUCCESS', message: '', data });
     expect(h.dialog).toEqual(
-      shown ? { title: UPDATE_TITLE, message: UPDATE_MESSAGE, buttons: [UPDATE_BUTTON] } : null,
+      shown ? { title: '有版本更新', message: '请前往官方网站下载最新版本', buttons: ['确定'] } : null,
     );
   });
 

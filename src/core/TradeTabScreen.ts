@@ -1,7 +1,7 @@
 import { WebPageScreen } from './WebPageScreen';
 import { localVersion } from './AppVersionTable';
 import type { AppVersion } from './protocol/version';
-import { leadingDecimal } from './format';
+import { leadingDecimal, readLeadingDecimal } from './format';
 import { route, ScreenModel, type ScreenInputs } from './screen';
 import type { Services } from './services';
 import type { PlatformName } from '../platform/types';
@@ -33,8 +33,7 @@ export function pickVersion(data: unknown, platform: PlatformName): AppVersion |
 
 /** Whether the server's version is a greater decimal number than this build's. */
 export function isNewer(serverVersion: unknown, local: string): boolean {
-  if (typeof serverVersion !== 'string') return false;
-  const server = leadingDecimal(serverVersion);
+  const server = readLeadingDecimal(serverVersion);
   const mine = leadingDecimal(local);
   return server !== null && mine !== null && server.gt(mine);
 }

@@ -10,6 +10,7 @@ import {
   leadingDigits,
   leadingInteger,
   readDecimal,
+  readLeadingDecimal,
   receivedText,
   roundedText,
 } from './format';
@@ -115,6 +116,19 @@ describe('readers of numbers as received', () => {
     [{}, null],
   ])('readDecimal(%j) is %j, never a throw', (value, expected) => {
     expect(readDecimal(value)?.toString() ?? null).toBe(expected);
+  });
+
+  it.each<[unknown, string | null]>([
+    [4, '4'],
+    [1.5, '1.5'],
+    ['4.0beta', '4'],
+    [' 1.91', '1.91'],
+    ['v2', null],
+    [null, null],
+    [Number.NaN, null],
+    [{}, null],
+  ])('readLeadingDecimal(%j) is %j, never a throw', (value, expected) => {
+    expect(readLeadingDecimal(value)?.toString() ?? null).toBe(expected);
   });
 
   it('decimalOrZero stands 0 in for what does not read', () => {

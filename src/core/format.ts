@@ -44,6 +44,14 @@ export function readDecimal(value: unknown): Big | null {
   return match ? new Big((match[1] === '-' ? '-' : '') + match[2]) : null;
 }
 
+/**
+ * A number as received, read from its start: a finite JSON number, or the decimal a text begins
+ * with ("4.0beta" → 4, 4 → 4); null for anything else. Never throws.
+ */
+export function readLeadingDecimal(value: unknown): Big | null {
+  return typeof value === 'string' ? leadingDecimal(value) : readDecimal(value);
+}
+
 /** A number as received, with 0 standing in for what does not read as one. */
 export function decimalOrZero(value: unknown): Big {
   return readDecimal(value) ?? new Big(0);

@@ -84,3 +84,54 @@ describe('reply helper', () => {
     expect(onSettled).toHaveBeenCalledOnce();
   });
 });
+
+describe('a handler that throws', () => {
+  const broke = new Error('handler broke');
+  const boom = () => {
+    throw broke;
+  };
+
+  async function faulted(handling: ReplyHandling<unknown>, answer: (r: SentRequest) => Promise<void>) {
+    const h = createTestServices();
+    const toasts = vi.spyOn(h.services.dialogs, 'showToast');
+    const onSettled = vi.fn();
+    sendRequest(h.services, 'user', 'queryInfo', { phone: '1' }, { ...handling, onSettled });
+    await vi.waitFor(() => expect(h.http.sent).toHaveLength(1));
+    await answer(h.http.sent[0]!);
+    return { h, toasts, onSettled };
+  }
+
+  it.each<[string, ReplyHandling<unknown>, (r: SentRequest) => Promise<void>]>([
+    ['onSuccess', { onSuccess: boom, showMessage: 'always' }, success({})],
+    ['onData', { onData: boom, showMessage: 'always' }, success({})],
+    ['onRefusal', { onRefusal: boom }, refusal('不可以')],
+    ['onFailure', { onFailure: boom }, (r) => r.fail()],
+  ])('in %s is a fault: settled once, the failure toast once, no message', async (_, handling, answer) => {
+    const { h, toasts, onSettled } = await faulted(handling, answer);
+    expect(onSettled).toHaveBeenCalledOnce();
+    expect(h.loaderEvents.map((e) => e.isVisible)).toEqual([true, false]);
+    expect(toasts.mock.calls).toEqual([[FAILURE_TEXT]]);
+    expect(h.dialog).toBeNull();
+    expect(h.takeFaults()).toEqual([broke]);
+  });
+
+  it('ends the request as a failure would: the caller hears onFailure once', async () => {
+    const onFailure = vi.fn();
+    const { h } = await faulted({ onSuccess: boom, onFailure }, success({}));
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(h.takeFaults()).toEqual([broke]);
+  });
+
+  it('in the message\'s "确认" is a fault, with the failure toast', async () => {
+    const { h, toasts } = await faulted({ onMessageConfirmed: boom }, refusal('不可以'));
+    expect(h.dialog?.message).toBe('不可以');
+    h.dialogHost.press('确认');
+    expect(toasts.mock.calls).toEqual([[FAILURE_TEXT]]);
+    expect(h.takeFaults()).toEqual([broke]);
+  });
+
+  // The harness fails a test in which a fault was reported and not taken.
+  it.fails('fails the test where no test expects it', async () => {
+    await faulted({ onSuccess: boom }, success({}));
+  });
+});

@@ -47,7 +47,7 @@ export function sendRequest<M extends ModuleName, A extends ActionName<M>>(
   form: FormOf<M, A>,
   handling: ReplyHandling<DataOf<M, A>> = {},
 ): void {
-  const { loader, dialogs, request } = services;
+  const { loader, dialogs, request, faults } = services;
   const overlay = handling.overlay ?? 'show';
   if (overlay === 'show') loader.showLoader(LOADING_CAPTION);
 
@@ -56,13 +56,46 @@ export function sendRequest<M extends ModuleName, A extends ActionName<M>>(
     handling.onSettled?.();
     return handling.dropWhen?.() ?? false;
   };
-  const show = (message: string, onConfirm?: () => void) => {
-    if (handling.as === 'toast') dialogs.showToast(message);
-    else dialogs.alertViewWithBtn(message, onConfirm);
+  /** Runs a handler of the caller; one that throws is a fault, reported, and answers false. */
+  const attempt = (handler: () => void): boolean => {
+    try {
+      handler();
+      return true;
+    } catch (error) {
+      faults.report(error);
+      return false;
+    }
   };
   const fail = () => {
     dialogs.showToast(FAILURE_TEXT);
-    handling.onFailure?.();
+    if (handling.onFailure) attempt(handling.onFailure);
+  };
+  /** A handler that threw ends the request as a failure would, once: the toast and onFailure. */
+  const guarded = (handler: () => void) => {
+    if (!attempt(handler)) fail();
+  };
+  const show = (message: string, onConfirm?: () => void) => {
+    if (handling.as === 'toast') dialogs.showToast(message);
+    else dialogs.alertViewWithBtn(message, onConfirm && (() => guarded(onConfirm)));
+  };
+
+  const onReply = (reply: ApiReply<DataOf<M, A>>) => {
+    const success = reply.status === SUCCESS;
+    if (success) {
+      if (handling.onData) {
+        if (reply.data === undefined || reply.data === null) return fail();
+        handling.onData(reply.data);
+      }
+      handling.onSuccess?.(reply.data, reply);
+    } else {
+      handling.onRefusal?.(reply);
+    }
+    const mode = handling.showMessage ?? 'refusal';
+    const shown = mode === 'always' || (mode === 'refusal' && !success);
+    if (!shown) return;
+    if (!success && handling.swallowNoData && reply.message === NO_DATA_MESSAGE) return;
+    const confirmed = handling.onMessageConfirmed;
+    show(reply.message, confirmed && (() => confirmed(reply)));
   };
 
   request.postRequest(
@@ -70,27 +103,10 @@ export function sendRequest<M extends ModuleName, A extends ActionName<M>>(
     action,
     form,
     (reply) => {
-      if (settle()) return;
-      const success = reply.status === SUCCESS;
-      if (success) {
-        if (handling.onData) {
-          if (reply.data === undefined || reply.data === null) return fail();
-          handling.onData(reply.data);
-        }
-        handling.onSuccess?.(reply.data, reply);
-      } else {
-        handling.onRefusal?.(reply);
-      }
-      const mode = handling.showMessage ?? 'refusal';
-      const shown = mode === 'always' || (mode === 'refusal' && !success);
-      if (!shown) return;
-      if (!success && handling.swallowNoData && reply.message === NO_DATA_MESSAGE) return;
-      const confirmed = handling.onMessageConfirmed;
-      show(reply.message, confirmed && (() => confirmed(reply)));
+      if (!settle()) guarded(() => onReply(reply));
     },
     () => {
-      if (settle()) return;
-      fail();
+      if (!settle()) fail();
     },
   );
 }

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory/memoryStore';
+import { RecordedFaults } from '../platform/memory/recordedFaults';
 import {
   createTestServices,
   ScriptedHttp,
@@ -136,7 +137,7 @@ describe('request outcome', () => {
     expect(result.replies).toEqual([refusal]);
   });
 
-  it('calls onFailure right after an onReply that throws, without logging', async () => {
+  it('calls onFailure right after an onReply that throws, and reports the fault without logging', async () => {
     const h = createTestServices();
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const calls: string[] = [];
@@ -154,11 +155,12 @@ describe('request outcome', () => {
     await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '' });
 
     expect(calls).toEqual(['reply', `failure:${FAILURE_TEXT}`]);
+    expect(h.takeFaults()).toEqual([expect.any(TypeError)]);
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
 
-  it('drops an error raised by onFailure or onNoNetwork: nothing is left unhandled, nothing logged', async () => {
+  it('reports an error raised by any callback as a fault: nothing is left unhandled, nothing logged', async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
@@ -183,6 +185,7 @@ describe('request outcome', () => {
       await settle();
 
       expect(calls).toEqual(['noNetwork', 'reply', 'failure']);
+      expect(h.takeFaults()).toEqual([new Error('noNetwork'), new Error('reply'), new Error('failure')]);
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
@@ -248,6 +251,7 @@ describe('reachability', () => {
       store: new LocalStore(new MemoryStore()),
       http,
       reachability: { isConnected: () => Promise.reject(new Error('no radio')) },
+      faults: new RecordedFaults(),
     });
     const onNoNetwork = vi.fn();
     const onReply = vi.fn();

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import type { HttpPort, Reachability } from '../platform/types';
+import type { Faults, HttpPort, Reachability } from '../platform/types';
 import type { LocalStore } from './LocalStore';
 import {
   protocol,
@@ -32,6 +32,7 @@ interface Deps {
   store: LocalStore;
   http: HttpPort;
   reachability: Reachability;
+  faults: Faults;
 }
 
 /** A number as plain decimal text (15 → "15", 0.5 → "0.5", never "1e-7"); texts go as typed. */
@@ -53,6 +54,15 @@ export function createRequestClient(deps: Deps): RequestClient {
       const fields: [string, string][] = names.map((name) => [name, fieldText(values[name]!)]);
       fields.push(['app_pswd', deps.appPswd]);
 
+      // A callback that throws is a fault of the app: reported, never mistaken for the server's.
+      const guarded = (callback: () => void) => {
+        try {
+          callback();
+        } catch (error) {
+          deps.faults.report(error);
+        }
+      };
+
       void (async () => {
         const token = await deps.store.read('token');
         if (token !== null) fields.push(['token', token]);
@@ -61,7 +71,7 @@ export function createRequestClient(deps: Deps): RequestClient {
         void Promise.resolve()
           .then(() => deps.reachability.isConnected())
           .then((connected) => {
-            if (!connected) onNoNetwork?.();
+            if (!connected && onNoNetwork) guarded(onNoNetwork);
           })
           .catch(() => undefined);
 
@@ -76,16 +86,17 @@ export function createRequestClient(deps: Deps): RequestClient {
           if (!isEnvelope(parsed)) throw new Error('not an envelope');
           reply = parsed as ApiReply<DataOf<typeof module, typeof action>>;
         } catch {
-          onFailure(FAILURE_TEXT);
+          guarded(() => onFailure(FAILURE_TEXT));
           return;
         }
         try {
           onReply(reply);
-        } catch {
-          onFailure(FAILURE_TEXT);
+        } catch (error) {
+          // Reported, and the caller still hears that the request came to nothing.
+          deps.faults.report(error);
+          guarded(() => onFailure(FAILURE_TEXT));
         }
-        // An error raised by onFailure itself has nowhere left to go; it is dropped, never logged.
-      })().catch(() => undefined);
+      })();
     },
   };
 }

@@ -1,8 +1,10 @@
 import type { AppEvents, EventName } from './EventBus';
 import { Observable } from './Observable';
 import type { ActionName, DataOf, FormOf, ModuleName } from './protocol';
+import { LOADING_CAPTION } from './EventBus';
 import { sendRequest, type ReplyHandling } from './reply';
 import type { Services } from './services';
+import { NO_PHONE, SIGNED_OUT } from './session';
 
 export type Transition = 'floatFromRight' | 'floatFromBottom';
 
@@ -54,9 +56,17 @@ export function route<C extends ScreenClass>(
 }
 
 /** How a screen's request is handled: the reply helper's options and the screen's own. */
-export type ScreenReplyHandling<D> = Omit<ReplyHandling<D>, 'dropWhen' | 'onSettled'> & {
+export type ScreenReplyHandling<D> = Omit<ReplyHandling<D>, 'onSettled'> & {
   submit?: boolean;
   dropWhenClosed?: boolean;
+};
+
+/** How a request on behalf of the signed-in user is sent (see `sendSignedIn`). */
+export type SignedInHandling<D> = Omit<ScreenReplyHandling<D>, 'overlay' | 'dropWhen' | 'dropWhenClosed'> & {
+  /** "show": the overlay shows from before the number is read until the answer; "none" (default). */
+  overlay?: 'show' | 'none';
+  /** With no number stored (the overlay hidden first); by default the dialog "手机号为空,请重新登录". */
+  orElse?: () => void;
 };
 
 /** A timer a screen owns; `stop` may be called any number of times. */
@@ -180,13 +190,54 @@ export abstract class ScreenModel<S extends object, P extends object = object>
       this.submitting.add(key);
     }
     const release = () => this.submitting.delete(key);
-    const { submit: _submit, dropWhenClosed, ...rest } = handling;
+    const { submit: _submit, dropWhenClosed, dropWhen, ...rest } = handling;
     sendRequest(this.services, module, action, form, {
       ...rest,
-      dropWhen: dropWhenClosed ? () => this.closed : undefined,
+      dropWhen: () => (dropWhenClosed === true && this.closed) || dropWhen?.() === true,
       onSettled: release,
     });
     return true;
+  }
+
+  /**
+   * Reads the signed-in number, then sends the form built from it. `form` may stop the action by
+   * giving null (after saying why). With no number stored, `orElse` runs. Nothing is sent by a
+   * screen closed meanwhile, and an answer that arrives after the user signed out or in again is
+   * dropped (the overlay still hides).
+   */
+  protected sendSignedIn<M extends ModuleName, A extends ActionName<M>>(
+    module: M,
+    action: A,
+    form: (phone: string) => FormOf<M, A> | null,
+    handling: SignedInHandling<DataOf<M, A>> = {},
+  ): void {
+    const { dialogs, loader, session } = this.services;
+    const { overlay = 'none', orElse = () => dialogs.alertViewWithBtn(NO_PHONE), ...rest } = handling;
+    const shown = overlay === 'show';
+    if (shown) loader.showLoader(LOADING_CAPTION);
+    const hide = () => shown && loader.hideLoader();
+    const sessionId = session.id;
+    const stale = () => session.id !== sessionId;
+    session.readPhone(
+      (phone) => {
+        const fields = this.closed || stale() ? null : form(phone);
+        if (fields === null) return void hide();
+        this.send(module, action, fields, { ...rest, overlay: shown ? 'hide' : 'none', dropWhen: stale });
+      },
+      () => {
+        hide();
+        if (!this.closed) orElse();
+      },
+    );
+  }
+
+  /** Runs `drop` when the user signs out, for as long as the screen is open. */
+  protected whenSignedOut(drop: () => void): void {
+    this.own(
+      this.services.session.getLoginStatus((status) => {
+        if (status === SIGNED_OUT && !this.closed) drop();
+      }),
+    );
   }
 
   dispose(): void {

@@ -10,7 +10,8 @@ function records(from: number, count: number): FundRecord[] {
     handle_type: '充值',
     value: from + i,
     total: 1000 + from + i,
-    record_date: { time: Date.UTC(2026, 2, 5, 1, 4, 7) },
+    // 09:04:07 on the machine's own clock, whatever its zone: the ledger shows local time.
+    record_date: { time: new Date(2026, 2, 5, 9, 4, 7).getTime() },
   }));
 }
 

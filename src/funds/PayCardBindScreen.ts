@@ -1,7 +1,7 @@
+import { BANK_LIST_RELOAD } from '../core/EventBus';
 import type { UserInfo } from '../core/protocol/user';
 import type { ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
-import { BANK_LIST_RELOAD } from './fundTexts';
 import { idleSmsConfirmed, SmsConfirmedScreen, type SmsConfirmedState } from './SmsConfirmedScreen';
 
 export const SMS_CODE_MISSING = '请填写短信验证码';

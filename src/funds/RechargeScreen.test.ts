@@ -241,7 +241,8 @@ describe('the card binding', () => {
       userInfo: userRecord({ total: 1000 }),
     });
 
-    h.events.emit('reqBankAgain', 'somethingElse');
+    // An off payload no longer type-checks; the screen still ignores one cast through.
+    h.events.emit('reqBankAgain', 'somethingElse' as 'reqBankListYes');
     await settle();
     expect(h.http.to('balance', 'getBankBf')).toHaveLength(1);
 

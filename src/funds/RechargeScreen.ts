@@ -1,9 +1,9 @@
+import { BANK_LIST_RELOAD, USER_INFO_RELOAD } from '../core/EventBus';
 import { leadingDecimal, receivedText, type Received } from '../core/format';
 import type { PayCard } from '../core/protocol/balance';
 import type { UserInfo } from '../core/protocol/user';
 import { route, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
-import { BANK_LIST_RELOAD } from './fundTexts';
 import { PayCardBindScreen } from './PayCardBindScreen';
 import { idleSmsConfirmed, SmsConfirmedScreen, type SmsConfirmedState } from './SmsConfirmedScreen';
 
@@ -11,7 +11,6 @@ export const BIND_TITLE = '协议支付绑卡';
 export const NO_CARD = '请先绑卡再充值';
 export const AMOUNT_TOO_SMALL = '充值金额不能小于0.1';
 export const BAD_CARD_INDEX = '银行卡索引不正确，请返回上一个页面重试';
-export const USER_INFO_RELOAD = 'getUserInfo';
 export const CARD_CAPTION = '选择银行卡';
 export const AMOUNT_LABEL = '充值金额(元):';
 export const AMOUNT_PLACEHOLDER = '请输入金额，最少100';

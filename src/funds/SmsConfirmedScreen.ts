@@ -39,12 +39,13 @@ export abstract class SmsConfirmedScreen<S extends SmsConfirmedState, P extends 
 
   setSmsCode = (smsCode: string): void => this.setState({ smsCode } as Partial<S>);
 
-  /** Starts the countdown and sends the first step, unless a countdown is running already. */
+  /** Sends the first step and starts the countdown with it, unless a countdown is running already. */
   protected sendFirstStep<A extends FirstStep>(action: A, form: FormOf<'balance', A>): void {
-    if (!this.countdown.start()) return;
-    this.send('balance', action, form, {
-      submit: true,
-      onSuccess: (uniqueCode) => this.setState({ uniqueCode: uniqueCode ?? '' } as Partial<S>),
-    });
+    this.countdown.startWithSend(() =>
+      this.send('balance', action, form, {
+        submit: true,
+        onSuccess: (uniqueCode) => this.setState({ uniqueCode: uniqueCode ?? '' } as Partial<S>),
+      }),
+    );
   }
 }

@@ -22,7 +22,9 @@ export interface WithdrawInputs {
 }
 
 export interface WithdrawState {
-  /** Whole yuan read from the leading digits of the amount typed; 0 when there are none. */
+  /** The amount field's text, which the field shows. */
+  amountText: string;
+  /** Whole yuan read from the leading digits of `amountText`; 0 when there are none. */
   cashMoey: Big;
   currentMoney: Received;
   selectedIndex: number;
@@ -39,6 +41,7 @@ export function maskedCardNumber(card: BankBindInfo): string {
 export class WithdrawScreen extends ScreenModel<WithdrawState, WithdrawInputs> {
   constructor(services: Services, inputs: WithdrawInputs & ScreenInputs) {
     super(services, inputs, {
+      amountText: '',
       cashMoey: new Big(0),
       currentMoney: inputs.userInfo.total,
       selectedIndex: 0,
@@ -59,9 +62,9 @@ export class WithdrawScreen extends ScreenModel<WithdrawState, WithdrawInputs> {
     return receivedText(this.state.currentMoney);
   }
 
-  setAmount = (text: string): void => {
-    const digits = leadingDigits(text);
-    this.setState({ cashMoey: new Big(digits === '' ? 0 : digits) });
+  setAmount = (amountText: string): void => {
+    const digits = leadingDigits(amountText);
+    this.setState({ amountText, cashMoey: new Big(digits === '' ? 0 : digits) });
   };
 
   /** The password row shows from the amount field's first loss of focus on. */

@@ -2,8 +2,6 @@
 
 /** The SMS button's label before any countdown. */
 export const SEND_CODE_TITLE = '发送验证码';
-/** The payload of "reqBankAgain" that reloads the recharge card list. */
-export const BANK_LIST_RELOAD = 'reqBankListYes';
 export const BALANCE_LABEL = '当前余额';
 export const YUAN = '元';
 export const SMS_CODE_LABEL = '短信验证码:';

@@ -1,17 +1,9 @@
 import Big from 'big.js';
-import { LOADING_CAPTION } from '../core/EventBus';
 import { decimalOrZero, receivedText, roundedText } from '../core/format';
 import { route, ScreenModel, type ScreenClass, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import { ADD_DEPOSIT_TITLE, AddDepositScreen } from './AddDepositScreen';
-import {
-  FEE_OVERDUE_STATE,
-  gainLossTone,
-  NO_PHONE,
-  productType,
-  type MarginAccount,
-  type Tone,
-} from './MarginAccount';
+import { FEE_OVERDUE_STATE, gainLossTone, productType, type MarginAccount, type Tone } from './MarginAccount';
 
 export const DETAIL_TITLE = '操盘详情';
 export const TRADE_TITLE = '交易委托';
@@ -125,45 +117,24 @@ export class AccountDetailScreen extends ScreenModel<AccountDetailState, Account
     );
   }
 
+  /** The answer shows whatever its status; the screen does not reload. */
   toTakeManageFee = (): void => {
-    const { dialogs, store } = this.services;
-    dialogs.alertViewWithCancle(CONFIRM_PAY_FEE, () =>
-      store.getValueWithKey(
-        'phone',
-        (phone) =>
-          this.send(
-            'detail',
-            'addManageFee',
-            { phone, pzId: this.pzId },
-            { overlay: 'none', showMessage: 'always', submit: true },
-          ),
-        () => dialogs.alertViewWithBtn(NO_PHONE),
-      ),
+    this.services.dialogs.alertViewWithCancle(CONFIRM_PAY_FEE, () =>
+      this.sendSignedIn('detail', 'addManageFee', (phone) => ({ phone, pzId: this.pzId }), {
+        showMessage: 'always',
+        submit: true,
+      }),
     );
   };
 
   toStopPz = (): void => {
-    const { dialogs, loader, store } = this.services;
-    dialogs.alertViewWithCancle(CONFIRM_STOP, () => {
-      loader.showLoader(LOADING_CAPTION);
-      store.getValueWithKey(
-        'phone',
-        (phone) => {
-          // Closed while the number was read: nothing is sent and the overlay goes.
-          if (!this.isOpen) return loader.hideLoader();
-          this.send(
-            'detail',
-            'stopPz',
-            { phone, pzId: this.pzId },
-            { overlay: 'hide', showMessage: 'always', submit: true },
-          );
-        },
-        () => {
-          loader.hideLoader();
-          dialogs.alertViewWithBtn(NO_PHONE);
-        },
-      );
-    });
+    this.services.dialogs.alertViewWithCancle(CONFIRM_STOP, () =>
+      this.sendSignedIn('detail', 'stopPz', (phone) => ({ phone, pzId: this.pzId }), {
+        overlay: 'show',
+        showMessage: 'always',
+        submit: true,
+      }),
+    );
   };
 
   toAddDeposite = (): void => {

@@ -1,4 +1,4 @@
-import { LoginScreen } from '../auth/LoginScreen';
+import { openLogin } from '../auth/LoginScreen';
 import { receivedText, roundedText } from '../core/format';
 import type { TabPage } from '../core/PagedScreen';
 import { route, ScreenModel, type ScreenInputs } from '../core/screen';
@@ -8,7 +8,6 @@ import { productType, type MarginAccount } from './MarginAccount';
 
 export const CURRENT_LABEL = '当前操盘';
 export const HISTORY_LABEL = '历史操盘';
-export const LOGIN_TITLE = '登录';
 export const SIGNED_OUT_TEXT = '当前未登录，请先';
 export const SIGNED_OUT_LINK = '登录';
 export const FIGURE_CAPTIONS = ['保证金', '申请资金', '总操盘资金'] as const;
@@ -26,6 +25,14 @@ export interface AccountListState {
   loadingIsVisible: boolean;
 }
 
+/** No number stored: the not-signed-in row, nothing loading. */
+const SIGNED_OUT_STATE: AccountListState = {
+  dataArr: [],
+  isRefreshing: false,
+  isLogin: false,
+  loadingIsVisible: false,
+};
+
 /** The three figures of a row: deposit and total with two decimals, the loan as received. */
 export function rowFigures(account: MarginAccount): [string, string, string] {
   return [roundedText(account.deposite, 2), receivedText(account.loan), roundedText(account.all_trade, 2)];
@@ -39,8 +46,10 @@ export function drawnRows(dataArr: readonly MarginAccount[]): MarginAccount[] {
 /** One page of "我的操盘": the signed-in user's current or past accounts. */
 export class AccountListPage extends ScreenModel<AccountListState, AccountListInputs> implements TabPage {
   constructor(services: Services, inputs: AccountListInputs & ScreenInputs) {
-    super(services, inputs, { dataArr: [], isRefreshing: false, isLogin: false, loadingIsVisible: false });
+    super(services, inputs, SIGNED_OUT_STATE);
     this.requestData();
+    // The previous user's accounts never stay on screen, and their late answers are dropped.
+    this.whenSignedOut(() => this.setState(SIGNED_OUT_STATE));
   }
 
   get tabLabel(): string {
@@ -63,41 +72,23 @@ export class AccountListPage extends ScreenModel<AccountListState, AccountListIn
 
   requestData = (): void => {
     this.setState({ loadingIsVisible: true });
-    this.services.store.getValueWithKey('phone', this.getPhone, () =>
-      this.setState({ isLogin: false, dataArr: [], isRefreshing: false, loadingIsVisible: false }),
-    );
-  };
-
-  private getPhone = (phone: string): void => {
     const stopped = { isRefreshing: false, loadingIsVisible: false };
     // Replies are applied as they arrive: the later one decides what the page shows.
-    this.send(
-      'detail',
-      this.isCurrent ? 'queryNow' : 'queryHistory',
-      { phone },
-      {
-        overlay: 'none',
-        onData: (data) =>
-          this.setState({
-            ...stopped,
-            dataArr: Array.isArray(data.pzDetails) ? data.pzDetails : [],
-            isLogin: true,
-          }),
-        onRefusal: () => this.setState(stopped),
-        onFailure: () => this.setState(stopped),
-      },
-    );
+    this.sendSignedIn('detail', this.isCurrent ? 'queryNow' : 'queryHistory', (phone) => ({ phone }), {
+      onData: (data) =>
+        this.setState({
+          ...stopped,
+          dataArr: Array.isArray(data.pzDetails) ? data.pzDetails : [],
+          isLogin: true,
+        }),
+      onRefusal: () => this.setState(stopped),
+      onFailure: () => this.setState(stopped),
+      orElse: () => this.setState(SIGNED_OUT_STATE),
+    });
   };
 
   toLogin = (): void => {
-    this.navigator.push(
-      route(
-        LOGIN_TITLE,
-        LoginScreen,
-        { viewTitle: LOGIN_TITLE, getLoginStatus: () => this.requestData() },
-        { type: 'Modal' },
-      ),
-    );
+    openLogin(this.navigator, () => this.requestData());
   };
 
   cellSelected = (account: MarginAccount): void => {

@@ -1,7 +1,7 @@
 import { readDecimal } from '../core/format';
 import { ScreenModel, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
-import { NO_PHONE, type MarginAccount } from './MarginAccount';
+import type { MarginAccount } from './MarginAccount';
 
 export const ADD_DEPOSIT_TITLE = '追加保证金';
 export const AMOUNT_PLACEHOLDER = '请输入追加金额';
@@ -40,22 +40,15 @@ export class AddDepositScreen extends ScreenModel<AddDepositState, AddDepositInp
 
   /** The number is looked for before the amount. */
   _queryClicked = (money: string = this.state.money): void => {
-    const { dialogs, store } = this.services;
-    store.getValueWithKey(
-      'phone',
+    this.sendSignedIn(
+      'detail',
+      'addDeposite',
       (phone) => {
-        if (isMissingAmount(money)) {
-          dialogs.alertViewWithBtn(EMPTY_AMOUNT);
-          return;
-        }
-        this.send(
-          'detail',
-          'addDeposite',
-          { phone, pzId: this.inputs.pzId, money },
-          { overlay: 'none', showMessage: 'always', submit: true },
-        );
+        if (!isMissingAmount(money)) return { phone, pzId: this.inputs.pzId, money };
+        this.services.dialogs.alertViewWithBtn(EMPTY_AMOUNT);
+        return null;
       },
-      () => dialogs.alertViewWithBtn(NO_PHONE),
+      { showMessage: 'always', submit: true },
     );
   };
 }

@@ -1,8 +1,7 @@
 import Big from 'big.js';
 import { WebPageScreen } from '../core/WebPageScreen';
-import { LoginScreen } from '../auth/LoginScreen';
-import { LOADING_CAPTION } from '../core/EventBus';
-import { leadingDecimal, readDecimal, receivedText } from '../core/format';
+import { openLogin } from '../auth/LoginScreen';
+import { readDecimal, readLeadingDecimal, receivedText } from '../core/format';
 import type { TabPage } from '../core/PagedScreen';
 import type { InterestItem, LimitedStock } from '../core/protocol/detail';
 import { route, ScreenModel, type ScreenInputs } from '../core/screen';
@@ -26,7 +25,6 @@ export const POINTS_LEAD = '您预期还将获得 ';
 export const POINTS_UNIT = ' 积分';
 export const FUNDS_FORMULA = '准备资金 = 风险保证金+日管理费 x 天数';
 export const CHOOSE_FIRST = '请选择配置金额或正确倍数';
-export const LOGIN_TITLE = '登录';
 export const AMOUNT_MAX_LENGTH = 7;
 
 export type ApplyPageInputs = ApplyProduct;
@@ -66,8 +64,7 @@ export function readAmount(text: string, cap: number): number {
 
 /** An offer's factor: its leading decimal text; null when it does not read as a number. */
 export function readFactor(value: unknown): Decimal {
-  if (typeof value === 'string') return leadingDecimal(value);
-  return readDecimal(value);
+  return readLeadingDecimal(value);
 }
 
 function multipleOf(offer: InterestItem): number {
@@ -93,11 +90,11 @@ export class ApplyPage extends ScreenModel<ApplyPageState, ApplyPageInputs> impl
       contractPhone: '',
     });
     this.requestOffers();
-    services.store.getValueWithKey(
-      'phone',
+    services.session.readPhone(
       (contractPhone) => this.setState({ contractPhone }),
       () => undefined,
     );
+    this.whenSignedOut(() => this.setState({ contractPhone: '' }));
   }
 
   get tabLabel(): string {
@@ -210,43 +207,29 @@ export class ApplyPage extends ScreenModel<ApplyPageState, ApplyPageInputs> impl
   }
 
   btnClicked = (): void => {
-    const { dialogs, loader, store } = this.services;
-    loader.showLoader(LOADING_CAPTION);
-    store.getValueWithKey(
-      'phone',
+    // The success screen shows the figures of the moment the application went.
+    let paid = { bailMoney: 0, score: 0 };
+    this.sendSignedIn(
+      'detail',
+      'apply',
       (phone) => {
-        // Discarded while the number was read: nothing is sent and the overlay goes.
-        if (!this.isOpen) return loader.hideLoader();
         const { applyMoney, currentTimes, bailMoney } = this.state;
         // The only check before sending: the server judges the amount itself.
         if (applyMoney === 0 || currentTimes === 0) {
-          loader.hideLoader();
-          dialogs.alertViewWithBtn(CHOOSE_FIRST);
-          return;
+          this.services.dialogs.alertViewWithBtn(CHOOSE_FIRST);
+          return null;
         }
-        const score = this.figures.totals?.points ?? 0;
-        this.send(
-          'detail',
-          'apply',
-          { type: this.type, phone, money: applyMoney, pzTimes: currentTimes },
-          {
-            overlay: 'hide',
-            submit: true,
-            onSuccess: () =>
-              this.navigator.push(
-                route(PAYMENT_SUCCESS_TITLE, PaymentSuccessScreen, {
-                  viewTitle: PAYMENT_SUCCESS_TITLE,
-                  bailMoney,
-                  score,
-                }),
-              ),
-          },
-        );
+        paid = { bailMoney, score: this.figures.totals?.points ?? 0 };
+        return { type: this.type, phone, money: applyMoney, pzTimes: currentTimes };
       },
-      () => {
-        loader.hideLoader();
-        if (!this.isOpen) return;
-        this.navigator.push(route(LOGIN_TITLE, LoginScreen, { viewTitle: LOGIN_TITLE }, { type: 'Modal' }));
+      {
+        overlay: 'show',
+        submit: true,
+        onSuccess: () =>
+          this.navigator.push(
+            route(PAYMENT_SUCCESS_TITLE, PaymentSuccessScreen, { viewTitle: PAYMENT_SUCCESS_TITLE, ...paid }),
+          ),
+        orElse: () => openLogin(this.navigator),
       },
     );
   };

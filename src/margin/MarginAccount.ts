@@ -40,9 +40,6 @@ export function productType(pzType: unknown): ProductType {
     : OTHER_TYPE;
 }
 
-/** The account actions' answer when no mobile number is stored. */
-export const NO_PHONE = '手机号为空,请重新登录';
-
 export const RUNNING_STATE = '正在进行';
 export const FEE_OVERDUE_STATE = '欠缴管理费';
 export const ENDED_STATE = '操盘终止';

@@ -6,6 +6,7 @@ import type { ApiReply } from '../core/protocol';
 import { createRequestClient, FAILURE_TEXT } from '../core/request';
 import { TEST_APP_PSWD } from '../testing/harness';
 import { MemoryStore } from './memory/memoryStore';
+import { RecordedFaults } from './memory/recordedFaults';
 import { createFetchHttp } from './fetchHttp';
 
 interface Received {
@@ -68,6 +69,7 @@ describe('request client over fetch against a real server', () => {
       store: new LocalStore(backing),
       http: createFetchHttp(),
       reachability: { isConnected: async () => true },
+      faults: new RecordedFaults(),
     });
     return new Promise<Outcome>((resolve) =>
       client.postRequest(

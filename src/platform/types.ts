@@ -51,6 +51,15 @@ export interface NativeModules {
   PushNative: { openOneScreen(text: string): void };
 }
 
+/**
+ * Programming faults caught where they would otherwise vanish (a reply handler that threw). The
+ * client writes no diagnostics of its own; a fault is the one thing it hands on, to a development
+ * console or a crash reporter.
+ */
+export interface Faults {
+  report(error: unknown): void;
+}
+
 /** What the page shows of the app: its title and the tab its address names. */
 export interface PageState {
   title: string;
@@ -73,5 +82,6 @@ export interface PlatformServices {
   backKey: BackKey;
   nativeModules: NativeModules;
   clock: Clock;
+  faults: Faults;
   page: PageAddress;
 }

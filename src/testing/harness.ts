@@ -1,5 +1,6 @@
 // Test services, built the way the app builds them, on the memory platform: a fake clock, a memory
 // store, a scripted server and the in-app dialog hosts.
+import { onTestFinished } from 'vitest';
 import { createServices } from '../app/createServices';
 import { parseSettings, type Settings } from '../core/settings';
 import { DialogHost } from '../platform/dialogs';
@@ -18,6 +19,8 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
     platformName: opts.platformName ?? opts.settings?.platformName ?? 'android',
   };
   const platform = createMemoryPlatform();
+  // A handler that threw fails the test, unless the test took the fault as expected.
+  onTestFinished(() => platform.faults.assertNone());
   const { services, dialogHost, toastHost } = createServices(
     platform,
     settings,
@@ -45,6 +48,8 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
     nativeCalls,
     reachable,
     loaderEvents,
+    /** The faults reported so far, taken: the test expects them. */
+    takeFaults: () => platform.faults.take(),
     /** Whether the last loader event left the overlay showing. */
     get loaderVisible(): boolean {
       return loaderEvents[loaderEvents.length - 1]?.isVisible ?? false;

@@ -1,15 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeClock } from '../platform/memory/FakeClock';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
-import {
-  BUY_SIDE,
-  checkRunTime,
-  ORDER_CHECKS,
-  orderCheck,
-  SELL_SIDE,
-  type OrderForm,
-  type OrderValues,
-} from './OrderForm';
+import { BUY_SIDE, checkRunTime, orderCheck, SELL_SIDE, type OrderForm, type OrderValues } from './OrderForm';
 import {
   account,
   answerLast,
@@ -384,7 +376,10 @@ describe('order checks', () => {
     upperLimitPrice: '11.00',
     ...v,
   });
-  const { lots, aboveCan, belowZero, price } = ORDER_CHECKS;
+  const lots = '委托数量不是100的倍数';
+  const aboveCan = '委托数量不能大于可买数量';
+  const belowZero = '委托数量不能小于0';
+  const price = '委托价格不合法';
 
   it.each<[string, Partial<OrderValues>, string | null, string | null]>([
     // case, values, buy form, sell form
@@ -425,13 +420,13 @@ describe('order checks', () => {
     await openOn(1);
     const { buy } = t;
     buy.onQuantityChange('150');
-    buy.toBuy();
+    buy.placeOrder();
     expect(h.dialog).toEqual({ title: '提示', message: lots, buttons: ['确认'] });
     // Before a quote both limits are 0: any price above 0 is refused.
     buy.onQuantityChange('0');
     buy.onPriceChange('1');
     h.dialogHost.press('确认');
-    buy.toBuy();
+    buy.placeOrder();
     expect(h.dialog?.message).toBe(price);
     await settle();
     expect(sentTo(h, 'buyStock')).toHaveLength(0);
@@ -448,7 +443,7 @@ describe('placing an order', () => {
 
   it('confirms the buy with its five lines, byte for byte, and sends the fields in order', async () => {
     const buy = (await quoted(1)) as typeof t.buy;
-    buy.toBuy();
+    buy.placeOrder();
     expect(h.dialog).toEqual({
       title: '提示',
       message: ' 股票名称:中国银行\n 股票代码:601988 \n 委托价格:10.01  \n 委托数量:0 \n 委托方向:买入',
@@ -459,7 +454,7 @@ describe('placing an order', () => {
     expect(sentTo(h, 'buyStock')).toHaveLength(0);
 
     buy.onQuantityChange('300');
-    buy.toBuy();
+    buy.placeOrder();
     h.dialogHost.press('确认');
     await settle();
     expect(sentTo(h, 'buyStock')[0]!.fields).toEqual([
@@ -474,7 +469,7 @@ describe('placing an order', () => {
   it('confirms the sell starting with "股票名称:"', async () => {
     const sell = (await quoted(2)) as typeof t.sell;
     sell.onQuantityChange('200');
-    sell.toSell();
+    sell.placeOrder();
     expect(h.dialog?.message).toBe(
       '股票名称:中国银行\n 股票代码:601988 \n 委托价格:10.00  \n 委托数量:200 \n 委托方向:卖出',
     );
@@ -483,7 +478,7 @@ describe('placing an order', () => {
   it('sends what the confirmation showed, even when a quote changes the price meanwhile', async () => {
     const buy = (await quoted(1)) as typeof t.buy;
     buy.onQuantityChange('100');
-    buy.toBuy();
+    buy.placeOrder();
     await wait(clock, 10000);
     await answerLast(h, 'queryStockPrice', ok(quote({ askPrice_1: '10.50' })));
     expect(buy.state.stockPriceChange).toBe('10.50');
@@ -495,8 +490,8 @@ describe('placing an order', () => {
   it('every confirmed dialog sends its own order', async () => {
     const buy = (await quoted(1)) as typeof t.buy;
     buy.onQuantityChange('100');
-    buy.toBuy();
-    buy.toBuy();
+    buy.placeOrder();
+    buy.placeOrder();
     h.dialogHost.press('确认');
     h.dialogHost.press('确认');
     await settle();
@@ -506,7 +501,7 @@ describe('placing an order', () => {
   it('a bought order resets the quantity, reloads the positions below once, and the refresh goes on', async () => {
     const buy = (await quoted(1)) as typeof t.buy;
     buy.onQuantityChange('100');
-    buy.toBuy();
+    buy.placeOrder();
     h.dialogHost.press('确认');
     await settle();
     const positionLoads = sentTo(h, 'queryStockPosition').length;
@@ -523,7 +518,7 @@ describe('placing an order', () => {
   it('a sold order stops the refresh and blanks the quote under the code; the positions reload once', async () => {
     const sell = (await quoted(2)) as typeof t.sell;
     sell.onQuantityChange('100');
-    sell.toSell();
+    sell.placeOrder();
     h.dialogHost.press('确认');
     await settle();
     const positionLoads = sentTo(h, 'queryStockPosition').length;

@@ -8,7 +8,7 @@ import { NO_DATA_MESSAGE } from '../core/reply';
 import { ScreenModel, type OwnedTimer, type ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import type { MarginAccount } from '../margin/MarginAccount';
-import { POSITIONS_LABEL, TradeListPage } from './TradeListPage';
+import { PositionsPage } from './TradeListPage';
 
 export const CODE_LENGTH = 6;
 export const CODE_PLACEHOLDER = '股票代码';
@@ -58,8 +58,6 @@ function blankQuote(zero: string): StockQuote {
 /** What makes a form the buy or the sell form. */
 export interface OrderSide {
   tabLabel: '买入' | '卖出';
-  /** The form's index in "tabChanged". */
-  tabIndex: number;
   quoteAction: 'queryStockPrice' | 'queryStockPriceSell';
   orderAction: 'buyStock' | 'sellStock';
   emptyQuote: StockQuote;
@@ -85,7 +83,6 @@ export interface OrderSide {
 
 export const BUY_SIDE: OrderSide = {
   tabLabel: '买入',
-  tabIndex: 1,
   quoteAction: 'queryStockPrice',
   orderAction: 'buyStock',
   emptyQuote: blankQuote('0.00'),
@@ -103,7 +100,6 @@ export const BUY_SIDE: OrderSide = {
 
 export const SELL_SIDE: OrderSide = {
   tabLabel: '卖出',
-  tabIndex: 2,
   quoteAction: 'queryStockPriceSell',
   orderAction: 'sellStock',
   emptyQuote: blankQuote('0'),
@@ -208,19 +204,19 @@ export interface OrderFormState {
 }
 
 /**
- * A buy or sell form: a code quoted at once and, within trading time, refreshed at the server's
- * period while the form's tab is shown; price and quantity; the checks, the confirmation and the
- * order; the positions list under it.
+ * The buy or the sell form, by its side: a code quoted at once and, within trading time, refreshed
+ * at the server's period while the form's tab is shown; price and quantity; the checks, the
+ * confirmation and the order; the positions list under it.
  */
-export abstract class OrderForm extends ScreenModel<OrderFormState, OrderFormInputs> implements TabPage {
+export class OrderForm extends ScreenModel<OrderFormState, OrderFormInputs> implements TabPage {
   readonly side: OrderSide;
-  readonly positions: TradeListPage;
+  readonly positions: PositionsPage;
   /** At most one refresh, for the code it was started for. */
   private refresh: { timer: OwnedTimer; code: string } | null = null;
   /** Set once another tab is selected; a hidden form does no periodic work. */
   private hidden = false;
 
-  protected constructor(services: Services, inputs: OrderFormInputs & ScreenInputs, side: OrderSide) {
+  constructor(services: Services, inputs: OrderFormInputs & ScreenInputs, side: OrderSide) {
     super(services, inputs, {
       sharesCode: '',
       stockCount: 0,
@@ -229,22 +225,18 @@ export abstract class OrderForm extends ScreenModel<OrderFormState, OrderFormInp
       green: DEFAULT_GREEN,
     });
     this.side = side;
-    this.positions = this.adopt(
-      new TradeListPage(services, { ...inputs, tabLabel: POSITIONS_LABEL, selected: this.selectecItem }),
-    );
-    this.listen('tabChanged', (index) => {
-      if (index === side.tabIndex) {
-        this.hidden = false;
-        if (this.state.sharesCode.length === CODE_LENGTH) this.onPreCodeChange(this.state.sharesCode);
-      } else {
-        this.hidden = true;
-        this.stopRefresh();
-      }
-    });
+    this.positions = this.adopt(new PositionsPage(services, { ...inputs, selected: this.selectecItem }));
   }
 
   get tabLabel(): string {
     return this.side.tabLabel;
+  }
+
+  /** Shown, a 6-character code is quoted at once and its refresh restarted; hidden, it stops. */
+  shown(visible: boolean): void {
+    this.hidden = !visible;
+    if (!visible) this.stopRefresh();
+    else if (this.state.sharesCode.length === CODE_LENGTH) this.onPreCodeChange(this.state.sharesCode);
   }
 
   /** Whether quotes leave the price field alone. */

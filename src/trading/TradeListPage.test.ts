@@ -30,7 +30,6 @@ describe('loading', () => {
       ['app_pswd', TEST_APP_PSWD],
     ]);
     expect(t.positions.state.loadingIsVisible).toBe(true);
-    expect(t.query.state.loadingIsVisible).toBe(false);
   });
 
   it.each([
@@ -113,7 +112,7 @@ describe('after the screen closes', () => {
     expect(t.positions.state.dataArrStock).toEqual([]);
     expect(t.positions.state.loadingIsVisible).toBe(true);
     const before = h.http.sent.length;
-    for (const tab of [0, 1, 2, 3]) h.events.emit('tabChanged', tab);
+    for (const tab of [3, 1, 2, 0]) t.screen.goToPage(tab);
     t.positions.onRefresh();
     await settle();
     expect(h.http.sent).toHaveLength(before);
@@ -192,9 +191,7 @@ describe('cancelling an order', () => {
 describe('the query menu', () => {
   it('loads nothing, whatever asks it to', async () => {
     const before = h.http.sent.length;
-    t.query.onRefresh();
-    t.query.shouldUpdate();
-    for (const tab of [0, 3, 4]) h.events.emit('tabChanged', tab);
+    for (const tab of [4, 0, 3, 4]) t.screen.goToPage(tab);
     await settle();
     expect(h.http.sent.slice(before).map((r) => r.action)).toEqual([
       'queryStockPosition',

@@ -11,10 +11,6 @@ export const CANCEL_LABEL = '撤单';
 export const QUERY_LABEL = '查询';
 export type TradeListLabel = typeof POSITIONS_LABEL | typeof CANCEL_LABEL | typeof QUERY_LABEL;
 
-/** The tab indexes whose selection reloads a list. */
-export const POSITIONS_TAB = 0;
-export const CANCEL_TAB = 3;
-
 export const POSITION_HEADERS = ['名称/代码', '成本价/当前价', '持有/可卖', '市值/浮动收益'] as const;
 export const CANCEL_HEADERS = ['名称/代码', '价格/数量', '状态/类型', '委托时间'] as const;
 export const CANCEL_SUBMITTED = '撤单操作已提交';
@@ -30,97 +26,120 @@ export function cancelConfirmation(order: OrderRecord): string {
   return `股票名称:${order.stockName}\n 股票代码:${order.stockCode} \n 委托方向:撤单`;
 }
 
-export interface TradeListInputs {
-  tabLabel: TradeListLabel;
+export interface TradePageInputs {
   pz: MarginAccount;
-  /** Given by the order forms: a tapped position fills the form. */
-  selected?: (position: StockPosition) => void;
-}
-
-export interface TradeListState {
-  dataArrStock: StockPosition[];
-  dataArrCancel: OrderRecord[];
-  loadingIsVisible: boolean;
-  isRefreshing: boolean;
 }
 
 /**
- * A page of the trading screen: the positions ("持仓", also under each order form), the
- * cancellable orders ("撤单") or the history menu ("查询"). A closed page changes nothing more
- * (its state is frozen), but a failed load still shows its toast.
+ * What the list pages of the trading screen stand on: the account and the page's label. A closed
+ * page changes nothing more (its state is frozen), but a failed load still shows its toast.
  */
-export class TradeListPage extends ScreenModel<TradeListState, TradeListInputs> implements TabPage {
-  constructor(services: Services, inputs: TradeListInputs & ScreenInputs) {
-    super(services, inputs, {
-      dataArrStock: [],
-      dataArrCancel: [],
-      loadingIsVisible: false,
-      isRefreshing: false,
-    });
-    const reloadTab = this.reloadTab;
-    if (reloadTab === null) return;
-    this.reqData();
-    this.listen('tabChanged', (index) => {
-      if (index === reloadTab) this.reqData();
-    });
-  }
-
-  get tabLabel(): TradeListLabel {
-    return this.inputs.tabLabel;
-  }
+export abstract class TradeListPage<S extends object, P extends TradePageInputs = TradePageInputs>
+  extends ScreenModel<S, P>
+  implements TabPage
+{
+  abstract readonly tabLabel: TradeListLabel;
 
   get alive(): boolean {
     return this.isOpen;
   }
 
-  private get reloadTab(): number | null {
-    if (this.tabLabel === POSITIONS_LABEL) return POSITIONS_TAB;
-    if (this.tabLabel === CANCEL_LABEL) return CANCEL_TAB;
-    return null;
+  /** Its tab was selected (true) or left (false). */
+  shown(_visible: boolean): void {}
+
+  protected get pzId() {
+    return this.inputs.pz.id;
+  }
+}
+
+interface LoadFlags {
+  loadingIsVisible: boolean;
+  isRefreshing: boolean;
+}
+
+const STOPPED: LoadFlags = { loadingIsVisible: false, isRefreshing: false };
+
+/**
+ * A list of the account loaded from one trade action: at creation, whenever its tab is selected
+ * and when pulled. A refused load is silent and the rows stay; the reply that arrives last wins.
+ */
+abstract class RowsPage<Row, S extends LoadFlags, P extends TradePageInputs> extends TradeListPage<S, P> {
+  protected constructor(
+    services: Services,
+    inputs: P & ScreenInputs,
+    initial: S,
+    private readonly action: 'queryStockPosition' | 'queryCancelStock',
+  ) {
+    super(services, inputs, initial);
+    this.reqData();
   }
 
-  private get pzId() {
-    return this.inputs.pz.id;
+  /** The state that shows `rows`. */
+  protected abstract rowsState(rows: Row[]): Partial<S>;
+
+  override shown(visible: boolean): void {
+    if (visible) this.reqData();
   }
 
   onRefresh = (): void => {
-    this.setState({ isRefreshing: true });
+    this.setState({ isRefreshing: true } as Partial<S>);
     this.reqData();
   };
+
+  reqData(): void {
+    this.setState({ loadingIsVisible: true } as Partial<S>);
+    const stop = () => this.setState(STOPPED as Partial<S>);
+    this.send(
+      'trade',
+      this.action,
+      { pzId: this.pzId },
+      {
+        overlay: 'none',
+        showMessage: 'never',
+        onSuccess: (rows) => this.setState({ ...STOPPED, ...this.rowsState(listOf(rows as Row[])) }),
+        onRefusal: stop,
+        onFailure: stop,
+      },
+    );
+  }
+}
+
+export interface PositionsState extends LoadFlags {
+  dataArrStock: StockPosition[];
+}
+
+export interface PositionsInputs extends TradePageInputs {
+  /** Given by an order form: a tapped position fills the form. */
+  selected?: (position: StockPosition) => void;
+  /** Given to the "持仓" page: the lists under the forms, which reload when it is selected. */
+  alongside?: () => readonly PositionsPage[];
+}
+
+/** "持仓": the positions, as the page of that tab and as the list under each order form. */
+export class PositionsPage extends RowsPage<StockPosition, PositionsState, PositionsInputs> {
+  readonly tabLabel = POSITIONS_LABEL;
+
+  constructor(services: Services, inputs: PositionsInputs & ScreenInputs) {
+    super(
+      services,
+      inputs,
+      { dataArrStock: [], loadingIsVisible: false, isRefreshing: false },
+      'queryStockPosition',
+    );
+  }
+
+  protected rowsState(dataArrStock: StockPosition[]): Partial<PositionsState> {
+    return { dataArrStock };
+  }
+
+  override shown(visible: boolean): void {
+    super.shown(visible);
+    if (visible) for (const list of this.inputs.alongside?.() ?? []) list.reqData();
+  }
 
   /** The order form raised its flag after an order: one reload for each raise. */
   shouldUpdate = (): void => {
     this.reqData();
-  };
-
-  /** Loads the page's own kind. A refused load is silent; the rows stay. */
-  reqData = (): void => {
-    if (this.tabLabel === QUERY_LABEL) return;
-    this.setState({ loadingIsVisible: true });
-    const stopped = { loadingIsVisible: false, isRefreshing: false };
-    const stop = () => this.setState(stopped);
-    const handling = { overlay: 'none', showMessage: 'never', onRefusal: stop, onFailure: stop } as const;
-    if (this.tabLabel === POSITIONS_LABEL) {
-      this.send(
-        'trade',
-        'queryStockPosition',
-        { pzId: this.pzId },
-        {
-          ...handling,
-          onSuccess: (rows) => this.setState({ ...stopped, dataArrStock: listOf(rows) }),
-        },
-      );
-    } else {
-      this.send(
-        'trade',
-        'queryCancelStock',
-        { pzId: this.pzId },
-        {
-          ...handling,
-          onSuccess: (rows) => this.setState({ ...stopped, dataArrCancel: listOf(rows) }),
-        },
-      );
-    }
   };
 
   /** Whether a tapped position goes anywhere: only under an order form. */
@@ -132,6 +151,28 @@ export class TradeListPage extends ScreenModel<TradeListState, TradeListInputs> 
   reqStock = (position: StockPosition): void => {
     this.inputs.selected?.(position);
   };
+}
+
+export interface CancelState extends LoadFlags {
+  dataArrCancel: OrderRecord[];
+}
+
+/** "撤单": the orders that can still be cancelled, each cancelled after its confirmation. */
+export class CancelPage extends RowsPage<OrderRecord, CancelState, TradePageInputs> {
+  readonly tabLabel = CANCEL_LABEL;
+
+  constructor(services: Services, inputs: TradePageInputs & ScreenInputs) {
+    super(
+      services,
+      inputs,
+      { dataArrCancel: [], loadingIsVisible: false, isRefreshing: false },
+      'queryCancelStock',
+    );
+  }
+
+  protected rowsState(dataArrCancel: OrderRecord[]): Partial<CancelState> {
+    return { dataArrCancel };
+  }
 
   /** Cancels one order after its confirmation; the list stays as it is until its next load. */
   reqCancel = (order: OrderRecord): void => {
@@ -149,6 +190,15 @@ export class TradeListPage extends ScreenModel<TradeListState, TradeListInputs> 
       );
     });
   };
+}
+
+/** "查询": the menu of the four histories; it loads nothing. */
+export class QueryPage extends TradeListPage<object> {
+  readonly tabLabel = QUERY_LABEL;
+
+  constructor(services: Services, inputs: TradePageInputs & ScreenInputs) {
+    super(services, inputs, {});
+  }
 
   cellClicked = (title: HistoryTitle): void => {
     this.navigator.push(route(title, OrderHistoryScreen, { pzId: this.pzId, viewTitle: title }));

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestServices, settle, type TestHarness } from '../testing/harness';
-import { account, openTrading } from './testing';
-import { BuyOrderForm } from './BuyOrderForm';
-import { SellOrderForm } from './SellOrderForm';
-import { TradeListPage } from './TradeListPage';
+import { NavigationStack } from '../app/NavigationStack';
+import { PagedScreen } from '../core/PagedScreen';
+import { route, type ScreenInputs } from '../core/screen';
+import type { Services } from '../core/services';
+import type { TradingInputs } from '../margin/AccountDetailScreen';
+import { account, clockAt, openTrading } from './testing';
+import { BUY_SIDE, OrderForm, SELL_SIDE } from './OrderForm';
+import { CancelPage, PositionsPage, QueryPage } from './TradeListPage';
+import type { TradingPage } from './TradingScreen';
 
 let h: TestHarness;
 let changes: number[];
@@ -19,11 +24,18 @@ describe('TradingScreen', () => {
     const { screen } = await openTrading(h, account({ trade_account: '8800000042' }));
     expect(screen.titles).toEqual(['持仓', '买入', '卖出', '撤单', '查询']);
     expect(screen.pages.map((p) => p.constructor)).toEqual([
-      TradeListPage,
-      BuyOrderForm,
-      SellOrderForm,
-      TradeListPage,
-      TradeListPage,
+      PositionsPage,
+      OrderForm,
+      OrderForm,
+      CancelPage,
+      QueryPage,
+    ]);
+    expect(screen.pages.map((p) => p instanceof OrderForm && p.side)).toEqual([
+      false,
+      BUY_SIDE,
+      SELL_SIDE,
+      false,
+      false,
     ]);
     expect(screen.tradeAccount).toBe('8800000042');
     expect(screen.state.activePage).toBe(0);
@@ -49,9 +61,40 @@ describe('TradingScreen', () => {
     screen.goBack();
     expect(screen.pages.every((p) => !p.isOpen)).toBe(true);
     const before = h.http.sent.length;
-    for (const tab of [0, 1, 2, 3, 4]) h.events.emit('tabChanged', tab);
+    for (const tab of [0, 1, 2, 3, 4, 0]) screen.goToPage(tab);
     h.clock.advance(600000);
     await settle();
     expect(h.http.sent).toHaveLength(before);
+  });
+
+  it('leaves the pages free to stand in any order: each follows its own tab, not an index', async () => {
+    /** The buy form last, behind the menu. */
+    class Reordered extends PagedScreen<TradingPage, TradingInputs> {
+      constructor(services: Services, inputs: TradingInputs & ScreenInputs) {
+        const pageInputs = { ...inputs, pz: inputs.operateData };
+        super(services, inputs, () => [
+          new QueryPage(services, pageInputs),
+          new OrderForm(services, pageInputs, BUY_SIDE),
+        ]);
+      }
+    }
+    const clock = clockAt(h, '10:00');
+    const stack = new NavigationStack(h.services, route('交易委托', Reordered, { operateData: account() }));
+    const screen = stack.top.model as Reordered;
+    const buy = screen.pages[1] as OrderForm;
+    screen.goToPage(1);
+    buy.onPreCodeChange('601988');
+    await settle();
+    expect(buy.refreshing).toBe(true);
+    screen.goToPage(0);
+    expect(buy.refreshing).toBe(false);
+    const quotes = () => h.http.to('trade', 'queryStockPrice').length;
+    const before = quotes();
+    clock.advance(60_000);
+    await settle();
+    expect(quotes()).toBe(before);
+    screen.goToPage(1);
+    await settle();
+    expect([quotes(), buy.refreshing]).toEqual([before + 1, true]);
   });
 });

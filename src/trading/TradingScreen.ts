@@ -2,30 +2,37 @@ import { PagedScreen } from '../core/PagedScreen';
 import type { ScreenInputs } from '../core/screen';
 import type { Services } from '../core/services';
 import type { TradingInputs } from '../margin/AccountDetailScreen';
-import { BuyOrderForm } from './BuyOrderForm';
-import type { OrderForm } from './OrderForm';
-import { SellOrderForm } from './SellOrderForm';
-import { CANCEL_LABEL, POSITIONS_LABEL, QUERY_LABEL, TradeListPage } from './TradeListPage';
+import { BUY_SIDE, OrderForm, SELL_SIDE } from './OrderForm';
+import { CancelPage, PositionsPage, QueryPage } from './TradeListPage';
 
 export const TRADING_TITLE = '交易委托';
 export const ACCOUNT_LABEL = '操盘帐号';
 
-export type TradingPage = TradeListPage | OrderForm;
+export type TradingPage = PositionsPage | OrderForm | CancelPage | QueryPage;
 
 /**
- * "交易委托" of one account: five pages created at once and kept until the screen closes; every
- * change of tab is announced as "tabChanged", to which the pages respond themselves.
+ * "交易委托" of one account: five pages created at once and kept until the screen closes. A page
+ * is told when its tab is selected or left; every change of tab is also announced as "tabChanged".
  */
 export class TradingScreen extends PagedScreen<TradingPage, TradingInputs> {
   constructor(services: Services, inputs: TradingInputs & ScreenInputs) {
-    const pz = inputs.operateData;
-    super(services, inputs, () => [
-      new TradeListPage(services, { ...inputs, pz, tabLabel: POSITIONS_LABEL }),
-      new BuyOrderForm(services, { ...inputs, pz }),
-      new SellOrderForm(services, { ...inputs, pz }),
-      new TradeListPage(services, { ...inputs, pz, tabLabel: CANCEL_LABEL }),
-      new TradeListPage(services, { ...inputs, pz, tabLabel: QUERY_LABEL }),
-    ]);
+    const pageInputs = { ...inputs, pz: inputs.operateData };
+    super(services, inputs, () => {
+      // Selecting "持仓" reloads every positions list of the screen, those under the forms too.
+      const positions = new PositionsPage(services, {
+        ...pageInputs,
+        alongside: () => [buy.positions, sell.positions],
+      });
+      const buy = new OrderForm(services, pageInputs, BUY_SIDE);
+      const sell = new OrderForm(services, pageInputs, SELL_SIDE);
+      return [
+        positions,
+        buy,
+        sell,
+        new CancelPage(services, pageInputs),
+        new QueryPage(services, pageInputs),
+      ];
+    });
   }
 
   get tradeAccount(): string {

@@ -8,9 +8,8 @@ import { account } from '../margin/testing';
 import type { MarginAccount } from '../margin/MarginAccount';
 import { FakeClock } from '../platform/memory/FakeClock';
 import { settle, type SentRequest, type TestHarness } from '../testing/harness';
-import type { BuyOrderForm } from './BuyOrderForm';
-import type { SellOrderForm } from './SellOrderForm';
-import type { TradeListPage } from './TradeListPage';
+import type { OrderForm } from './OrderForm';
+import type { CancelPage, PositionsPage, QueryPage } from './TradeListPage';
 import { TradingScreen, TRADING_TITLE } from './TradingScreen';
 
 export { account };
@@ -25,11 +24,11 @@ class Beneath extends ScreenModel<object> {
 export interface OpenTrading {
   stack: NavigationStack;
   screen: TradingScreen;
-  positions: TradeListPage;
-  buy: BuyOrderForm;
-  sell: SellOrderForm;
-  cancel: TradeListPage;
-  query: TradeListPage;
+  positions: PositionsPage;
+  buy: OrderForm;
+  sell: OrderForm;
+  cancel: CancelPage;
+  query: QueryPage;
 }
 
 /** A trading screen pushed over another screen, its first loads sent. */
@@ -39,11 +38,11 @@ export async function openTrading(h: TestHarness, pz: MarginAccount = account())
   await settle();
   const screen = stack.top.model as TradingScreen;
   const [positions, buy, sell, cancel, query] = screen.pages as [
-    TradeListPage,
-    BuyOrderForm,
-    SellOrderForm,
-    TradeListPage,
-    TradeListPage,
+    PositionsPage,
+    OrderForm,
+    OrderForm,
+    CancelPage,
+    QueryPage,
   ];
   return { stack, screen, positions, buy, sell, cancel, query };
 }

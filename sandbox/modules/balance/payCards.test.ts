@@ -1,11 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import type { PayCard } from '../../../src/core/protocol/balance';
-import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from '../../sms';
+import { TOO_MANY_REQUESTS } from '../../api/routes';
+import {
+  CODE_LIFETIME_MS,
+  MAX_BINDING_CODES_PER_DAY,
+  MAX_CODES_PER_DAY,
+  RESEND_INTERVAL_MS,
+  SMS_DAILY_LIMIT,
+  SMS_SENT,
+  SMS_TOO_OFTEN,
+} from '../../sms';
+import { callFrom } from '../../test/fromAddress';
 import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';
 import { CODE_INVALID, PHONE_INVALID } from '../user/credentials';
-import { CARD_NUMBER_INVALID, CARD_TAKEN, ID_NUMBER_INVALID } from '../user/profile';
+import {
+  CARD_NUMBER_INVALID,
+  CARD_TAKEN,
+  HOLDER_MISMATCH,
+  ID_NUMBER_INVALID,
+  NOT_VERIFIED,
+} from '../user/profile';
 import { UNKNOWN_ISSUER } from './cards';
-import { BINDING_CHANGED, HOLDER_INVALID, PAY_CARD_BOUND } from './payCards';
+import {
+  BINDING_CHANGED,
+  BINDINGS_DAILY_LIMIT,
+  BINDINGS_PER_CLIENT,
+  HOLDER_INVALID,
+  MAX_BINDINGS_PER_DAY,
+  PAY_CARD_BOUND,
+} from './payCards';
 import { CODE_FIRST, CODE_STALE } from './pending';
 import { DEMO_PAY_CARD } from './seed';
 
@@ -28,8 +51,23 @@ function freshCard(prefix = '622848'): string {
 let nextMobile = 13500000000;
 const freshMobile = () => String(nextMobile++);
 
+/** The verified identity of each user: the demo user's from the seed, the second's set by `secondVerified`. */
+const IDENTITIES: Record<string, { idCard: string; idHolder: string }> = {
+  [DEMO.phone]: { idCard: DEMO_PAY_CARD.idNumber, idHolder: DEMO_PAY_CARD.holder },
+  // A lower-case x is the same check character as the upper-case one verified.
+  [SECOND.phone]: { idCard: '11010519491231002x', idHolder: '王五' },
+};
+
 function bindingForm(accNo: string, mobile: string, phone = DEMO.phone) {
-  return { phone, mobile, accNo, idCard: '11010519491231002x', idHolder: '王五' };
+  return { phone, mobile, accNo, ...IDENTITIES[phone]! };
+}
+
+/** A token of the second user, verified as in IDENTITIES. */
+async function secondVerified(t: TestSandbox): Promise<string> {
+  const token = await t.login(SECOND.phone, SECOND.password);
+  const fields = { phone: SECOND.phone, realname: '王五', cardnum: '11010519491231002X' };
+  await t.call('user', 'setRealname', fields, { token });
+  return token;
 }
 
 async function readBind(
@@ -87,7 +125,7 @@ describe('binding a pay card', () => {
   });
 
   it('names an unknown bank plainly and lists only the cards of the user asking', async () => {
-    const token = await t().login(SECOND.phone, SECOND.password);
+    const token = await secondVerified(t());
     expect(await cardsOf(t(), token, SECOND.phone)).toEqual([]);
     const accNo = freshCard('999999');
     const pending = await readBind(t(), token, accNo, freshMobile(), SECOND.phone);
@@ -190,7 +228,7 @@ describe('the binding code', () => {
   it('binds a card for one user only, whoever confirms first', async () => {
     const accNo = freshCard();
     const demo = await t().login(DEMO.phone, DEMO.password);
-    const second = await t().login(SECOND.phone, SECOND.password);
+    const second = await secondVerified(t());
     const a = await readBind(t(), demo, accNo);
     const b = await readBind(t(), second, accNo, freshMobile(), SECOND.phone);
     const replies = await Promise.all([
@@ -198,9 +236,105 @@ describe('the binding code', () => {
       confirmBind(t(), second, { accNo, ...b }, SECOND.phone),
     ]);
     expect(replies.map((r) => r.body.status).sort()).toEqual(['FAIL', 'SUCCESS']);
+    // To the other holder it is a card of someone else.
+    expect(replies.find((r) => r.body.status === 'FAIL')!.body).toEqual(fail(HOLDER_MISMATCH));
     const holders = t()
       .sandbox.db.prepare('SELECT COUNT(*) AS n FROM pay_cards WHERE card_number = ?')
       .get(accNo) as { n: number };
     expect(holders.n).toBe(1);
+  });
+});
+
+describe('whose card a pay card is', () => {
+  const t = useTestSandbox();
+
+  it.each([
+    ['a holder other than the verified name', { idHolder: '李四' }],
+    ['an identity number other than the verified one', { idCard: '110101199001011237' }],
+  ])('readBind refuses %s and sends no code', async (_case, change) => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const form = { ...bindingForm(freshCard(), freshMobile()), ...change };
+    expect((await t().call('balance', 'readBind', form, { token })).body).toEqual(fail(HOLDER_MISMATCH));
+    expect(await (await fetch(`${t().url}/dev/sms?phone=${form.mobile}`)).json()).toEqual([]);
+  });
+
+  it('asks a user who has not verified a name first', async () => {
+    const token = await t().login(SECOND.phone, SECOND.password);
+    const form = bindingForm(freshCard(), freshMobile(), SECOND.phone);
+    expect((await t().call('balance', 'readBind', form, { token })).body).toEqual(fail(NOT_VERIFIED));
+  });
+
+  it("tells only the card's own holder that it is bound; to another it is a card not theirs", async () => {
+    const second = await secondVerified(t());
+    const theirs = bindingForm(DEMO_PAY_CARD.cardNumber, freshMobile(), SECOND.phone);
+    expect((await t().call('balance', 'readBind', theirs, { token: second })).body).toEqual(
+      fail(HOLDER_MISMATCH),
+    );
+    const demo = await t().login(DEMO.phone, DEMO.password);
+    const own = bindingForm(DEMO_PAY_CARD.cardNumber, freshMobile());
+    expect((await t().call('balance', 'readBind', own, { token: demo })).body).toEqual(fail(CARD_TAKEN));
+  });
+});
+
+describe('binding codes for a number the user typed', () => {
+  const t = useTestSandbox();
+  const victim = SECOND.phone;
+
+  it("go at most once a minute and five a day, and leave the number's own codes alone", async () => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const bind = async () =>
+      (await t().call('balance', 'readBind', bindingForm(freshCard(), victim), { token })).body.message;
+    const burst: string[] = [];
+    for (let i = 0; i < 10; i++) burst.push(await bind());
+    expect(burst).toEqual([SMS_SENT, ...Array.from({ length: 9 }, () => SMS_TOO_OFTEN)]);
+    const spaced: string[] = [];
+    for (let i = 0; i < 9; i++) {
+      t().advance(RESEND_INTERVAL_MS);
+      spaced.push(await bind());
+    }
+    expect(spaced).toEqual([
+      ...Array.from({ length: MAX_BINDING_CODES_PER_DAY - 1 }, () => SMS_SENT),
+      ...Array.from({ length: 10 - MAX_BINDING_CODES_PER_DAY }, () => SMS_DAILY_LIMIT),
+    ]);
+    // The number still gets every code of its own today: resets, and a recharge of its own.
+    for (let i = 0; i < MAX_CODES_PER_DAY - 1; i++) {
+      expect((await t().call('user', 'smsPswd', { phone: victim })).body.message).toBe(SMS_SENT);
+      t().advance(RESEND_INTERVAL_MS);
+    }
+    const own = await secondVerified(t());
+    const accNo = freshCard();
+    const pending = await readBind(t(), own, accNo, freshMobile(), SECOND.phone);
+    const bound = await confirmBind(t(), own, { accNo, ...pending }, SECOND.phone);
+    expect(bound.body.status).toBe('SUCCESS');
+    const [card] = await cardsOf(t(), own, SECOND.phone);
+    const recharge = { phone: SECOND.phone, chargeMoney: '100', protocolNo: card!.bindId };
+    expect((await t().call('balance', 'readPay', recharge, { token: own })).body.message).toBe(SMS_SENT);
+  });
+});
+
+describe('binding codes per user and per client', () => {
+  const t = useTestSandbox();
+
+  it(`go to one user ${MAX_BINDINGS_PER_DAY} a day, from whatever addresses`, async () => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const bindFrom = async (address: string) =>
+      (
+        await callFrom(
+          t().url,
+          address,
+          'balance',
+          'readBind',
+          bindingForm(freshCard(), freshMobile()),
+          token,
+        )
+      ).message;
+    for (let i = 0; i < MAX_BINDINGS_PER_DAY; i++) expect(await bindFrom(`127.0.0.${20 + i}`)).toBe(SMS_SENT);
+    expect(await bindFrom('127.0.0.60')).toBe(BINDINGS_DAILY_LIMIT);
+    // Whatever the answer, one address asks only so often.
+    for (let i = 1; i < BINDINGS_PER_CLIENT.max; i++) await bindFrom('127.0.0.60');
+    expect(await bindFrom('127.0.0.60')).toBe(TOO_MANY_REQUESTS);
+    // The next day opens the user's count again.
+    t().advance(24 * 60 * 60 * 1000);
+    expect(await bindFrom('127.0.0.61')).toBe(SMS_SENT);
   });
 });

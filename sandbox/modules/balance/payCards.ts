@@ -3,15 +3,36 @@
 import { signedIn, type ModuleHandlers } from '../../api/handler';
 import { Refusal } from '../../api/refusal';
 import { isBankCardNumber, isIdNumber, isMobileNumber, isRealName } from '../../rules';
-import { SMS_SENT } from '../../sms';
+import type { RateLimit } from '../../security/rateLimit';
+import { SMS_SENT, startOfChinaDay } from '../../sms';
 import { markPendingUsed } from '../../stores/pending';
-import { addPayCard, insertBinding, isPayCardBound, payCards, type BindingRow } from '../../stores/payCards';
+import {
+  addPayCard,
+  bindingsSince,
+  insertBinding,
+  payCardHolder,
+  payCards,
+  type BindingRow,
+} from '../../stores/payCards';
 import { PHONE_INVALID } from '../user/credentials';
-import { CARD_NUMBER_INVALID, CARD_TAKEN, ID_NUMBER_INVALID } from '../user/profile';
+import { getUser } from '../../stores/users';
+import {
+  CARD_NUMBER_INVALID,
+  CARD_TAKEN,
+  HOLDER_MISMATCH,
+  ID_NUMBER_INVALID,
+  refuseBoundCard,
+  requireVerified,
+} from '../user/profile';
 import { issuerOf } from './cards';
 import { pendingOf, requireSmsCode, startPending } from './pending';
 
 export const HOLDER_INVALID = '请输入正确的持卡人姓名';
+export const BINDINGS_DAILY_LIMIT = '今日获取绑卡验证码次数已达上限，请明天再试';
+/** Binding codes one user may ask for per day, to whatever numbers. */
+export const MAX_BINDINGS_PER_DAY = 10;
+/** Binding codes one client address may ask for, whoever is signed in. */
+export const BINDINGS_PER_CLIENT: RateLimit = { max: 20, windowMs: 10 * 60 * 1000 };
 export const BINDING_CHANGED = '银行卡号或手机号与获取验证码时不一致';
 export const PAY_CARD_BOUND = '绑卡成功';
 
@@ -23,20 +44,29 @@ function requireMobileAndCard(mobile: string, accNo: string): void {
 export const payCardHandlers = {
   getBankBf: signedIn(({ db, user }) => ({ data: payCards(db, user.id) })),
 
-  readBind: signedIn((ctx) => {
-    const { mobile, accNo, idCard, idHolder } = ctx.fields;
-    requireMobileAndCard(mobile, accNo);
-    // A lower-case x is the same check character.
-    const idNumber = idCard.toUpperCase();
-    if (!isIdNumber(idNumber)) throw new Refusal(ID_NUMBER_INVALID);
-    if (!isRealName(idHolder)) throw new Refusal(HOLDER_INVALID);
-    if (isPayCardBound(ctx.db, accNo)) throw new Refusal(CARD_TAKEN);
-    const card = { cardNumber: accNo, mobile, idNumber, holder: idHolder };
-    const code = startPending(ctx, 'pay_card_bindings', mobile, (code, now, expiresAt) =>
-      insertBinding(ctx.db, ctx.user.id, card, code, now, expiresAt),
-    );
-    return { data: code, message: SMS_SENT };
-  }),
+  readBind: signedIn(
+    (ctx) => {
+      const { mobile, accNo, idCard, idHolder } = ctx.fields;
+      requireMobileAndCard(mobile, accNo);
+      // A lower-case x is the same check character.
+      const idNumber = idCard.toUpperCase();
+      if (!isIdNumber(idNumber)) throw new Refusal(ID_NUMBER_INVALID);
+      if (!isRealName(idHolder)) throw new Refusal(HOLDER_INVALID);
+      // A card is bound for payment by its own holder: the one the user verified as.
+      const row = getUser(ctx.db, ctx.user.id);
+      requireVerified(row);
+      if (idHolder !== row.realname || idNumber !== row.id_number) throw new Refusal(HOLDER_MISMATCH);
+      refuseBoundCard(payCardHolder(ctx.db, accNo), idNumber);
+      if (bindingsSince(ctx.db, ctx.user.id, startOfChinaDay(ctx.clock.now())) >= MAX_BINDINGS_PER_DAY)
+        throw new Refusal(BINDINGS_DAILY_LIMIT);
+      const card = { cardNumber: accNo, mobile, idNumber, holder: idHolder };
+      const code = startPending(ctx, 'pay_card_bindings', mobile, (code, now, expiresAt) =>
+        insertBinding(ctx.db, ctx.user.id, card, code, now, expiresAt),
+      );
+      return { data: code, message: SMS_SENT };
+    },
+    { perClient: BINDINGS_PER_CLIENT },
+  ),
 
   confirmBind: signedIn((ctx) => {
     const { mobile, accNo, smsCode, uniqueCode } = ctx.fields;
@@ -48,8 +78,8 @@ export const payCardHandlers = {
     requireSmsCode(ctx, 'pay_card_bindings', binding, smsCode);
     const now = clock.now();
     db.transaction(() => {
-      if (!markPendingUsed(db, 'pay_card_bindings', binding.id, now) || isPayCardBound(db, accNo))
-        throw new Refusal(CARD_TAKEN);
+      if (!markPendingUsed(db, 'pay_card_bindings', binding.id, now)) throw new Refusal(CARD_TAKEN);
+      refuseBoundCard(payCardHolder(db, accNo), binding.id_number);
       addPayCard(
         db,
         user.id,

@@ -141,9 +141,9 @@ describe('the withdrawal password check', () => {
   const checked: string[] = [];
   const hasher: PasswordHasher = {
     ...real,
-    verify: (password, stored) => {
+    verify: (password, stored, claim) => {
       checked.push(password);
-      return real.verify(password, stored);
+      return real.verify(password, stored, claim);
     },
   };
   const t = useTestSandbox({ passwords: hasher });

@@ -4,6 +4,7 @@ import { Refusal } from '../../api/refusal';
 import { chinaDateTime } from '../../calendar';
 import type { SandboxDb } from '../../database';
 import { fenToYuan, parseYuan } from '../../money';
+import type { RateLimit } from '../../security/rateLimit';
 import { clearDrawTries, countWrongDrawPassword, drawLockedUntil } from '../../stores/drawPasswordGuard';
 import { MOVEMENT, moveMoney } from '../../stores/ledger';
 import { getUser } from '../../stores/users';
@@ -40,6 +41,7 @@ async function withdraw({
   fields,
   db,
   clock,
+  client,
   user,
   passwords,
 }: SignedInContext<'drawMoney' | 'cardnum' | 'drawPswd'>) {
@@ -57,7 +59,8 @@ async function withdraw({
   if (amountFen > row.balance_fen) throw new Refusal(AMOUNT_ABOVE_BALANCE);
   if (fields.drawPswd === '') throw new Refusal(DRAW_PASSWORD_MISSING);
 
-  if (!(await passwords.verify(fields.drawPswd, row.draw_password_hash))) {
+  // A check the hasher turned away throws before this: it counts as no try.
+  if (!(await passwords.verify(fields.drawPswd, row.draw_password_hash, { client, user: user.phone }))) {
     const wrong = countWrongDrawPassword(db, user.id, clock.now());
     throw new Refusal('left' in wrong ? drawPasswordWrong(wrong.left) : drawLocked(wrong.lockedUntil));
   }
@@ -73,6 +76,11 @@ async function withdraw({
   return { data: { balance: fenToYuan(after) }, message: DRAWN };
 }
 
+/** Withdrawal passwords one client address may try, like logins. */
+export const DRAW_PER_CLIENT: RateLimit = { max: 60, windowMs: 10 * MINUTE_MS };
+
 export const withdrawalHandlers = {
-  drawMoney: signedIn((ctx) => queueOf(ctx.db)(ctx.user.id, () => withdraw(ctx))),
+  drawMoney: signedIn((ctx) => queueOf(ctx.db)(ctx.user.id, () => withdraw(ctx)), {
+    perClient: DRAW_PER_CLIENT,
+  }),
 } satisfies Partial<ModuleHandlers<'balance'>>;

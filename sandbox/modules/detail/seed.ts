@@ -3,7 +3,7 @@
 // deposits, fees and settlements stand in the ledger.
 import listed from '../../data/a-shares.json';
 import { DAY_MS, HOUR_MS } from '../../calendar';
-import type { SandboxDb } from '../../database';
+import { cached, type SandboxDb } from '../../database';
 import { findOffer, hasOffers, insertLimitStock, insertOffer } from '../../stores/accountOffers';
 import { findOwnAccount } from '../../stores/accounts';
 import { findUserByPhone } from '../../stores/users';
@@ -48,7 +48,7 @@ function seedOffers(db: SandboxDb): void {
 
 function seedDemoAccounts(db: SandboxDb, now: number): void {
   const demo = findUserByPhone(db, DEMO_ACCOUNTS_PHONE);
-  if (!demo || db.prepare('SELECT 1 FROM margin_accounts LIMIT 1').get() !== undefined) return;
+  if (!demo || cached(db, 'SELECT 1 FROM margin_accounts LIMIT 1').get() !== undefined) return;
   db.transaction(() => {
     for (const a of DEMO_ACCOUNTS) {
       const product = productOf(a.type)!;

@@ -2,7 +2,7 @@
 // changed: the market moves their orders and positions (an account at its liquidation line is
 // sold out and settled), management fees that fell due unpaid turn the state to "欠缴管理费",
 // and a self-ending product is sold out and settled once its last day's closing time has passed.
-import { inTransaction, type SandboxDb } from '../../database';
+import { cached, inTransaction, type SandboxDb } from '../../database';
 import { nextStepAfter } from '../../market/prices';
 import {
   currentAccounts,
@@ -67,8 +67,8 @@ const lastUpkeeps = new WeakMap<SandboxDb, Map<number, LastUpkeep>>();
  */
 function writesSoFar(db: SandboxDb): WriteMarker {
   // Two plain statements: the pragma's table function costs several times both together.
-  const { changes } = db.prepare<[], { changes: number }>('SELECT total_changes() AS changes').get()!;
-  const { data_version: version } = db.prepare<[], { data_version: number }>('PRAGMA data_version').get()!;
+  const { changes } = cached<[], { changes: number }>(db, 'SELECT total_changes() AS changes').get()!;
+  const { data_version: version } = cached<[], { data_version: number }>(db, 'PRAGMA data_version').get()!;
   return { changes, version };
 }
 

@@ -3,7 +3,7 @@
 // bought today (not sellable before tomorrow) and orders still waiting. Everything goes through
 // the same checks and fills as the user's own orders, at the market's prices of the moment.
 import { HOUR_MS, MINUTE_MS, startOfChinaDay, type ChinaDay } from '../../calendar';
-import type { SandboxDb } from '../../database';
+import { cached, type SandboxDb } from '../../database';
 import { bestAskFen, bestBidFen, LOT } from '../../market/book';
 import { isTradingTime, marketDayOf, previousTradingDay } from '../../market/calendar';
 import { priceAt } from '../../market/prices';
@@ -100,13 +100,13 @@ function tradeAccount(db: SandboxDb, first: AccountRow, stocks: string[], now: n
 export function seedTrades(db: SandboxDb, now: number): void {
   const demo = findUserByPhone(db, DEMO_ACCOUNTS_PHONE);
   if (!demo) return;
-  if (db.prepare('SELECT 1 FROM trade_seeded').get() !== undefined) return;
+  if (cached(db, 'SELECT 1 FROM trade_seeded').get() !== undefined) return;
   db.transaction(() => {
     currentAccounts(db, demo.id).forEach((account, i) => {
       const stocks = [0, 1, 2].map((k) => STOCKS[(i * 3 + k) % STOCKS.length]!);
       tradeAccount(db, account, stocks, now);
     });
     bringUpToDate(db, demo.id, now);
-    db.prepare('INSERT INTO trade_seeded (at) VALUES (?)').run(now);
+    cached(db, 'INSERT INTO trade_seeded (at) VALUES (?)').run(now);
   })();
 }

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { TOO_MANY_REQUESTS } from '../../api/routes';
+import { HASHING_LIMIT } from '../../security/passwords';
 import { MAX_CODES_PER_DAY, RESEND_INTERVAL_MS, SMS_DAILY_LIMIT, SMS_SENT } from '../../sms';
+import { callFrom } from '../../test/fromAddress';
 import { DEMO, SECOND, useTestSandbox } from '../../test/harness';
-import { LOGIN_FAILED, LOGIN_LOCK, LOGIN_PER_CLIENT, PHONE_UNKNOWN, SMS_PER_CLIENT } from './credentials';
+import {
+  LOGIN_FAILED,
+  LOGIN_LOCK,
+  LOGIN_PER_CLIENT,
+  OLD_PASSWORD_WRONG,
+  PHONE_UNKNOWN,
+  SMS_PER_CLIENT,
+} from './credentials';
 
 const fail = (message: string) => ({ status: 'FAIL', message });
 const MINUTE = 60_000;
@@ -79,9 +88,18 @@ describe('wrong passwords in a row', () => {
     expect((await login(phone, DEMO.password)).body.status).toBe(phone === DEMO.phone ? 'SUCCESS' : 'FAIL');
   });
 
-  it('count guesses sent at once like guesses in a row', async () => {
-    const replies = await Promise.all(Array.from({ length: 12 }, () => login(SECOND.phone, 'wrong123')));
-    expect(replies.filter((r) => r.body.message === LOGIN_FAILED)).toHaveLength(LOGIN_LOCK.maxFailures - 1);
+  it('count guesses sent at once like guesses in a row, those beyond the share of the hasher not at all', async () => {
+    const answers: string[][] = [];
+    const locked = lockedFor(15).message;
+    // Bursts of 12 until the number locks: how many each burst gets checked is the network's timing.
+    while (!answers.flat().includes(locked) && answers.length < 5) {
+      const burst = await Promise.all(Array.from({ length: 12 }, () => login(SECOND.phone, 'wrong123')));
+      answers.push(burst.map((r) => r.body.message));
+    }
+    for (const answer of answers.flat()) expect([LOGIN_FAILED, TOO_MANY_REQUESTS, locked]).toContain(answer);
+    // Turned away, a guess is no guess: the fifth guess checked locks the number, none after it is.
+    expect(answers.flat().filter((m) => m === LOGIN_FAILED)).toHaveLength(LOGIN_LOCK.maxFailures - 1);
+    expect(answers[0]!.filter((m) => m === LOGIN_FAILED).length).toBeLessThanOrEqual(HASHING_LIMIT.perKey);
     expect((await login(SECOND.phone, SECOND.password)).body).toEqual(lockedFor(15));
   });
 
@@ -91,5 +109,37 @@ describe('wrong passwords in a row', () => {
       for (let i = 1; i < LOGIN_LOCK.maxFailures; i++) await login(SECOND.phone, 'wrong123');
       expect((await login(SECOND.phone, SECOND.password)).body.status).toBe('SUCCESS');
     }
+  });
+});
+
+describe('wrong old passwords at a change, with a token that may be stolen', () => {
+  const t = useTestSandbox();
+  const lockedFor = (minutes: number) => fail(`密码错误次数过多，请${minutes}分钟后再试`);
+
+  it('count with the logins of the number and lock it, from whatever address they come', async () => {
+    const token = await t().login(SECOND.phone, SECOND.password);
+    const change = (oldPswd: string, address = '127.0.0.1') =>
+      callFrom(
+        t().url,
+        address,
+        'user',
+        'changePswd',
+        { phone: SECOND.phone, oldPswd, newPswd: 'taken123' },
+        token,
+      );
+    const answers: unknown[] = [];
+    for (let i = 0; i < 20; i++) answers.push(await change(`guess${i}00`, `127.0.0.${2 + (i % 3)}`));
+    expect(
+      answers.filter((a) => JSON.stringify(a) === JSON.stringify(fail(OLD_PASSWORD_WRONG))),
+    ).toHaveLength(LOGIN_LOCK.maxFailures - 1);
+    expect(answers.slice(LOGIN_LOCK.maxFailures - 1)).toEqual(
+      Array.from({ length: 20 - LOGIN_LOCK.maxFailures + 1 }, () => lockedFor(15)),
+    );
+    // Even the right old password, and the login, wait out the lock; nothing was changed.
+    expect(await change(SECOND.password)).toEqual(lockedFor(15));
+    expect((await t().call('user', 'login', SECOND)).body).toEqual(lockedFor(15));
+    t().advance(LOGIN_LOCK.lockMs);
+    expect((await change(SECOND.password)).status).toBe('SUCCESS');
+    expect(await t().login(SECOND.phone, 'taken123')).toEqual(expect.any(String));
   });
 });

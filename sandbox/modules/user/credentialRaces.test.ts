@@ -16,20 +16,21 @@ function instrumentedHasher() {
   let hashes = 0;
   const hasher: PasswordHasher = {
     ...real,
-    hash: (password) => {
+    hash: (password, claim) => {
       hashes++;
-      return real.hash(password);
+      return real.hash(password, claim);
     },
-    verify: async (password, stored) => {
-      const matches = await real.verify(password, stored);
-      const current = hold;
-      hold = undefined;
-      if (current) {
-        current.reached();
-        await current.released;
-      }
-      return matches;
-    },
+    verify: (password, stored, claim) =>
+      // Turned away at once, like the real one, or held once done.
+      real.verify(password, stored, claim).then(async (matches) => {
+        const current = hold;
+        hold = undefined;
+        if (current) {
+          current.reached();
+          await current.released;
+        }
+        return matches;
+      }),
   };
   return {
     hasher,

@@ -37,6 +37,7 @@ export const LOGIN_LOCK: LockRule = { kind: 'login', maxFailures: 5, lockMs: 15 
 /** Both SMS requests tell whether a number is registered, so they share one slow count. */
 export const SMS_PER_CLIENT: RateLimit = { max: 30, windowMs: 10 * MINUTE };
 export const LOGIN_PER_CLIENT: RateLimit = { max: 60, windowMs: 10 * MINUTE };
+export const PASSWORD_CHANGES_PER_CLIENT: RateLimit = { max: 30, windowMs: 10 * MINUTE };
 
 function requireMobileNumber(phone: string): void {
   if (!isMobileNumber(phone)) throw new Refusal(PHONE_INVALID);
@@ -51,18 +52,19 @@ function requireLoginPassword(password: string): void {
 // transaction: the credentials version for passwords, the number itself for a registration.
 export const credentialHandlers = {
   login: open(
-    async ({ fields: { phone, password }, db, clock, passwords }) => {
+    async ({ fields: { phone, password }, db, clock, client, passwords }) => {
       requireMobileNumber(phone);
       // No account has a password outside the rule: no hash, and no count against the number.
       if (!isLoginPassword(password)) throw new Refusal(LOGIN_FAILED);
-      const attempt = startAttempt(db, LOGIN_LOCK, phone, clock.now());
-      if (!attempt.allowed) throw new Refusal(lockedMessage(attempt.lockedUntil, clock.now()));
       const user = findUserByPhone(db, phone);
       const version = user && credentialsVersion(db, user.id);
+      const claim = { client, user: phone };
       // The same answer, and the same work, whether or not the number exists.
-      const matches = user
-        ? await passwords.verify(password, user.password_hash)
-        : await passwords.verifyDecoy(password);
+      const attempt = startAttempt(db, LOGIN_LOCK, phone, clock.now(), () =>
+        user ? passwords.verify(password, user.password_hash, claim) : passwords.verifyDecoy(password, claim),
+      );
+      if (!attempt.allowed) throw new Refusal(lockedMessage(attempt.lockedUntil, clock.now()));
+      const matches = await attempt.matches;
       const now = clock.now();
       if (!user || !matches) {
         throw new Refusal(
@@ -106,24 +108,24 @@ export const credentialHandlers = {
     { perClient: SMS_PER_CLIENT },
   ),
 
-  register: open(async ({ fields: { phone, yzm, password }, db, clock, passwords }) => {
+  register: open(async ({ fields: { phone, yzm, password }, db, clock, client, passwords }) => {
     requireMobileNumber(phone);
     requireLoginPassword(password);
     if (findUserByPhone(db, phone)) throw new Refusal(PHONE_TAKEN);
     if (!consumeCode(db, clock.now(), phone, REGISTER_SMS, yzm)) throw new Refusal(CODE_INVALID);
-    const passwordHash = await passwords.hash(password);
+    const passwordHash = await passwords.hash(password, { client, user: phone });
     if (findUserByPhone(db, phone)) throw new Refusal(PHONE_TAKEN);
     insertUser(db, { phone, username: phone, passwordHash }, clock.now());
     return { data: null, message: REGISTERED };
   }),
 
-  resetPswd: open(async ({ fields: { phone, yzm, newPswd }, db, clock, passwords }) => {
+  resetPswd: open(async ({ fields: { phone, yzm, newPswd }, db, clock, client, passwords }) => {
     requireMobileNumber(phone);
     requireLoginPassword(newPswd);
     const user = findUserByPhone(db, phone);
     if (!user) throw new Refusal(PHONE_UNKNOWN);
     if (!consumeCode(db, clock.now(), phone, RESET_SMS, yzm)) throw new Refusal(CODE_INVALID);
-    const passwordHash = await passwords.hash(newPswd);
+    const passwordHash = await passwords.hash(newPswd, { client, user: phone });
     // The code proves the phone: the new password wins over whatever happened meanwhile.
     db.transaction(() => {
       setPasswordHash(db, user.id, passwordHash);
@@ -133,24 +135,40 @@ export const credentialHandlers = {
     return { data: null, message: PASSWORD_RESET };
   }),
 
-  changePswd: signedIn(async ({ fields: { oldPswd, newPswd }, db, user, passwords }) => {
-    requireLoginPassword(newPswd);
-    const row = getUser(db, user.id);
-    const version = credentialsVersion(db, user.id);
-    if (!isLoginPassword(oldPswd) || !(await passwords.verify(oldPswd, row.password_hash)))
-      throw new Refusal(OLD_PASSWORD_WRONG);
-    const passwordHash = await passwords.hash(newPswd);
-    // Of changes checked against the same old password, only the first one is written.
-    const changed = writeIfUnchanged(
-      db,
-      () => credentialsVersion(db, user.id),
-      version,
-      () => {
-        setPasswordHash(db, user.id, passwordHash);
-        revokeSessions(db, user.id, user.tokenHash);
-      },
-    );
-    if (!changed) throw new Refusal(OLD_PASSWORD_WRONG);
-    return { data: null, message: PASSWORD_CHANGED };
-  }),
+  // The old password is the login password: its wrong guesses count, and lock, with the logins'.
+  changePswd: signedIn(
+    async ({ fields: { oldPswd, newPswd }, db, clock, client, user, passwords }) => {
+      requireLoginPassword(newPswd);
+      if (!isLoginPassword(oldPswd)) throw new Refusal(OLD_PASSWORD_WRONG);
+      const row = getUser(db, user.id);
+      const version = credentialsVersion(db, user.id);
+      const claim = { client, user: user.phone };
+      const attempt = startAttempt(db, LOGIN_LOCK, user.phone, clock.now(), () =>
+        passwords.verify(oldPswd, row.password_hash, claim),
+      );
+      if (!attempt.allowed) throw new Refusal(lockedMessage(attempt.lockedUntil, clock.now()));
+      if (!(await attempt.matches)) {
+        throw new Refusal(
+          attempt.locksUntil === undefined
+            ? OLD_PASSWORD_WRONG
+            : lockedMessage(attempt.locksUntil, clock.now()),
+        );
+      }
+      const passwordHash = await passwords.hash(newPswd, claim);
+      // Of changes checked against the same old password, only the first one is written.
+      const changed = writeIfUnchanged(
+        db,
+        () => credentialsVersion(db, user.id),
+        version,
+        () => {
+          setPasswordHash(db, user.id, passwordHash);
+          revokeSessions(db, user.id, user.tokenHash);
+          attemptSucceeded(db, LOGIN_LOCK, user.phone);
+        },
+      );
+      if (!changed) throw new Refusal(OLD_PASSWORD_WRONG);
+      return { data: null, message: PASSWORD_CHANGED };
+    },
+    { perClient: PASSWORD_CHANGES_PER_CLIENT },
+  ),
 } satisfies Partial<ModuleHandlers<'user'>>;

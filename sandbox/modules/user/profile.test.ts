@@ -10,6 +10,7 @@ import {
   CARD_BOUND,
   CARD_NUMBER_INVALID,
   CARD_TAKEN,
+  HOLDER_MISMATCH,
   DRAW_PASSWORD_RULE,
   DRAW_PASSWORD_SET_ALREADY,
   ID_NUMBER_INVALID,
@@ -232,15 +233,19 @@ describe('user/bankBind', () => {
     );
   });
 
-  it('refuses a card bound already, by the same user or another, also when both ask at once', async () => {
+  it('refuses a card bound already, by the same holder or another, also when both ask at once', async () => {
     const a = await newUser(t());
     const b = await newUser(t());
+    const c = await newUser(t());
     await verify(t(), a, { realname: '孙八', cardnum: '110101199001011237' });
     await verify(t(), b, { realname: '周九', cardnum: '110101199001011237' });
+    await verify(t(), c, { realname: '吴十', cardnum: '11010519491231002X' });
     const number = freshCard();
     expect((await bind(t(), a, { bankNum: number })).body.status).toBe('SUCCESS');
     expect((await bind(t(), a, { bankNum: number })).body).toEqual(fail(CARD_TAKEN));
+    // Only a holder of the same identity learns that it is bound; to another it is not theirs.
     expect((await bind(t(), b, { bankNum: number })).body).toEqual(fail(CARD_TAKEN));
+    expect((await bind(t(), c, { bankNum: number })).body).toEqual(fail(HOLDER_MISMATCH));
 
     const contested = freshCard();
     const replies = await Promise.all([

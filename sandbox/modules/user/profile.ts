@@ -15,7 +15,7 @@ import {
 import { countUsableCoupons } from '../../stores/coupons';
 import { bringUpToDate } from '../detail/upkeep';
 import { getUser, setDrawPasswordOnce, setRealName, type UserRow } from '../../stores/users';
-import { bindCard, isCardBound, withdrawalCards } from '../../stores/withdrawalCards';
+import { bindCard, withdrawalCardHolder, withdrawalCards } from '../../stores/withdrawalCards';
 
 export const NAME_INVALID = '请输入正确的真实姓名';
 export const ID_NUMBER_INVALID = '请输入正确的身份证号';
@@ -27,6 +27,7 @@ export const BANK_INVALID = '请选择正确的银行';
 export const PLACE_INVALID = '请选择正确的省份和城市';
 export const BRANCH_INVALID = '请输入正确的银行支行';
 export const CARD_TAKEN = '该银行卡已绑定';
+export const HOLDER_MISMATCH = '持卡人信息与实名认证信息不一致';
 export const CARD_BOUND = '绑定成功';
 export const NO_CARD = '请先绑定银行卡';
 export const DRAW_PASSWORD_SET_ALREADY = '提款密码已设置';
@@ -41,8 +42,20 @@ function maskIdNumber(idNumber: string): string {
   return idNumber.slice(0, 3) + '*'.repeat(Math.max(0, idNumber.length - 7)) + idNumber.slice(-4);
 }
 
-function requireVerified(user: UserRow): void {
-  if (user.realname === null) throw new Refusal(NOT_VERIFIED);
+export function requireVerified(
+  user: UserRow,
+): asserts user is UserRow & { realname: string; id_number: string } {
+  if (user.realname === null || user.id_number === null) throw new Refusal(NOT_VERIFIED);
+}
+
+/**
+ * A card belongs to the verified holder who bound it. To anyone else it answers as a card not
+ * theirs, as the bank would, so that nobody learns whether another holder has bound it.
+ * `boundTo` is the identity number of the holder who bound it, if anyone did.
+ */
+export function refuseBoundCard(boundTo: string | undefined, idNumber: string): void {
+  if (boundTo === undefined) return;
+  throw new Refusal(boundTo === idNumber ? CARD_TAKEN : HOLDER_MISMATCH);
 }
 
 export const profileHandlers = {
@@ -77,25 +90,26 @@ export const profileHandlers = {
   }),
 
   bankBind: signedIn(({ fields: { bankNum, bankName, bankChild, province, city }, db, clock, user }) => {
-    requireVerified(getUser(db, user.id));
+    const row = getUser(db, user.id);
+    requireVerified(row);
     if (!isBankCardNumber(bankNum)) throw new Refusal(CARD_NUMBER_INVALID);
     if (!isKnownBank(bankName)) throw new Refusal(BANK_INVALID);
     if (!isKnownPlace(province, city)) throw new Refusal(PLACE_INVALID);
     const branch = normalizeBranch(bankChild);
     if (branch === undefined) throw new Refusal(BRANCH_INVALID);
-    if (isCardBound(db, bankNum)) throw new Refusal(CARD_TAKEN);
+    refuseBoundCard(withdrawalCardHolder(db, bankNum), row.id_number);
     bindCard(db, user.id, { cardNumber: bankNum, bankName, branch, province, city }, clock.now());
     return { data: null, message: CARD_BOUND };
   }),
 
-  setDrawPswd: signedIn(async ({ fields: { drawPswd }, db, user, passwords }) => {
+  setDrawPswd: signedIn(async ({ fields: { drawPswd }, db, client, user, passwords }) => {
     const row = getUser(db, user.id);
     requireVerified(row);
     if (withdrawalCards(db, row.id).length === 0) throw new Refusal(NO_CARD);
     if (row.draw_password_hash !== null) throw new Refusal(DRAW_PASSWORD_SET_ALREADY);
     if (!isDrawPassword(drawPswd)) throw new Refusal(DRAW_PASSWORD_RULE);
     // Hashing awaits, so the write itself refuses when another request set it meanwhile.
-    if (!setDrawPasswordOnce(db, user.id, await passwords.hash(drawPswd)))
+    if (!setDrawPasswordOnce(db, user.id, await passwords.hash(drawPswd, { client, user: user.phone })))
       throw new Refusal(DRAW_PASSWORD_SET_ALREADY);
     return { data: null, message: DRAW_PASSWORD_SET };
   }),

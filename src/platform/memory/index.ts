@@ -1,6 +1,7 @@
 import type { NativeModules, PageAddress, PageState, PlatformServices } from '../types';
 import { FakeClock } from './FakeClock';
 import { MemoryStore } from './memoryStore';
+import { RecordedFaults } from './recordedFaults';
 import { ScriptedHttp } from './ScriptedHttp';
 
 /** The memory adapters, with the handles a test drives them by. */
@@ -8,6 +9,7 @@ export interface MemoryPlatform extends PlatformServices {
   store: MemoryStore;
   http: ScriptedHttp;
   clock: FakeClock;
+  faults: RecordedFaults;
   /** The back-key handlers the app registered, oldest first; call one to press the key. */
   backHandlers: (() => boolean)[];
   /** What the app asked of its native modules, as "Module:argument". */
@@ -40,6 +42,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     store: new MemoryStore(),
     http: new ScriptedHttp(),
     clock: new FakeClock(),
+    faults: new RecordedFaults(),
     reachability: { isConnected: async () => reachable.value },
     backKey: {
       addListener(handler) {

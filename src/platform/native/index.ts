@@ -5,6 +5,7 @@ import { createSystemClock } from '../systemClock';
 import type { BackKey, NativeModules, PageAddress, PlatformServices, Reachability } from '../types';
 import { createFetchHttp } from '../fetchHttp';
 import { createKeychainSlot } from './keychainSlot';
+import { nativeFaults } from './nativeFaults';
 import { createNativeStore } from './nativeStore';
 
 /** Service name of the keychain entry that holds the server's token. */
@@ -42,6 +43,7 @@ export function createNativePlatform(_settings: Settings): PlatformServices {
     backKey,
     nativeModules,
     clock: createSystemClock(),
+    faults: nativeFaults,
     page,
   };
 }

@@ -1,36 +1,37 @@
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { padText, type Pad } from '../../core/padText';
 import { colors, commonStyle } from './theme';
 
-/**
- * What the phone's pads type, beyond which a browser's keyboard is held: digits, and the decimal
- * point, the minus or the dialling signs on the pads that have them (the numeric pad of both
- * phones has the point and the minus).
- */
-const PAD_REJECTS: Partial<Record<KeyboardTypeOptions, RegExp>> = {
-  'number-pad': /[^0-9]/g,
-  numeric: /[^0-9.-]/g,
-  'decimal-pad': /[^0-9.]/g,
-  'phone-pad': /[^0-9+*#]/g,
-};
+const PADS: readonly KeyboardTypeOptions[] = ['number-pad', 'numeric', 'decimal-pad', 'phone-pad'];
 
-/** `onChangeText` given only what the field's pad can type. */
+const isPad = (keyboardType: KeyboardTypeOptions | undefined): keyboardType is Pad =>
+  keyboardType !== undefined && PADS.includes(keyboardType);
+
+/**
+ * `onChangeText` given only what the field's pad can type; a change the pad refuses is not passed
+ * on, and the field, which shows its model's value, keeps the text it had.
+ */
 export function padFiltered(
   keyboardType: KeyboardTypeOptions | undefined,
   onChangeText: ((text: string) => void) | undefined,
 ): ((text: string) => void) | undefined {
-  const rejects = keyboardType === undefined ? undefined : PAD_REJECTS[keyboardType];
-  return rejects && onChangeText ? (text) => onChangeText(text.replace(rejects, '')) : onChangeText;
+  if (!isPad(keyboardType) || !onChangeText) return onChangeText;
+  return (text) => {
+    const taken = padText(keyboardType, text);
+    if (taken !== null) onChangeText(taken);
+  };
 }
 
 /**
  * The text field of every form row: typed as entered, no browser focus ring, filling its row.
- * Enter in it runs `onSubmitEditing`, the form's main button where the row is the last.
+ * Enter in it runs `onSubmitEditing`, the form's main button where the row is the last. It always
+ * shows its model's value, so what it shows is what the model reads.
  */
 export function FormTextInput({
   onChangeText,
   keyboardType,
   ...props
-}: Omit<TextInputProps, 'style' | 'placeholderTextColor'>) {
+}: Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'value'> & { value: string }) {
   return (
     <TextInput
       {...props}

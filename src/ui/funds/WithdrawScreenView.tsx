@@ -28,8 +28,9 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
         <Text style={styles.label}>{AMOUNT_LABEL}</Text>
         <FormTextInput
           placeholder={AMOUNT_PLACEHOLDER}
-          keyboardType="number-pad"
+          keyboardType="numeric"
           textAlign="right"
+          value={state.amountText}
           onChangeText={model.setAmount}
           onBlur={model.amountBlurred}
           onSubmitEditing={state.showInpunView ? undefined : model.applyWithdrawal}

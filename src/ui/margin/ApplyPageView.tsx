@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { padFiltered } from '../common/FormTextInput';
 import { Touchable } from '../common/Touchable';
 import {
   AGREEMENT_LEAD,
@@ -48,7 +49,7 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
         <View style={styles.entry}>
           <TextInput
             value={state.amountText}
-            onChangeText={model.amountChanged}
+            onChangeText={padFiltered('numeric', model.amountChanged)}
             placeholder={model.placeholder}
             placeholderTextColor={colors.secondaryText}
             keyboardType="numeric"

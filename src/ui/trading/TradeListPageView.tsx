@@ -2,11 +2,13 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   CANCEL_HEADERS,
+  CancelPage,
   POSITION_HEADERS,
-  POSITIONS_LABEL,
-  QUERY_LABEL,
+  PositionsPage,
   QUERY_MENU,
-  type TradeListPage,
+  QueryPage,
+  type CancelState,
+  type PositionsState,
 } from '../../trading/TradeListPage';
 import { orderCells, positionCells } from '../../trading/tradeRows';
 import { ListRow } from '../common/ListRow';
@@ -18,12 +20,12 @@ import { useModel } from '../useModel';
 import { CellsRow, HeaderRow, NoDataRow, rowBack } from './TradeRows';
 
 /** A page of the trading screen by its label: positions, cancellable orders or the query menu. */
-export function TradeListPageView({ model }: { model: TradeListPage }) {
-  if (model.tabLabel === QUERY_LABEL) return <QueryMenu model={model} />;
-  return model.tabLabel === POSITIONS_LABEL ? <PositionList model={model} /> : <CancelList model={model} />;
+export function TradeListPageView({ model }: { model: PositionsPage | CancelPage | QueryPage }) {
+  if (model instanceof QueryPage) return <QueryMenu model={model} />;
+  return model instanceof PositionsPage ? <PositionList model={model} /> : <CancelList model={model} />;
 }
 
-function PositionList({ model }: { model: TradeListPage }) {
+function PositionList({ model }: { model: PositionsPage }) {
   const state = useModel(model);
   return (
     <RowsPage
@@ -46,7 +48,7 @@ function PositionList({ model }: { model: TradeListPage }) {
   );
 }
 
-function CancelList({ model }: { model: TradeListPage }) {
+function CancelList({ model }: { model: CancelPage }) {
   const state = useModel(model);
   return (
     <RowsPage
@@ -64,7 +66,7 @@ function CancelList({ model }: { model: TradeListPage }) {
 }
 
 interface RowsPageProps<T> {
-  model: TradeListPage;
+  model: PositionsPage | CancelPage;
   headers: readonly string[];
   data: readonly T[];
   keyOf: (row: T) => string;
@@ -74,7 +76,7 @@ interface RowsPageProps<T> {
 
 /** A header over the rows, pulled to reload, with the page's own busy layer. */
 function RowsPage<T>({ model, headers, data, keyOf, renderRow, separator }: RowsPageProps<T>) {
-  const state = useModel(model);
+  const state = useModel<PositionsState | CancelState>(model);
   return (
     <View style={styles.page}>
       <HeaderRow labels={headers} />
@@ -92,7 +94,7 @@ function RowsPage<T>({ model, headers, data, keyOf, renderRow, separator }: Rows
   );
 }
 
-function QueryMenu({ model }: { model: TradeListPage }) {
+function QueryMenu({ model }: { model: QueryPage }) {
   return (
     <View style={styles.page}>
       {QUERY_MENU.map((group, i) => (

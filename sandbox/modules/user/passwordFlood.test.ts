@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { callFrom } from '../../test/fromAddress';
+import { DEMO, SECOND, useTestSandbox } from '../../test/harness';
+import { LOGIN_LOCK, OLD_PASSWORD_WRONG } from './credentials';
+
+const DEMO_CARD = '6222020200012345670';
+const DEMO_DRAW_PASSWORD = '123456';
+const ATTACKERS = ['127.0.0.2', '127.0.0.3'];
+const LOOPS_PER_ADDRESS = 45;
+
+interface Outcome {
+  status: string;
+  message: string;
+  ms: number;
+}
+
+async function timed(send: () => Promise<{ body: { status: string; message: string } }>): Promise<Outcome> {
+  const started = performance.now();
+  const { body } = await send();
+  return { status: body.status, message: body.message, ms: performance.now() - started };
+}
+
+describe('a signed-in client that floods the password checks', () => {
+  const t = useTestSandbox();
+
+  it("takes only its share of the hasher: another user's logins and withdrawals go through", async () => {
+    const attacker = await t().login(SECOND.phone, SECOND.password);
+    const victim = await t().login(DEMO.phone, DEMO.password);
+    let flooding = true;
+    const floodReplies: string[] = [];
+    const loop = async (address: string) => {
+      while (flooding) {
+        const fields = { phone: SECOND.phone, oldPswd: 'wrong123', newPswd: 'other123' };
+        const reply = await callFrom(t().url, address, 'user', 'changePswd', fields, attacker);
+        floodReplies.push(reply.message);
+      }
+    };
+    const loops = ATTACKERS.flatMap((address) =>
+      Array.from({ length: LOOPS_PER_ADDRESS }, () => loop(address)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    const outcomes: Outcome[] = [];
+    for (let i = 0; i < 5; i++) outcomes.push(await timed(() => t().call('user', 'login', DEMO)));
+    for (let i = 0; i < 5; i++) {
+      const fields = { phone: DEMO.phone, drawMoney: '1', cardnum: DEMO_CARD, drawPswd: DEMO_DRAW_PASSWORD };
+      outcomes.push(await timed(() => t().call('balance', 'drawMoney', fields, { token: victim })));
+    }
+    flooding = false;
+    await Promise.all(loops);
+    // A check the hasher turned away was never a wrong password.
+    outcomes.push(await timed(() => t().call('user', 'login', DEMO)));
+
+    console.log(
+      JSON.stringify({
+        outcomes,
+        flood: floodReplies.length,
+        wrong: floodReplies.filter((m) => m === OLD_PASSWORD_WRONG).length,
+      }),
+    );
+    expect(outcomes.map((o) => o.status)).toEqual(Array.from({ length: 11 }, () => 'SUCCESS'));
+    // The attacker's guesses lock its own number like wrong logins do.
+    expect(floodReplies.filter((m) => m === OLD_PASSWORD_WRONG).length).toBeLessThan(LOGIN_LOCK.maxFailures);
+  });
+});
