@@ -76,7 +76,7 @@ const dialogStyles = stylesOnFirstUse({
   },
   buttons: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: colors.line },
   divider: { width: hairline, backgroundColor: colors.line },
-  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: colors.secondaryText },
   mainButton: { color: colors.tabSelected, fontWeight: 'bold' },
 });

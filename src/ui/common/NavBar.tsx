@@ -29,7 +29,7 @@ export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, colle
           </Touchable>
         )}
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {titleView}
       </Text>
       <View style={styles.right}>

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titleBar: {
-    height: 40,
+    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgb(77, 85, 98)',
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    height: 34,
+    minHeight: 34,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
