@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from './Touchable';
 import { Icon } from './Icon';
+import { ScreenTitleContext } from './screenTitle';
 import { colors } from './theme';
 import { useViewContext } from './ViewContext';
 
@@ -19,6 +20,7 @@ interface NavBarProps {
 /** The bar at the top of every screen: back button, title, optional right button. */
 export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, collectIconAction }: NavBarProps) {
   const { platformName } = useViewContext();
+  const titleRef = useContext(ScreenTitleContext);
   return (
     <View style={[styles.bar, platformName === 'ios' && styles.belowStatusBar]}>
       <View style={styles.left}>
@@ -29,7 +31,7 @@ export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, colle
           </Touchable>
         )}
       </View>
-      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+      <Text ref={titleRef} style={styles.title} numberOfLines={2} accessibilityRole="header">
         {titleView}
       </Text>
       <View style={styles.right}>
