@@ -177,6 +177,8 @@ describe('keyboard only', () => {
 
   it('opens the contracts by Enter and Space, and the 今日限买股 popup holds the focus until Escape', async () => {
     const page = await openPhone();
+    // Screens that appear and go without sliding move the focus as well.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await chooseTab(page, '交易', '操盘', 'ArrowRight');
     await see(page, '今日限买股');
 
