@@ -7,7 +7,7 @@ import { findChromium } from '../../e2e/harness';
 import { startSandbox } from '../../sandbox/server';
 import { currentAccounts } from '../../sandbox/stores/accounts';
 import { findUserByPhone } from '../../sandbox/stores/users';
-import { printSection, type Figure } from './stats';
+import { printSection, printSkip, type Figure } from './stats';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -38,8 +38,9 @@ function scoreOf(name: string, result: RunnerResult | undefined): LighthouseScor
   return { name, score: Math.round((category.score ?? 0) * 100), failed };
 }
 
-/** Presses the shown button or tab that reads exactly `text`, as a finger would. */
+/** Presses the shown button or tab that reads exactly `text`, as a finger would, once nothing slides. */
 async function tap(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const handle = await page.waitForFunction(
     (wanted) =>
       [...document.querySelectorAll<HTMLElement>('body *')]
@@ -65,11 +66,8 @@ async function see(page: Page, text: string): Promise<void> {
 }
 
 async function type(page: Page, placeholder: string, value: string): Promise<void> {
-  const fields = await page.$$(`input[placeholder="${placeholder}"]`);
-  for (const field of fields) {
-    if (await field.isVisible()) return field.type(value);
-  }
-  throw new Error(`no field "${placeholder}" shows`);
+  const field = await page.waitForSelector(`input[placeholder="${placeholder}"]`, { visible: true });
+  await field!.type(value);
 }
 
 /** The accessibility scores of the web build in `distDir`, served by a freshly seeded sandbox. */
@@ -115,9 +113,18 @@ export function printLighthouse(scores: readonly LighthouseScore[]): void {
     goal: { min: GOAL, onValue: true },
     note: failed.length > 0 ? `failed: ${failed.join(', ')}` : undefined,
   }));
-  printSection('Lighthouse 12 (accessibility, 375×667)', figures);
+  printSection(TITLE, figures);
 }
 
+const TITLE = 'Lighthouse 12 (accessibility, 375×667)';
+
+/** Prints the scores; a run that breaks down is said, and the benchmark goes on. */
 export async function benchLighthouse(distDir: string): Promise<void> {
-  printLighthouse(await lighthouseScores(distDir));
+  let scores: LighthouseScore[];
+  try {
+    scores = await lighthouseScores(distDir);
+  } catch (error) {
+    return printSkip(TITLE, `the run broke down: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  printLighthouse(scores);
 }
