@@ -155,8 +155,12 @@ export function visible<L extends ReturnType<Page['locator']>>(locator: L): L {
   return locator.filter({ visible: true }).first() as L;
 }
 
+/** Taps a button by its name; a tab of a tab bar or strip is pressed alike where no button has the name. */
 export async function tapButton(page: Page, name: string): Promise<void> {
-  await visible(page.getByRole('button', { name, exact: true })).click();
+  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const tab = page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+  await button.or(tab).first().waitFor();
+  await ((await button.count()) > 0 ? button : tab).first().click();
 }
 
 export async function fill(page: Page, placeholder: string, value: string): Promise<void> {

@@ -11,6 +11,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { benchFundList } from './bench/fundList';
 import { benchLedger } from './bench/ledger';
+import { benchLighthouse } from './bench/lighthouse';
 import { benchSandbox } from './bench/load';
 import { printPhoneSizes } from './bench/phone';
 import { printSkip } from './bench/stats';
@@ -63,6 +64,7 @@ const PARTS: Record<string, () => Promise<void>> = {
     printPhoneSizes(root, initialBytes((await webBuilds()).app));
   },
   trading: async () => benchTrading(root, await openBrowser(), (await webBuilds()).app, { short }),
+  lighthouse: async () => benchLighthouse((await webBuilds()).app),
 };
 
 const wanted = values.only ? values.only.split(',') : Object.keys(PARTS);

@@ -1,7 +1,7 @@
 import { parseSettings, SettingsError, type RawSettings, type Settings } from '../core/settings';
 import type { ScreenCode } from '../core/services';
 import { DialogHost } from '../platform/dialogs';
-import type { PlatformServices } from '../platform/types';
+import type { PageAddress, PlatformServices } from '../platform/types';
 import { AppRoot } from './AppRoot';
 import { createServices, type AppServices } from './createServices';
 
@@ -10,6 +10,7 @@ export const APP_NAME = 'DedeVovu';
 export interface BootedApp extends AppServices {
   settings: Settings;
   appRoot: AppRoot;
+  page: PageAddress;
 }
 
 /** What a platform's composition root supplies. */
@@ -21,11 +22,6 @@ export interface PlatformEntry {
   createPlatform(settings: Settings, dialogs: DialogHost): PlatformServices;
   /** The web fetches a screen's view when the screen first opens; the phone holds them all at once. */
   viewsOnDemand: boolean;
-  /**
-   * Runs once the fresh start is drawn: what the platform holds beyond it (the web's address,
-   * say) is applied here, so that the first commit matches the page the build pre-rendered.
-   */
-  afterFirstCommit?(app: BootedApp): void;
 }
 
 export type BootResult = { ok: true; app: BootedApp } | { ok: false; message: string };
@@ -43,6 +39,7 @@ export function bootApp(entry: PlatformEntry, screenCode: ScreenCode): BootResul
     throw error;
   }
   const dialogHost = new DialogHost();
-  const built = createServices(entry.createPlatform(settings, dialogHost), settings, dialogHost, screenCode);
-  return { ok: true, app: { ...built, settings, appRoot: new AppRoot(built.services) } };
+  const platform = entry.createPlatform(settings, dialogHost);
+  const built = createServices(platform, settings, dialogHost, screenCode);
+  return { ok: true, app: { ...built, settings, appRoot: new AppRoot(built.services), page: platform.page } };
 }

@@ -13,7 +13,6 @@ export function rootComponent(entry: PlatformEntry, views: ScreenViewRegistry) {
     const [booted] = useState(() => bootApp(entry, views));
     useEffect(() => {
       if (!booted.ok) return;
-      entry.afterFirstCommit?.(booted.app);
       return () => booted.app.appRoot.dispose();
     }, [booted]);
     return booted.ok ? (

@@ -60,6 +60,20 @@ export interface Faults {
   report(error: unknown): void;
 }
 
+/** What the page shows of the app: its title and the tab its address names. */
+export interface PageState {
+  title: string;
+  /** The open tab's name. */
+  tab: string;
+}
+
+/** The browser's page around the app; the phone has none. */
+export interface PageAddress {
+  /** The tab the address named when the app started, if any. */
+  startTab(): string | null;
+  show(state: PageState): void;
+}
+
 /** What each platform's composition root hands to the app: one adapter per port. */
 export interface PlatformServices {
   store: KeyValueStore;
@@ -69,4 +83,5 @@ export interface PlatformServices {
   nativeModules: NativeModules;
   clock: Clock;
   faults: Faults;
+  page: PageAddress;
 }

@@ -1,4 +1,4 @@
-import type { NativeModules, PlatformServices } from '../types';
+import type { NativeModules, PageAddress, PageState, PlatformServices } from '../types';
 import { FakeClock } from './FakeClock';
 import { MemoryStore } from './memoryStore';
 import { RecordedFaults } from './recordedFaults';
@@ -18,6 +18,8 @@ export interface MemoryPlatform extends PlatformServices {
   backKeyReclaims: { count: number };
   /** What the reachability port answers. */
   reachable: { value: boolean };
+  /** The page: the tab its address names at start (set before the app starts), every state shown. */
+  page: PageAddress & { addressTab: string | null; shown: PageState[] };
 }
 
 /** Every port in memory: time moves only when told, and the server answers only when told. */
@@ -26,6 +28,12 @@ export function createMemoryPlatform(): MemoryPlatform {
   const nativeCalls: string[] = [];
   const reachable = { value: true };
   const backKeyReclaims = { count: 0 };
+  const page: MemoryPlatform['page'] = {
+    addressTab: null,
+    shown: [],
+    startTab: () => page.addressTab,
+    show: (state) => page.shown.push(state),
+  };
   const nativeModules: NativeModules = {
     MyIntentModule: { startActivityByName: (name) => nativeCalls.push(`MyIntentModule:${name}`) },
     PushNative: { openOneScreen: (text) => nativeCalls.push(`PushNative:${text}`) },
@@ -50,6 +58,7 @@ export function createMemoryPlatform(): MemoryPlatform {
       },
     },
     nativeModules,
+    page,
     backHandlers,
     nativeCalls,
     backKeyReclaims,

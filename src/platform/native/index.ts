@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler, NativeModules as RNNativeModules } from 'react-native';
 import type { Settings } from '../../core/settings';
 import { createSystemClock } from '../systemClock';
-import type { BackKey, NativeModules, PlatformServices, Reachability } from '../types';
+import type { BackKey, NativeModules, PageAddress, PlatformServices, Reachability } from '../types';
 import { createFetchHttp } from '../fetchHttp';
 import { createKeychainSlot } from './keychainSlot';
 import { nativeFaults } from './nativeFaults';
@@ -31,6 +31,9 @@ const nativeModules = {
 // No netinfo package is installed, so the phone always reports a connection.
 const reachability = { isConnected: async () => true } satisfies Reachability;
 
+// The phone has no page title and no address to name a tab.
+const page = { startTab: () => null, show: () => undefined } satisfies PageAddress;
+
 /** The phone's adapters for every port; the settings are not needed on the phone. */
 export function createNativePlatform(_settings: Settings): PlatformServices {
   return {
@@ -41,5 +44,6 @@ export function createNativePlatform(_settings: Settings): PlatformServices {
     nativeModules,
     clock: createSystemClock(),
     faults: nativeFaults,
+    page,
   };
 }

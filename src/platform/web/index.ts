@@ -7,6 +7,7 @@ import { createFetchHttp } from '../fetchHttp';
 import { followSandboxClock } from './sandboxClock';
 import { createWebFaults } from './webFaults';
 import { createWebNativeModules } from './webNativeModules';
+import { createWebPageAddress } from './webPageAddress';
 import { createWebReachability } from './webReachability';
 import { createWebStore } from './webStore';
 
@@ -28,5 +29,7 @@ export function createWebPlatform(
     nativeModules: createWebNativeModules(settings.customerServiceTel, dialogs),
     clock: developmentBuild ? followSandboxClock(deviceClock, settings.serviceAddress) : deviceClock,
     faults: createWebFaults(developmentBuild),
+    // Made after the back key: it names the guard entries that key pushes on a press.
+    page: createWebPageAddress(),
   };
 }

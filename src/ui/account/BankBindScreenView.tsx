@@ -52,6 +52,7 @@ export function BankBindScreenView({ model }: { model: BankBindScreen }) {
             value={cardId}
             keyboardType="numeric"
             onChangeText={(text) => model.changeText('cardId', text)}
+            onSubmitEditing={() => model._queryClicked()}
           />
           {pickerRow('province', PROVINCE_LABEL)}
           {pickerRow('city', CITY_LABEL)}

@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BootedApp } from '../../app/boot';
+import { syncPage } from '../../app/PageSync';
 import { ViewContextProvider } from '../common/ViewContext';
 import type { ScreenViewRegistry } from '../screenViews';
 import { DialogHostView } from './DialogHostView';
@@ -14,6 +15,8 @@ export function AppRootView({ app, views }: { app: BootedApp; views: ScreenViewR
   const context = useMemo(() => ({ platformName: app.settings.platformName, overlay: null }), [app]);
   // While a dialog is up the screens beneath are out of reach, for taps and for assistive lookups alike.
   const dialogShown = useModel(app.dialogHost).queue.length > 0;
+  // After the first commit, which is always the fresh start that the page may have been drawn with.
+  useEffect(() => syncPage(app.appRoot.navigator, app.page), [app]);
   return (
     <ViewContextProvider value={context}>
       <ScreenViewsProvider views={views}>

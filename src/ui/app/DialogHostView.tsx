@@ -1,12 +1,19 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { CANCEL } from '../../core/dialogs';
+import { ModalLayer } from '../common/ModalLayer';
 import { stylesOnFirstUse } from '../common/stylesOnFirstUse';
 import { Touchable, type TouchableRef } from '../common/Touchable';
 import type { DialogHost } from '../../platform/dialogs';
 import { colors, dimmedLayer } from '../common/theme';
 import { useModel } from '../useModel';
 
-/** The shown dialog over everything; the screens beneath take no taps while it is up. */
+const MESSAGE_ID = 'dialog-message';
+
+/**
+ * The shown dialog over everything; the screens beneath take no taps while it is up. Escape
+ * answers "取消" where the dialog offers it.
+ */
 export function DialogHostView({ host }: { host: DialogHost }) {
   const { queue } = useModel(host);
   const dialog = queue[0];
@@ -16,11 +23,20 @@ export function DialogHostView({ host }: { host: DialogHost }) {
   useEffect(() => mainButton.current?.focus?.(), [dialog?.id]);
   if (!dialog) return null;
   const styles = dialogStyles();
+  const cancel = dialog.buttons.some((button) => button.text === CANCEL);
   return (
-    <View style={styles.layer} role="alertdialog" aria-modal aria-label={dialog.title}>
+    <ModalLayer
+      style={styles.layer}
+      role="alertdialog"
+      label={dialog.title}
+      describedBy={MESSAGE_ID}
+      onEscape={cancel ? () => host.press(CANCEL) : undefined}
+    >
       <View style={styles.box}>
         <Text style={styles.title}>{dialog.title}</Text>
-        <Text style={styles.message}>{dialog.message}</Text>
+        <Text style={styles.message} nativeID={MESSAGE_ID}>
+          {dialog.message}
+        </Text>
         <View style={styles.buttons}>
           {dialog.buttons.map((button, i) => (
             <Fragment key={i}>
@@ -39,7 +55,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
           ))}
         </View>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 
@@ -47,7 +63,7 @@ const hairline = StyleSheet.hairlineWidth;
 
 const dialogStyles = stylesOnFirstUse({
   layer: { ...dimmedLayer, zIndex: 1000 },
-  box: { width: 280, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  box: { width: 280, maxWidth: '90%', backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   title: { marginTop: 20, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: colors.text },
   message: {
     marginTop: 10,
@@ -60,7 +76,7 @@ const dialogStyles = stylesOnFirstUse({
   },
   buttons: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: colors.line },
   divider: { width: hairline, backgroundColor: colors.line },
-  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: colors.secondaryText },
   mainButton: { color: colors.tabSelected, fontWeight: 'bold' },
 });

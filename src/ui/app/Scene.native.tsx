@@ -1,5 +1,7 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, useWindowDimensions } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing, useWindowDimensions } from 'react-native';
+import { useReducedMotion } from '../common/reducedMotion';
+import { ScreenTitleContext, type TitleRef } from '../common/screenTitle';
 import { ScreenHost } from './ScreenHost';
 import { sceneStyles, slideStart, SLIDE_MS, type SceneProps } from './sceneShared';
 
@@ -11,18 +13,27 @@ export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: Scene
   const { width, height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(entry.transition ? 0 : 1));
   const leaving = phase === 'leaving';
+  const still = useReducedMotion();
+  const title: TitleRef = useRef(null);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: leaving ? 0 : 1,
-      duration: entry.transition ? SLIDE_MS : 0,
+      duration: entry.transition && !still ? SLIDE_MS : 0,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     });
     animation.start(({ finished }) => {
-      if (finished) onDone(entry.key);
+      if (!finished) return;
+      onDone(entry.key);
+      // A screen that opened takes the screen reader's focus on its title.
+      if (!leaving && entry.transition && title.current) {
+        AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+      }
     });
     return () => animation.stop();
+    // The motion setting is read when the slide starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry, leaving, progress, onDone]);
 
   const { axis, distance } = slideStart(entry, width, height);
@@ -35,7 +46,9 @@ export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: Scene
       pointerEvents={phase === 'top' ? 'auto' : 'none'}
       aria-hidden={phase !== 'top'}
     >
-      <ScreenHost screen={entry} />
+      <ScreenTitleContext.Provider value={title}>
+        <ScreenHost screen={entry} />
+      </ScreenTitleContext.Provider>
     </Animated.View>
   );
 });

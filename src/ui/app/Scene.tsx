@@ -1,6 +1,8 @@
 import { memo, useLayoutEffect, useRef, type ComponentRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
+import { useReducedMotion } from '../common/reducedMotion';
 import { ScreenHost } from './ScreenHost';
+import { useSceneFocus } from './sceneFocus';
 import { sceneStyles, slideStart, SLIDE_MS, type SceneProps } from './sceneShared';
 
 /** Easing.out(Easing.cubic), as the phone slides. */
@@ -15,12 +17,19 @@ export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: Scene
   const ref = useRef<ComponentRef<typeof View>>(null);
   const { width, height } = useWindowDimensions();
   const leaving = phase === 'leaving';
+  const still = useReducedMotion();
+  useSceneFocus(ref, entry.transition !== null, phase);
 
   // Before the first paint, so that an arriving screen never shows at its resting place first.
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     // The first route rests where it is drawn: no slide, and nothing beneath it waits for one.
     if (!entry.transition || !node) return;
+    // Without motion the screen is at once where the slide would end.
+    if (still) {
+      onDone(entry.key);
+      return;
+    }
     const { axis, distance } = slideStart(entry, width, height);
     const away = { transform: `${axis}(${distance}px)` };
     const home = { transform: `${axis}(0px)` };
@@ -35,7 +44,7 @@ export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: Scene
       () => undefined,
     );
     return () => animation.cancel();
-    // The window's size is read when the slide starts, as the phone's does.
+    // The window's size and the motion setting are read when the slide starts, as the phone's are.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry, leaving, onDone]);
 
@@ -45,6 +54,8 @@ export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: Scene
       style={[sceneStyles.scene, { zIndex }, phase === 'hidden' && sceneStyles.hidden]}
       pointerEvents={phase === 'top' ? 'auto' : 'none'}
       aria-hidden={phase !== 'top'}
+      // Where the focus goes when the screen that had it closes with its opener.
+      {...{ dataSet: { scene: phase } }}
     >
       <ScreenHost screen={entry} />
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../common/Touchable';
 import { TABS, type TabBarView, type TabItem } from '../../app/TabBarView';
 import { Icon, type IconName } from '../common/Icon';
+import { Tab, TabList } from '../common/Tabs';
 import { colors } from '../common/theme';
 import { useViewContext } from '../common/ViewContext';
 import { useModel } from '../useModel';
@@ -33,24 +33,23 @@ export function TabBarViewView({ model }: { model: TabBarView }) {
           );
         })}
       </View>
-      <View style={styles.bar} role="tablist">
+      <TabList style={styles.bar}>
         {TABS.map((tab) => {
           const selected = tab.title === selectedTab;
           const tint = selected ? colors.tabSelected : colors.tabIdle;
           return (
-            <Touchable
+            <Tab
               key={tab.title}
-
-              accessibilityState={{ selected }}
+              selected={selected}
               onPress={() => model.selectTab(tab.title)}
               style={styles.item}
             >
               <Icon name={TAB_ICONS[tab.name]} size={iconSize} color={tint} />
               <Text style={[styles.title, { color: tint }]}>{tab.title}</Text>
-            </Touchable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
     </View>
   );
 }
@@ -61,7 +60,7 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   bar: {
-    height: 49,
+    minHeight: 49,
     flexDirection: 'row',
     backgroundColor: colors.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -20,6 +20,8 @@ interface LabelInputRowProps {
   /** A narrower label column leaves the field room for a button beside it. */
   labelWidth?: number;
   autofill?: Autofill;
+  /** Enter in the field; the last field of a form passes its main button. */
+  onSubmitEditing?: () => void;
 }
 
 /** A text label at the left and a text field, named by the label, filling the rest of the row. */

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from './Touchable';
 import { Icon } from './Icon';
+import { ScreenTitleContext } from './screenTitle';
 import { colors } from './theme';
 import { useViewContext } from './ViewContext';
 
@@ -19,33 +20,38 @@ interface NavBarProps {
 /** The bar at the top of every screen: back button, title, optional right button. */
 export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, collectIconAction }: NavBarProps) {
   const { platformName } = useViewContext();
+  const titleRef = useContext(ScreenTitleContext);
   return (
     <View style={[styles.bar, platformName === 'ios' && styles.belowStatusBar]}>
       <View style={styles.left}>
         {leftIcon !== undefined && (
-          <Touchable onPress={leftIconAction} style={styles.back}>
+          <Touchable onPress={leftIconAction} style={styles.back} focusRing="light">
             <Icon name="back" size={14} color={colors.white} />
             <Text style={styles.backText}>{BACK_LABEL}</Text>
           </Touchable>
         )}
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text ref={titleRef} style={styles.title} numberOfLines={2} accessibilityRole="header">
         {titleView}
       </Text>
       <View style={styles.right}>
-        {rightButton !== undefined && <Touchable onPress={collectIconAction}>{rightButton}</Touchable>}
+        {rightButton !== undefined && (
+          <Touchable onPress={collectIconAction} focusRing="light">
+            {rightButton}
+          </Touchable>
+        )}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 44, backgroundColor: colors.navBar, flexDirection: 'row', alignItems: 'center' },
+  bar: { minHeight: 44, backgroundColor: colors.navBar, flexDirection: 'row', alignItems: 'center' },
   belowStatusBar: { marginTop: 20 },
   // The right slot is narrower than the left; the title is centred between the two slots.
-  left: { width: 60, height: 44, justifyContent: 'center' },
-  back: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 4 },
+  left: { width: 60, minHeight: 44, justifyContent: 'center' },
+  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 4 },
   backText: { color: colors.white, fontSize: 18 },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 18 },
-  right: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  right: { width: 40, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

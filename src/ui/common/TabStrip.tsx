@@ -2,8 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { PagedScreen, TabPage } from '../../core/PagedScreen';
 import { useModel } from '../useModel';
+import { useReducedMotion } from './reducedMotion';
 import { colors } from './theme';
-import { Touchable } from './Touchable';
+import { Tab, TabList } from './Tabs';
 
 /** The look every paged view of the app gives its strip. */
 export const TAB_STRIP_LOOK = {
@@ -37,21 +38,15 @@ export function TabStrip({
 }: TabStripProps) {
   const titleWidth = titles.length > 0 ? width / titles.length : 0;
   return (
-    <View style={[styles.strip, { height: look.height }]} role="tablist">
+    <TabList style={[styles.strip, { minHeight: look.height }]}>
       {titles.map((title, i) => {
         const active = i === activePage;
         return (
-          <Touchable
-            key={title}
-            role="tab"
-            accessibilityState={{ selected: active }}
-            onPress={() => goToPage(i)}
-            style={styles.tab}
-          >
+          <Tab key={title} selected={active} onPress={() => goToPage(i)} style={styles.tab}>
             <Text style={[styles.title, { color: active ? look.activeColor : look.inactiveColor }]}>
               {title}
             </Text>
-          </Touchable>
+          </Tab>
         );
       })}
       <View
@@ -65,7 +60,7 @@ export function TabStrip({
           },
         ]}
       />
-    </View>
+    </TabList>
   );
 }
 
@@ -88,6 +83,7 @@ export function PagedView({ titles, activePage, goToPage, pages }: PagedViewProp
   const [width, setWidth] = useState(0);
   const [position, setPosition] = useState(activePage);
   const moving = useRef(new Animated.Value(activePage)).current;
+  const still = useReducedMotion();
 
   useEffect(() => {
     const id = moving.addListener(({ value }) => setPosition(value));
@@ -97,12 +93,12 @@ export function PagedView({ titles, activePage, goToPage, pages }: PagedViewProp
   useEffect(() => {
     const move = Animated.timing(moving, {
       toValue: activePage,
-      duration: PAGE_MOVE_MS,
+      duration: still ? 0 : PAGE_MOVE_MS,
       useNativeDriver: false,
     });
     move.start();
     return () => move.stop();
-  }, [moving, activePage]);
+  }, [moving, activePage, still]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 

@@ -1,5 +1,6 @@
 import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 export type TouchableRef = ComponentRef<typeof Pressable>;
 
@@ -8,18 +9,31 @@ interface TouchableProps extends Omit<PressableProps, 'style'> {
   ref?: Ref<TouchableRef>;
   /** "highlight": a row darkens while pressed; "fade" (the default): a button or link fades. */
   feedback?: 'highlight' | 'fade';
+  /** "light" for controls on a dark ground (the nav bar), where the dark ring would not show. */
+  focusRing?: 'dark' | 'light';
+}
+
+/** What the web's Pressable tells its style besides the press; the phone tells only the press. */
+interface PressState {
+  pressed: boolean;
+  focused?: boolean;
 }
 
 /**
  * Everything the user taps: a button to assistive technology, with the phone's touch feedback while
- * pressed, in the web build too (a bare Pressable shows none there).
+ * pressed, in the web build too (a bare Pressable shows none there), and a ring while it has the
+ * keyboard's focus.
  */
-export function Touchable({ style, feedback = 'fade', ...props }: TouchableProps) {
+export function Touchable({ style, feedback = 'fade', focusRing = 'dark', ...props }: TouchableProps) {
   return (
     <Pressable
       accessibilityRole="button"
       {...props}
-      style={({ pressed }) => [style, pressed && pressedStyles[feedback]]}
+      style={({ pressed, focused }: PressState) => [
+        style,
+        pressed && pressedStyles[feedback],
+        focused && ringStyles[focusRing],
+      ]}
     />
   );
 }
@@ -27,4 +41,12 @@ export function Touchable({ style, feedback = 'fade', ...props }: TouchableProps
 const pressedStyles = StyleSheet.create({
   highlight: { backgroundColor: 'rgb(217,217,217)' },
   fade: { opacity: 0.6 },
+});
+
+// Drawn inside the control's edge, so that a parent that clips its children never hides it.
+const ring = { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 } as const;
+
+const ringStyles = StyleSheet.create({
+  dark: { ...ring, outlineColor: colors.tabSelected },
+  light: { ...ring, outlineColor: colors.white },
 });

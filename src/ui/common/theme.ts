@@ -1,27 +1,26 @@
-import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-const { width, height } = Dimensions.get('window');
-
-/** The window's size, taken once at start. */
-export const window = { width, height } as const;
+// Sizes are shares of the parent, never the window's size at start, so that they follow a window
+// that changes (a zoomed page, a turned phone); heights are least heights, so that the largest
+// font scale makes a row taller instead of cutting its text.
 
 const centerBtn: ViewStyle = {
-  width,
-  height: 44,
+  width: '100%',
+  minHeight: 44,
+  paddingVertical: 6,
   backgroundColor: 'rgb(250,153,20)',
   alignItems: 'center',
   justifyContent: 'center',
 };
 
-const textInput: TextStyle = { height: 44, fontSize: 13, width: 0.7 * width };
+const textInput: TextStyle = { minHeight: 44, fontSize: 13, width: '70%' };
 
 /** The shared look values of every screen. */
 export const commonStyle = {
   backColor: 'rgb(242,241,245)',
   keyWorldColor: 'rgb(100,119,162)',
   leftSpace: 10,
-  viewWidth: width - 20,
-  inputRightViewWidth: 0.3 * (width - 10),
+  inputRightViewWidth: '30%',
   centerBtn,
   textInput,
 } as const;
@@ -52,7 +51,7 @@ export const colors = {
 export const rowLayout: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
-  height: 44,
+  minHeight: 44,
   paddingLeft: commonStyle.leftSpace,
   paddingRight: commonStyle.leftSpace,
   backgroundColor: colors.white,

@@ -53,6 +53,7 @@ export function RechargeScreenView({ model }: { model: RechargeScreen }) {
             onChangeText={model.setSmsCode}
             buttonTitle={state.btnTitle}
             onSend={model.requestSmsCode}
+            onSubmitEditing={model.confirmRecharge}
           />
         </InputGroup>
         <PrimaryButton

@@ -34,6 +34,7 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
           value={state.amountText}
           onChangeText={model.setAmount}
           onBlur={model.amountBlurred}
+          onSubmitEditing={state.showInpunView ? undefined : model.applyWithdrawal}
         />
         <Text style={styles.unit}>{YUAN}</Text>
       </View>
@@ -48,6 +49,7 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
             textAlign="right"
             value={state.cashPwd}
             onChangeText={model.setCashPwd}
+            onSubmitEditing={model.applyWithdrawal}
           />
         </View>
       )}

@@ -66,6 +66,8 @@ interface LabelledFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  /** Enter in the field; the last field of a form passes its main button. */
+  onSubmitEditing?: () => void;
 }
 
 interface SmsCodeRowProps extends Omit<LabelledFieldProps, 'label'> {

@@ -31,6 +31,7 @@ export function AddDepositScreenView({ model }: { model: AddDepositScreen }) {
           value={money}
           onChangeText={model.setMoney}
           secureTextEntry
+          onSubmitEditing={() => model._queryClicked(money)}
         />
       </InputGroup>
       <TipLine icon="tip">{AMOUNT_TIP}</TipLine>

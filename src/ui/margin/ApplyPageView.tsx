@@ -20,6 +20,7 @@ import {
 import type { FigureRow, Totals } from '../../margin/applyFigures';
 import { focusRing, useFocusRing } from '../common/FormTextInput';
 import { PrimaryButton } from '../common/PrimaryButton';
+import { TextLink } from '../common/TextLink';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
 import { LimitStockPopup } from './LimitStockPopup';
@@ -57,6 +58,7 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
             placeholderTextColor={colors.secondaryText}
             keyboardType="numeric"
             maxLength={AMOUNT_MAX_LENGTH}
+            onSubmitEditing={model.btnClicked}
             style={[styles.input, amountFocused && focusRing]}
           />
         </View>
@@ -104,12 +106,12 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
         </View>
         <Text style={styles.agreement}>
           {AGREEMENT_LEAD}
-          <Text accessibilityRole="link" style={styles.link} onPress={model.openServiceContract}>
+          <TextLink style={styles.link} onPress={model.openServiceContract}>
             {SERVICE_CONTRACT_LINK}
-          </Text>
-          <Text accessibilityRole="link" style={styles.link} onPress={model.openLoanContract}>
+          </TextLink>
+          <TextLink style={styles.link} onPress={model.openLoanContract}>
             {LOAN_CONTRACT_LINK}
-          </Text>
+          </TextLink>
         </Text>
       </ScrollView>
       <View style={styles.panel}>

@@ -2,9 +2,12 @@ import { useEffect, useRef } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LimitedStock } from '../../core/protocol/detail';
 import { LIMIT_STOCKS } from '../../margin/ApplyPage';
-import { colors, dimmedLayer, window } from '../common/theme';
+import { ModalLayer } from '../common/ModalLayer';
+import { useReducedMotion } from '../common/reducedMotion';
+import { colors, dimmedLayer } from '../common/theme';
 
 const OPEN_MS = 250;
+const CLOSE_LABEL = '关闭';
 
 interface LimitStockPopupProps {
   visible: boolean;
@@ -16,18 +19,30 @@ interface LimitStockPopupProps {
 /** "今日限买股": today's restricted stocks, name at the left and code at the right. */
 export function LimitStockPopup({ visible, stocks, onClose }: LimitStockPopupProps) {
   const opening = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
   useEffect(() => {
     if (!visible) return;
-    opening.setValue(0);
-    const open = Animated.timing(opening, { toValue: 1, duration: OPEN_MS, useNativeDriver: false });
+    opening.setValue(still ? 1 : 0);
+    const open = Animated.timing(opening, {
+      toValue: 1,
+      duration: still ? 0 : OPEN_MS,
+      useNativeDriver: false,
+    });
     open.start();
     return () => open.stop();
+    // The motion setting is read when the popup opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, opening]);
   if (!visible) return null;
   const scale = opening.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return (
-    <View style={styles.layer} role="dialog" aria-modal aria-label={LIMIT_STOCKS}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭" />
+    <ModalLayer style={styles.layer} role="dialog" label={LIMIT_STOCKS} onEscape={onClose}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_LABEL}
+      />
       <Animated.View style={[styles.box, { opacity: opening, transform: [{ scale }] }]}>
         <View style={styles.titleBar}>
           <Text style={styles.title}>{LIMIT_STOCKS}</Text>
@@ -43,21 +58,22 @@ export function LimitStockPopup({ visible, stocks, onClose }: LimitStockPopupPro
           )}
         />
       </Animated.View>
-    </View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...dimmedLayer, zIndex: 50 },
   box: {
-    width: window.width * 0.7,
+    width: '70%',
     height: 250,
+    maxHeight: '80%',
     backgroundColor: colors.white,
     borderRadius: 8,
     overflow: 'hidden',
   },
   titleBar: {
-    height: 40,
+    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgb(77, 85, 98)',
@@ -67,7 +83,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    height: 34,
+    minHeight: 34,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,

@@ -6,6 +6,7 @@ import { Icon } from '../common/Icon';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { NavBar } from '../common/NavBar';
 import { ScreenContainer } from '../common/ScreenContainer';
+import { TabList } from '../common/Tabs';
 import { PagedScreenView } from '../common/TabStrip';
 import { useModel } from '../useModel';
 import { AccountListPageView } from './AccountListPageView';
@@ -31,7 +32,7 @@ export function OperateTabView({ model }: { model: OperateTab }) {
   return (
     <ScreenContainer>
       <NavBar titleView={OPERATE_TAB_TITLE} />
-      <View style={styles.band}>
+      <TabList style={styles.band}>
         {SEGMENTS.map((segment, i) => (
           <SegmentButton
             key={segment.title}
@@ -43,7 +44,7 @@ export function OperateTabView({ model }: { model: OperateTab }) {
             segBtnClicked={() => model.buttonClicked(i)}
           />
         ))}
-      </View>
+      </TabList>
       <View style={styles.content}>{renderSegView(content)}</View>
       <LoadingOverlay />
     </ScreenContainer>

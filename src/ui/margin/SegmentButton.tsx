@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Touchable } from '../common/Touchable';
+import { Tab } from '../common/Tabs';
 import { colors } from '../common/theme';
 
 export interface SegmentLook {
@@ -18,7 +18,7 @@ interface SegmentButtonProps {
   segBtnClicked: () => void;
 }
 
-/** One button of the segment bar: its icon above its title; the bar is shared evenly. */
+/** One button of the segment bar (a tab of its `TabList`): its icon above its title; the bar is shared evenly. */
 export function SegmentButton({
   segItems,
   title,
@@ -28,15 +28,14 @@ export function SegmentButton({
   segBtnClicked,
 }: SegmentButtonProps) {
   return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+    <Tab
+      selected={isSelected}
       onPress={segBtnClicked}
       style={[styles.button, { width: `${100 / Math.max(segItems.length, 1)}%` }]}
     >
       {isSelected ? selImg : unSelImg}
       <Text style={styles.title}>{title}</Text>
-    </Touchable>
+    </Tab>
   );
 }
 

@@ -69,6 +69,7 @@ export function OrderFormView({ model }: { model: OrderForm }) {
               onChangeText={model.onQuantityChange}
               placeholder={side.quantityPlaceholder}
               keyboardType="number-pad"
+              onSubmitEditing={model.placeOrder}
             />
             {model.canText !== null && <Text style={styles.small}>{model.canText}</Text>}
           </View>

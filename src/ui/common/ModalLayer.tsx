@@ -1,0 +1,73 @@
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { View } from 'react-native';
+import type { ModalLayerProps } from './modalShared';
+
+/** The shown layers, newest last: only the newest takes the keyboard. */
+const layers: HTMLElement[] = [];
+
+const FOCUSABLE = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(layer: HTMLElement): HTMLElement[] {
+  return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.checkVisibility());
+}
+
+/**
+ * A layer over the screens that keeps the keyboard inside while it shows: Tab cycles through its
+ * controls, Escape dismisses it where it can be, and the focus goes back where it was when it closes.
+ */
+export function ModalLayer({ role, label, describedBy, onEscape, style, children }: ModalLayerProps) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
+
+  useEffect(() => {
+    const layer = ref.current as unknown as HTMLElement;
+    const opener = document.activeElement as HTMLElement | null;
+    layers.push(layer);
+    if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (layers[layers.length - 1] !== layer) return;
+      if (event.key === 'Escape' && escape.current) {
+        event.preventDefault();
+        escape.current();
+      } else if (event.key === 'Tab') {
+        const stops = focusablesIn(layer);
+        const at = stops.indexOf(document.activeElement as HTMLElement);
+        const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : (at + 1) % stops.length;
+        event.preventDefault();
+        (stops[next] ?? layer).focus();
+      }
+    };
+    // Focus that still gets out (a click on the page beneath, a screen reader's move) comes back.
+    const onFocusIn = (event: FocusEvent) => {
+      if (layers[layers.length - 1] === layer && !layer.contains(event.target as Node)) {
+        layer.focus({ preventScroll: true });
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+      layers.splice(layers.indexOf(layer), 1);
+      if (opener?.isConnected && opener.checkVisibility()) opener.focus({ preventScroll: true });
+    };
+  }, []);
+
+  return (
+    <View
+      ref={ref}
+      style={style}
+      role={role}
+      aria-label={label}
+      aria-modal
+      tabIndex={-1}
+      {...{ 'aria-describedby': describedBy }}
+    >
+      {children}
+    </View>
+  );
+}
