@@ -20,6 +20,12 @@ export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: Scene
   const still = useReducedMotion();
   useSceneFocus(ref, entry.transition !== null, phase);
 
+  // A screen that is not on top is out of reach for the keyboard too, not only hidden from readers.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = phase !== 'top';
+  }, [phase]);
+
   // Before the first paint, so that an arriving screen never shows at its resting place first.
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
