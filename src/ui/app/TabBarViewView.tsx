@@ -33,23 +33,26 @@ export function TabBarViewView({ model }: { model: TabBarView }) {
           );
         })}
       </View>
-      <TabList style={styles.bar}>
-        {TABS.map((tab) => {
-          const selected = tab.title === selectedTab;
-          const tint = selected ? colors.tabSelected : colors.tabIdle;
-          return (
-            <Tab
-              key={tab.title}
-              selected={selected}
-              onPress={() => model.selectTab(tab.title)}
-              style={styles.item}
-            >
-              <Icon name={TAB_ICONS[tab.name]} size={iconSize} color={tint} />
-              <Text style={[styles.title, { color: tint }]}>{tab.title}</Text>
-            </Tab>
-          );
-        })}
-      </TabList>
+      {/* A landmark of its own: the tab screens above are each their screen's main region. */}
+      <View role="navigation">
+        <TabList style={styles.bar}>
+          {TABS.map((tab) => {
+            const selected = tab.title === selectedTab;
+            const tint = selected ? colors.tabSelected : colors.tabIdle;
+            return (
+              <Tab
+                key={tab.title}
+                selected={selected}
+                onPress={() => model.selectTab(tab.title)}
+                style={styles.item}
+              >
+                <Icon name={TAB_ICONS[tab.name]} size={iconSize} color={tint} />
+                <Text style={[styles.title, { color: tint }]}>{tab.title}</Text>
+              </Tab>
+            );
+          })}
+        </TabList>
+      </View>
     </View>
   );
 }
