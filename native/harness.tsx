@@ -1,0 +1,106 @@
+// The app as the phone starts it: index.js registers the root, the host creates it by name, and
+// the journeys use it by what the user sees: texts, placeholders and buttons by their names.
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { AppRegistry, DeviceEventEmitter } from 'react-native';
+
+const registered = jest.spyOn(AppRegistry, 'registerComponent');
+require('../index.js');
+const [appName, provider] = registered.mock.calls[0]!;
+registered.mockRestore();
+
+export { appName };
+
+export const SERVICE_ADDRESS = process.env.SERVICE_ADDRESS!;
+export const DEMO_PHONE = '13800138000';
+export const DEMO_PASSWORD = 'demo1234';
+
+/** Waits long enough for a request to the sandbox and a slide. */
+const WAIT = { timeout: 5000 };
+
+/** Creates the root, as the host does when the app starts; unmounting it ends that run. */
+export async function startApp() {
+  const Root = provider() as ComponentType;
+  return render(<Root />);
+}
+
+export const user = userEvent.setup();
+
+export async function see(text: string | RegExp): Promise<void> {
+  await screen.findAllByText(text, {}, WAIT);
+}
+
+export async function seeNo(text: string | RegExp): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByText(text)).toEqual([]), WAIT);
+}
+
+/** Taps the first shown element with exactly this text (a row whose label is part of it). */
+export async function tapText(text: string | RegExp): Promise<void> {
+  const [shown] = await screen.findAllByText(text, {}, WAIT);
+  await user.press(shown!);
+}
+
+/**
+ * The shown elements of a role that show this text, innermost first where they nest. The text,
+ * not the accessible name: a row's name also holds its decorative icon's glyph.
+ */
+async function byRoleShowing(role: 'button' | 'tab', text: string | RegExp) {
+  return waitFor(() => {
+    const showing = screen.getAllByRole(role).filter((el) => within(el).queryAllByText(text).length > 0);
+    const innermost = showing.filter(
+      (el) => !showing.some((other) => other !== el && within(el).queryAllByRole(role).includes(other)),
+    );
+    expect(innermost).not.toEqual([]);
+    return innermost;
+  }, WAIT);
+}
+
+export async function tapButton(text: string | RegExp): Promise<void> {
+  const [shown] = await byRoleShowing('button', text);
+  await user.press(shown!);
+}
+
+export async function tapTab(text: string | RegExp): Promise<void> {
+  const [shown] = await byRoleShowing('tab', text);
+  await user.press(shown!);
+}
+
+export async function fill(placeholder: string, value: string): Promise<void> {
+  const [field] = await screen.findAllByPlaceholderText(placeholder, {}, WAIT);
+  await user.clear(field!);
+  await user.type(field!, value);
+}
+
+/** Confirms the shown "提示" dialog after checking its message. */
+export async function confirmDialog(message: string | RegExp): Promise<void> {
+  await see('提示');
+  await see(message);
+  await tapButton('确认');
+}
+
+/** The hardware back key, as Android's host sends it. */
+export async function pressBackKey(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+/** Opens the user centre and signs in through the identity line's login gate. */
+export async function signInFromUserCentre(phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+  await tapButton('账户中心');
+  await tapText('未登录');
+  await see('登录配置');
+  await fill('11位手机号码', phone);
+  await fill('请输入登录密码', password);
+  await tapButton('登录');
+  await seeNo('登录配置');
+}
+
+/** The newest SMS code the sandbox sent to a number. */
+export async function smsCode(phone: string): Promise<string> {
+  const res = await fetch(`${SERVICE_ADDRESS}/dev/sms?phone=${encodeURIComponent(phone)}`);
+  const messages = (await res.json()) as { code: string }[];
+  const code = messages[0]?.code;
+  if (!code) throw new Error(`no SMS sent to ${phone}`);
+  return code;
+}

@@ -1,0 +1,38 @@
+// Every journey file: the native packages' test doubles, the app's own native modules as the
+// device registers them, and a console that fails the journey on anything printed.
+import { configure } from '@testing-library/react-native';
+import { NativeModules, Platform } from 'react-native';
+import { format } from 'node:util';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest'),
+);
+jest.mock('react-native-keychain', () => jest.requireActual('./mocks/keychain'));
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
+
+// Each platform's project carries only its own module.
+if (Platform.OS === 'android') NativeModules.MyIntentModule = { startActivityByName: jest.fn() };
+else NativeModules.PushNative = { openOneScreen: jest.fn() };
+
+// A tap that reaches no handler is reported on the console, and so fails the journey.
+configure({ eventDiagnostics: true });
+
+// The entry silences the console at start. What React Native prints would then vanish, so the
+// console's outputs are fixed to recorders: the entry's assignment is noted, not obeyed.
+const printed: string[] = [];
+export const silencedByEntry = new Set<string>();
+for (const name of ['error', 'warn', 'log', 'info'] as const) {
+  const record = (...args: unknown[]) => {
+    printed.push(`console.${name}: ${format(...args)}`);
+  };
+  Object.defineProperty(console, name, {
+    configurable: true,
+    get: () => record,
+    set: () => silencedByEntry.add(name),
+  });
+}
+
+afterEach(() => {
+  const lines = printed.splice(0);
+  if (lines.length > 0) throw new Error(`the journey printed to the console:\n${lines.join('\n')}`);
+});
