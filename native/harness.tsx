@@ -31,7 +31,7 @@ export async function see(text: string | RegExp): Promise<void> {
 }
 
 export async function seeNo(text: string | RegExp): Promise<void> {
-  await waitFor(() => expect(screen.queryAllByText(text)).toEqual([]), WAIT);
+  await waitFor(() => expect(screen.queryAllByText(text).length).toBe(0), WAIT);
 }
 
 /** Taps the first shown element with exactly this text (a row whose label is part of it). */
@@ -50,7 +50,7 @@ async function byRoleShowing(role: 'button' | 'tab', text: string | RegExp) {
     const innermost = showing.filter(
       (el) => !showing.some((other) => other !== el && within(el).queryAllByRole(role).includes(other)),
     );
-    expect(innermost).not.toEqual([]);
+    expect(innermost.length).toBeGreaterThan(0);
     return innermost;
   }, WAIT);
 }

@@ -33,7 +33,7 @@ describe(`the tab shell on ${Platform.OS}`, () => {
     expect(screen.getByRole('header', { name: '交易通道2' })).toBeOnTheScreen();
     await tapButton('返回');
     await seeNo('返回');
-    await waitFor(() => expect(shownWebViews()).toEqual([]));
+    await waitFor(() => expect(shownWebViews().length).toBe(0));
     await tapButton('交易通道1');
     expect((await shownWebView()).props.source).toEqual({ uri: `${SERVICE_ADDRESS}/channels/1.html` });
   });
@@ -46,7 +46,7 @@ describe(`the tab shell on ${Platform.OS}`, () => {
     await webView.navigate(`${SERVICE_ADDRESS}/channels/2.html`);
     await pressBackKey();
     await seeNo('返回');
-    await waitFor(() => expect(shownWebViews()).toEqual([]));
+    await waitFor(() => expect(shownWebViews().length).toBe(0));
     await see('交易通道1');
 
     await pressBackKey();

@@ -1,0 +1,44 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NativeModules, Platform } from 'react-native';
+import { TOKEN_KEYCHAIN_SERVICE } from '../src/platform/native';
+import { see, seeNo, signInFromUserCentre, startApp, tapButton, tapText } from './harness';
+import { clearKeychain, keychainContents } from './mocks/keychain';
+
+beforeEach(async () => {
+  clearKeychain();
+  await AsyncStorage.clear();
+});
+
+describe(`the user centre on ${Platform.OS}`, () => {
+  it('signs in and stays signed in across a restart, the token in the keychain only', async () => {
+    const firstRun = await startApp();
+    await signInFromUserCentre();
+    await see('演示用户');
+
+    const token = keychainContents()[TOKEN_KEYCHAIN_SERVICE];
+    expect(token).toMatch(/\S{16,}/);
+    const plain = await AsyncStorage.getMany(await AsyncStorage.getAllKeys());
+    expect(plain).toMatchObject({ isLogin: expect.any(String), phone: '13800138000' });
+    expect(Object.values(plain)).not.toContain(token);
+
+    await firstRun.unmount();
+    await startApp();
+    await tapButton('账户中心');
+    await see('演示用户');
+    await seeNo('未登录');
+  });
+
+  it('opens the native customer-service screen of its platform', async () => {
+    await startApp();
+    await tapButton('账户中心');
+    await tapText('联系客服');
+    if (Platform.OS === 'android') {
+      expect(NativeModules.MyIntentModule.startActivityByName.mock.calls).toEqual([
+        ['com.dedevovu.KeFuActivity'],
+      ]);
+    } else {
+      expect(NativeModules.PushNative.openOneScreen.mock.calls).toEqual([['测试']]);
+    }
+    await see('未登录');
+  });
+});
