@@ -2,12 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules, Platform } from 'react-native';
 import { TOKEN_KEYCHAIN_SERVICE } from '../src/platform/native';
 import { see, seeNo, signInFromUserCentre, startApp, tapButton, tapText } from './harness';
-import { clearKeychain, keychainContents } from './mocks/keychain';
-
-beforeEach(async () => {
-  clearKeychain();
-  await AsyncStorage.clear();
-});
+import { keychainContents } from './mocks/keychain';
 
 describe(`the user centre on ${Platform.OS}`, () => {
   it('signs in and stays signed in across a restart, the token in the keychain only', async () => {

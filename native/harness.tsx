@@ -104,3 +104,16 @@ export async function smsCode(phone: string): Promise<string> {
   if (!code) throw new Error(`no SMS sent to ${phone}`);
   return code;
 }
+
+/** The form fields of every request the app sends to one action from now on, in order. */
+export function requestsTo(action: string): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  const fetchBefore = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    if (String(input).endsWith(`!${action}.do`) && init?.body instanceof FormData) {
+      sent.push(Object.fromEntries([...init.body].map(([name, value]) => [name, String(value)])));
+    }
+    return fetchBefore(input, init);
+  });
+  return sent;
+}

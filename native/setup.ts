@@ -1,8 +1,10 @@
 // Every journey file: the native packages' test doubles, the app's own native modules as the
 // device registers them, and a console that fails the journey on anything printed.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 import { format } from 'node:util';
+import { clearKeychain } from './mocks/keychain';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest'),
@@ -31,6 +33,12 @@ for (const name of ['error', 'warn', 'log', 'info'] as const) {
     set: () => silencedByEntry.add(name),
   });
 }
+
+// Each journey starts on a fresh phone: nothing stored, nothing in the keychain.
+beforeEach(async () => {
+  clearKeychain();
+  await AsyncStorage.clear();
+});
 
 afterEach(() => {
   const lines = printed.splice(0);
