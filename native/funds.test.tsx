@@ -16,14 +16,6 @@ import {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** The balance the user centre's figures line shows, in yuan. */
-async function shownBalance(): Promise<number> {
-  const [figures] = await screen.findAllByText(/余额：/);
-  const match = /余额：([\d.]+)/.exec(String(figures!.props.children));
-  if (!match) throw new Error('no balance shown');
-  return Number(match[1]);
-}
-
 /** The pull-to-refresh control the host draws over the list holding this row. */
 function refreshControlAbove(row: TestInstance): RefreshControlProps {
   for (let node: TestInstance | null = row; node; node = node.parent) {

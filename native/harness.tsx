@@ -2,6 +2,7 @@
 // the journeys use it by what the user sees: texts, placeholders and buttons by their names.
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import type { TestInstance } from 'test-renderer';
 import { AppRegistry, DeviceEventEmitter } from 'react-native';
 
 const registered = jest.spyOn(AppRegistry, 'registerComponent');
@@ -71,6 +72,11 @@ export async function fill(placeholder: string, value: string): Promise<void> {
   await user.type(field!, value);
 }
 
+/** The text a Text element shows, its nested parts joined. */
+export function textOf(element: TestInstance): string {
+  return element.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+}
+
 /** Confirms the shown "提示" dialog after checking its message. */
 export async function confirmDialog(message: string | RegExp): Promise<void> {
   await see('提示');
@@ -117,3 +123,27 @@ export function requestsTo(action: string): Record<string, string>[] {
   });
   return sent;
 }
+
+/** The phone's clock reads the sandbox's time and flows on from there, as a phone set to it would. */
+export async function phoneClockAtSandbox(): Promise<void> {
+  const { now } = (await (await fetch(`${SERVICE_ADDRESS}/dev/clock`)).json()) as { now: number };
+  jest.useFakeTimers({ now, advanceTimers: true, doNotFake: TIMERS });
+}
+
+// Only the date is set: timers stay the host's own, so that requests and slides run as they do.
+const TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
