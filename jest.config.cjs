@@ -13,7 +13,7 @@ const platformProject = (platform) => ({
   testMatch: ['<rootDir>/native/**/*.test.tsx'],
   transform: {
     ...preset.transform,
-    '^.+\\.(js|ts|tsx)$': ['babel-jest', { plugins: [require.resolve('./native/importAsRequire.cjs')] }],
+    '^.+\\.(js|ts|tsx)$': ['babel-jest', { configFile: require.resolve('./native/babel.config.cjs') }],
   },
   transformIgnorePatterns: [
     preset.transformIgnorePatterns[0].replace('(?!', `(?!(${TRANSFORMED.join('|')})/|`),

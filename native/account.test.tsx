@@ -1,3 +1,4 @@
+import { describe, expect, it } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules, Platform } from 'react-native';
 import { TOKEN_KEYCHAIN_SERVICE } from '../src/platform/native';

@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform, type RefreshControlProps } from 'react-native';
@@ -14,7 +15,9 @@ import {
   tapText,
 } from './harness';
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 /** The pull-to-refresh control the host draws over the list holding this row. */
 function refreshControlAbove(row: TestInstance): RefreshControlProps {
@@ -65,7 +68,7 @@ describe(`funds on ${Platform.OS}`, () => {
     await waitFor(() => expect(asked.map((r) => r.pageIndex)).toEqual(['0', '1']));
 
     await act(async () => {
-      refreshControlAbove(firstRow!).onRefresh();
+      refreshControlAbove(firstRow!).onRefresh?.();
     });
     await waitFor(() => expect(asked.map((r) => r.pageIndex)).toEqual(['0', '1', '0']));
   });

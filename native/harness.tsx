@@ -1,11 +1,14 @@
 // The app as the phone starts it: index.js registers the root, the host creates it by name, and
 // the journeys use it by what the user sees: texts, placeholders and buttons by their names.
+import { expect, jest } from '@jest/globals';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { TestInstance } from 'test-renderer';
 import { AppRegistry, DeviceEventEmitter } from 'react-native';
 
+// The entry registers the root as it loads: the registration is watched before it runs.
 const registered = jest.spyOn(AppRegistry, 'registerComponent');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('../index.js');
 const [appName, provider] = registered.mock.calls[0]!;
 registered.mockRestore();
@@ -17,7 +20,7 @@ export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'demo1234';
 
 /** Waits long enough for a request to the sandbox and a slide. */
-const WAIT = { timeout: 5000 };
+const WAIT = { timeout: 10_000 };
 
 /** Creates the root, as the host does when the app starts; unmounting it ends that run. */
 export async function startApp() {
@@ -127,7 +130,7 @@ export function requestsTo(action: string): Record<string, string>[] {
 /** The phone's clock reads the sandbox's time and flows on from there, as a phone set to it would. */
 export async function phoneClockAtSandbox(): Promise<void> {
   const { now } = (await (await fetch(`${SERVICE_ADDRESS}/dev/clock`)).json()) as { now: number };
-  jest.useFakeTimers({ now, advanceTimers: true, doNotFake: TIMERS });
+  jest.useFakeTimers({ now, advanceTimers: true, doNotFake: [...TIMERS] });
 }
 
 // Only the date is set: timers stay the host's own, so that requests and slides run as they do.

@@ -1,3 +1,4 @@
+import { describe, it } from '@jest/globals';
 import { Platform } from 'react-native';
 import { fill, see, startApp, tapButton, tapText } from './harness';
 

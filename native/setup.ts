@@ -1,5 +1,6 @@
 // Every journey file: the native packages' test doubles, the app's own native modules as the
 // device registers them, and a console that fails the journey on anything printed.
+import { afterEach, beforeEach, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';

@@ -1,5 +1,7 @@
+import { describe, expect, it, jest } from '@jest/globals';
 import { screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 import { appName, pressBackKey, see, seeNo, SERVICE_ADDRESS, startApp, tapButton } from './harness';
 import { shownWebViews } from './mocks/webview';
 
@@ -11,6 +13,14 @@ async function shownWebView() {
   const views = shownWebViews();
   expect(views).toHaveLength(1);
   return views[0]!;
+}
+
+/** Whether an element sits in a part of the tree drawn with `display: none`. */
+function notDrawn(element: TestInstance): boolean {
+  for (let node: TestInstance | null = element; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.display === 'none') return true;
+  }
+  return false;
 }
 
 describe(`the tab shell on ${Platform.OS}`, () => {
@@ -36,6 +46,21 @@ describe(`the tab shell on ${Platform.OS}`, () => {
     await waitFor(() => expect(shownWebViews().length).toBe(0));
     await tapButton('交易通道1');
     expect((await shownWebView()).props.source).toEqual({ uri: `${SERVICE_ADDRESS}/channels/1.html` });
+  });
+
+  it('slides a pushed screen in on the native driver, then hides the one beneath', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await startApp();
+    await tapButton('交易通道1');
+    await see('返回');
+    expect(timing.mock.calls.map(([, config]) => config.useNativeDriver)).toContain(true);
+    // Covered screens stay mounted; once the slide has ended they are not drawn at all.
+    const [beneath] = screen.getAllByText('交易通道2', { includeHiddenElements: true });
+    await waitFor(() => expect(notDrawn(beneath!)).toBe(true));
+    const [onTop] = screen.getAllByRole('header', { name: '交易通道1' });
+    expect(notDrawn(onTop!)).toBe(false);
+    await tapButton('返回');
+    await see('交易通道2');
   });
 
   onAndroid('closes the channel on the hardware back key, then asks once more and exits', async () => {

@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import {
@@ -16,7 +17,9 @@ import {
 const BUY_CODE = '601288';
 const BUY_NAME = '农业银行';
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 async function fieldValue(placeholder: string): Promise<string> {
   const [field] = await screen.findAllByPlaceholderText(placeholder);

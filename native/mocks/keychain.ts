@@ -1,5 +1,6 @@
 // react-native-keychain ships no Jest double; its docs ask for a manual mock of the calls the app
 // makes. This one keeps each service's secret, so a restarted root finds what was saved.
+import { jest } from '@jest/globals';
 const secrets = new Map<string, { username: string; password: string }>();
 
 const serviceOf = (options?: { service?: string }) => options?.service ?? 'default';
