@@ -21,7 +21,19 @@ const MODEL_PATTERNS = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'build/', 'node_modules/', '.sandbox/', '.bench/'] },
+  // The native projects hold no code of ours to lint, only Gradle's and CocoaPods' output besides it.
+  {
+    ignores: [
+      'dist/',
+      'build/',
+      'node_modules/',
+      '.sandbox/',
+      '.bench/',
+      'android/**/build/',
+      'ios/Pods/',
+      'ios/build/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
