@@ -21,7 +21,7 @@ const MODEL_PATTERNS = [
 ];
 
 export default tseslint.config(
-  // The native projects hold no code of ours to lint, only Gradle's and CocoaPods' output besides it.
+  // What Gradle and CocoaPods write inside the native projects is not ours to lint.
   {
     ignores: [
       'dist/',
