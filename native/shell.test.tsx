@@ -4,6 +4,7 @@ import { Animated, BackHandler, Platform, StyleSheet, type StyleProp, type ViewS
 import type { TestInstance } from 'test-renderer';
 import { appName, pressBackKey, see, seeNo, SERVICE_ADDRESS, startApp, tapButton } from './harness';
 import { shownWebViews } from './mocks/webview';
+import { silencedByEntry } from './setup';
 
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
@@ -26,6 +27,8 @@ function notDrawn(element: TestInstance): boolean {
 describe(`the tab shell on ${Platform.OS}`, () => {
   it('starts on 交易 with its two channels under the name the host asks for', async () => {
     expect(appName).toBe('DedeVovu');
+    // The entry silenced the console as it does on a phone, and the journeys still hear it.
+    expect([...silencedByEntry].sort()).toEqual(['error', 'info', 'log', 'warn']);
     await startApp();
     await see('交易通道1');
     await see('交易通道2');
