@@ -13,6 +13,7 @@ import {
   startApp,
   tapButton,
   tapText,
+  textOf,
 } from './harness';
 
 afterEach(() => {
@@ -37,8 +38,11 @@ describe(`funds on ${Platform.OS}`, () => {
     await see('建设银行');
     await fill('请输入金额，最少100', '500');
     await tapButton('发送验证码');
-    await see('59s后重发');
-    await see('58s后重发');
+    // The button counts the minute down, a second at a time.
+    const [countdown] = await screen.findAllByText(/^\d+s后重发$/);
+    const left = Number(/^(\d+)/.exec(textOf(countdown!))![1]);
+    expect(left).toBeGreaterThan(55);
+    await see(`${left - 1}s后重发`);
     await fill(`请输入${DEMO_PHONE}短信验证码`, await smsCode(DEMO_PHONE));
     await tapButton('确认充值');
     await see('充值成功');

@@ -1,4 +1,4 @@
-// One sandbox for every journey file, started before Jest's workers so that they inherit its
+// One sandbox for every journey file of the run, started before Jest's workers so that they inherit its
 // address: the phone's settings are inlined from SERVICE_ADDRESS as the bundle inlines them.
 const { spawn } = require('node:child_process');
 const { once } = require('node:events');

@@ -64,9 +64,13 @@ export async function tapButton(text: string | RegExp): Promise<void> {
   await user.press(shown!);
 }
 
+/** Pages move for a quarter of a second once their tab is tapped; the user watches them settle. */
+const PAGE_MOVE_MS = 250;
+
 export async function tapTab(text: string | RegExp): Promise<void> {
   const [shown] = await byRoleShowing('tab', text);
   await user.press(shown!);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, PAGE_MOVE_MS + 50)));
 }
 
 export async function fill(placeholder: string, value: string): Promise<void> {
@@ -150,3 +154,8 @@ const TIMERS = [
   'setTimeout',
   'clearTimeout',
 ] as const;
+
+/** Taps an element found some other way than by its text. */
+export async function tap(element: TestInstance): Promise<void> {
+  await user.press(element);
+}

@@ -70,5 +70,20 @@ describe(`trading on ${Platform.OS}`, () => {
     await see(new RegExp(`股票名称:${BUY_NAME}`));
     await tapButton('确认');
     await confirmDialog('撤单操作已提交');
+
+    await tapTab('卖出');
+    await see(/^可卖\d+股$/);
+    await tapTab('查询');
+    for (const [title, column] of [
+      ['当日成交', '成交时间'],
+      ['当日委托', '委托时间'],
+      ['历史成交', '成交时间'],
+      ['历史委托', '委托时间'],
+    ] as const) {
+      await tapButton(title);
+      await see(column);
+      await tapButton('返回');
+      await see(title);
+    }
   });
 });
