@@ -19,9 +19,6 @@ export const SERVICE_ADDRESS = process.env.SERVICE_ADDRESS!;
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'demo1234';
 
-/** Waits long enough for a request to the sandbox and a slide. */
-const WAIT = { timeout: 10_000 };
-
 /** Creates the root, as the host does when the app starts; unmounting it ends that run. */
 export async function startApp() {
   const Root = provider() as ComponentType;
@@ -31,16 +28,16 @@ export async function startApp() {
 export const user = userEvent.setup();
 
 export async function see(text: string | RegExp): Promise<void> {
-  await screen.findAllByText(text, {}, WAIT);
+  await screen.findAllByText(text);
 }
 
 export async function seeNo(text: string | RegExp): Promise<void> {
-  await waitFor(() => expect(screen.queryAllByText(text).length).toBe(0), WAIT);
+  await waitFor(() => expect(screen.queryAllByText(text).length).toBe(0));
 }
 
 /** Taps the first shown element with exactly this text (a row whose label is part of it). */
 export async function tapText(text: string | RegExp): Promise<void> {
-  const [shown] = await screen.findAllByText(text, {}, WAIT);
+  const [shown] = await screen.findAllByText(text);
   await user.press(shown!);
 }
 
@@ -56,7 +53,7 @@ async function byRoleShowing(role: 'button' | 'tab', text: string | RegExp) {
     );
     expect(innermost.length).toBeGreaterThan(0);
     return innermost;
-  }, WAIT);
+  });
 }
 
 export async function tapButton(text: string | RegExp): Promise<void> {
@@ -74,7 +71,7 @@ export async function tapTab(text: string | RegExp): Promise<void> {
 }
 
 export async function fill(placeholder: string, value: string): Promise<void> {
-  const [field] = await screen.findAllByPlaceholderText(placeholder, {}, WAIT);
+  const [field] = await screen.findAllByPlaceholderText(placeholder);
   await user.clear(field!);
   await user.type(field!, value);
 }

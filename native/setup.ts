@@ -17,8 +17,9 @@ jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
 if (Platform.OS === 'android') NativeModules.MyIntentModule = { startActivityByName: jest.fn() };
 else NativeModules.PushNative = { openOneScreen: jest.fn() };
 
-// A tap that reaches no handler is reported on the console, and so fails the journey.
-configure({ eventDiagnostics: true });
+// A tap that reaches no handler is reported on the console, and so fails the journey. A screen
+// may wait for the sandbox and a slide before it shows what is looked for.
+configure({ eventDiagnostics: true, asyncUtilTimeout: 10_000 });
 
 // The entry silences the console at start. What React Native prints would then vanish, so the
 // console's outputs are fixed to recorders: the entry's assignment is noted, not obeyed.
