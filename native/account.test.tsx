@@ -6,7 +6,7 @@ import { see, seeNo, signInFromUserCentre, startApp, tapButton, tapText } from '
 import { keychainContents } from './mocks/keychain';
 
 describe(`the user centre on ${Platform.OS}`, () => {
-  it('signs in and stays signed in across a restart, the token in the keychain only', async () => {
+  it('signs in and stays signed in across a restart, the token in the keychain only, until signing out', async () => {
     const firstRun = await startApp();
     await signInFromUserCentre();
     await see('演示用户');
@@ -18,10 +18,22 @@ describe(`the user centre on ${Platform.OS}`, () => {
     expect(Object.values(plain)).not.toContain(token);
 
     await firstRun.unmount();
-    await startApp();
+    const secondRun = await startApp();
     await tapButton('账户中心');
     await see('演示用户');
     await seeNo('未登录');
+
+    // Signing out clears the keychain, and the next start is signed out.
+    await tapText('演示用户');
+    await tapButton('安全退出');
+    await see('确定退出登录？');
+    await tapButton('确认');
+    await see('未登录');
+    expect(keychainContents()).toEqual({});
+    await secondRun.unmount();
+    await startApp();
+    await tapButton('账户中心');
+    await see('未登录');
   });
 
   it('opens the native customer-service screen of its platform', async () => {
