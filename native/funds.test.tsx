@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Platform, type RefreshControlProps } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import {
   DEMO_PHONE,
@@ -20,14 +19,36 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The pull-to-refresh control the host draws over the list holding this row. */
-function refreshControlAbove(row: TestInstance): RefreshControlProps {
-  for (let node: TestInstance | null = row; node; node = node.parent) {
-    const control = node.props.refreshControl as ReactElement<RefreshControlProps> | undefined;
-    if (control) return control.props;
+/** The nearest host element at or above this one that has the prop. */
+function hostAbove(element: TestInstance, prop: string): TestInstance {
+  for (let node: TestInstance | null = element; node; node = node.parent) {
+    if (typeof node.type === 'string' && node.props[prop] !== undefined) return node;
   }
-  throw new Error('no refresh control above the row');
+  throw new Error(`no host element with ${prop} above the element`);
 }
+
+/** The first host element in the tree under this one that has the prop. */
+function hostBelow(element: TestInstance, prop: string): TestInstance | null {
+  if (typeof element.type === 'string' && element.props[prop] !== undefined) return element;
+  for (const child of element.children) {
+    const found = typeof child === 'string' ? null : hostBelow(child, prop);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** A native view sends one of its events, as the host does: to the view's own handler. */
+async function hostEvent(host: TestInstance, handler: string, event?: unknown): Promise<void> {
+  await act(async () => {
+    (host.props[handler] as (event: unknown) => void)(event);
+  });
+}
+
+/** An amount of the ledger: its rows are the only texts like it on the screen. */
+const LEDGER_AMOUNT = /^[+-]\d+\.\d\d$/;
+
+/** The ledger's native scroll view, as drawn now. */
+const ledgerScrollView = () => hostAbove(screen.getAllByText(LEDGER_AMOUNT)[0]!, 'onScroll');
 
 describe(`funds on ${Platform.OS}`, () => {
   it('recharges 500 with the code from the outbox while the SMS button counts down', async () => {
@@ -56,10 +77,10 @@ describe(`funds on ${Platform.OS}`, () => {
     await see('金额／余额');
     await waitFor(() => expect(asked.map((r) => r.pageIndex)).toEqual(['0']));
 
-    const [firstRow] = await screen.findAllByText(/^[+-]\d+\.\d\d$/);
-    // The list's scroll view: the host reports the scroll position as the finger moves.
+    await screen.findAllByText(LEDGER_AMOUNT);
+    // The native scroll view reports where the finger has moved it.
     const scrollTo = (y: number) =>
-      fireEvent.scroll(firstRow!, {
+      hostEvent(ledgerScrollView(), 'onScroll', {
         nativeEvent: {
           contentOffset: { x: 0, y },
           contentSize: { width: 375, height: 15 * 50 + 45 },
@@ -71,9 +92,10 @@ describe(`funds on ${Platform.OS}`, () => {
     await scrollTo(15 * 50 + 45 - 600);
     await waitFor(() => expect(asked.map((r) => r.pageIndex)).toEqual(['0', '1']));
 
-    await act(async () => {
-      refreshControlAbove(firstRow!).onRefresh?.();
-    });
+    // The platform's refresh control, around the scroll view on Android and inside it on iOS,
+    // reports the pull.
+    const scrollView = ledgerScrollView();
+    await hostEvent(hostBelow(scrollView, 'onRefresh') ?? hostAbove(scrollView, 'onRefresh'), 'onRefresh');
     await waitFor(() => expect(asked.map((r) => r.pageIndex)).toEqual(['0', '1', '0']));
   });
 });

@@ -12,6 +12,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-keychain', () => jest.requireActual('./mocks/keychain'));
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
+// The real scroll view, so that a virtualized list nested in one is told, as on a phone.
+jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
+jest.unmock('react-native/Libraries/Components/RefreshControl/RefreshControl');
 
 // Each platform's project carries only its own module.
 if (Platform.OS === 'android') NativeModules.MyIntentModule = { startActivityByName: jest.fn() };
