@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules, Platform } from 'react-native';
 import { TOKEN_KEYCHAIN_SERVICE } from '../src/platform/native';
-import { see, seeNo, signInFromUserCentre, startApp, tapButton, tapText } from './harness';
+import { DEMO_PHONE, see, seeNo, signInFromUserCentre, startApp, tapButton, tapText } from './harness';
 import { keychainContents } from './mocks/keychain';
 
 describe(`the user centre on ${Platform.OS}`, () => {
@@ -14,7 +14,7 @@ describe(`the user centre on ${Platform.OS}`, () => {
     const token = keychainContents()[TOKEN_KEYCHAIN_SERVICE];
     expect(token).toMatch(/\S{16,}/);
     const plain = await AsyncStorage.getMany(await AsyncStorage.getAllKeys());
-    expect(plain).toMatchObject({ isLogin: expect.any(String), phone: '13800138000' });
+    expect(plain).toMatchObject({ isLogin: expect.any(String), phone: DEMO_PHONE });
     expect(Object.values(plain)).not.toContain(token);
 
     await firstRun.unmount();

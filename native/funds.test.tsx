@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { SPINNER_CAPTION } from '../src/ui/common/SpinnerOverlay';
 import type { TestInstance } from 'test-renderer';
 import {
   DEMO_PHONE,
@@ -50,6 +51,20 @@ const LEDGER_AMOUNT = /^[+-]\d+\.\d\d$/;
 /** The ledger's native scroll view, as drawn now. */
 const ledgerScrollView = () => hostAbove(screen.getAllByText(LEDGER_AMOUNT)[0]!, 'onScroll');
 
+/** The platform's refresh control: around the scroll view on Android, inside it on iOS. */
+function ledgerRefreshControl(): TestInstance {
+  const scrollView = ledgerScrollView();
+  return hostBelow(scrollView, 'onRefresh') ?? hostAbove(scrollView, 'onRefresh');
+}
+
+/** Waits until the page asked for has come back: neither the spinner nor the pull indicator shows. */
+async function ledgerAnswered(): Promise<void> {
+  await waitFor(() => {
+    expect(screen.queryAllByText(SPINNER_CAPTION).length).toBe(0);
+    expect(ledgerRefreshControl().props.refreshing).toBe(false);
+  });
+}
+
 describe(`funds on ${Platform.OS}`, () => {
   it('recharges 500 with the code from the outbox while the SMS button counts down', async () => {
     await startApp();
@@ -90,12 +105,11 @@ describe(`funds on ${Platform.OS}`, () => {
     await scrollTo(100);
     expect(asked).toHaveLength(1);
     await scrollTo(15 * 50 + 45 - 600);
-    await waitFor(() => expect(asked.map((r) => r.pageIndex)).toEqual(['0', '1']));
+    await ledgerAnswered();
+    expect(asked.map((r) => r.pageIndex)).toEqual(['0', '1']);
 
-    // The platform's refresh control, around the scroll view on Android and inside it on iOS,
-    // reports the pull.
-    const scrollView = ledgerScrollView();
-    await hostEvent(hostBelow(scrollView, 'onRefresh') ?? hostAbove(scrollView, 'onRefresh'), 'onRefresh');
-    await waitFor(() => expect(asked.map((r) => r.pageIndex)).toEqual(['0', '1', '0']));
+    await hostEvent(ledgerRefreshControl(), 'onRefresh');
+    await ledgerAnswered();
+    expect(asked.map((r) => r.pageIndex)).toEqual(['0', '1', '0']);
   });
 });

@@ -42,7 +42,7 @@ export async function tapText(text: string | RegExp): Promise<void> {
 }
 
 /**
- * The shown elements of a role that show this text, innermost first where they nest. The text,
+ * The shown elements of a role that show this text, the innermost where they nest. The text,
  * not the accessible name: a row's name also holds its decorative icon's glyph.
  */
 async function byRoleShowing(role: 'button' | 'tab', text: string | RegExp) {
@@ -95,15 +95,20 @@ export async function pressBackKey(): Promise<void> {
   });
 }
 
-/** Opens the user centre and signs in through the identity line's login gate. */
-export async function signInFromUserCentre(phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
-  await tapButton('账户中心');
-  await tapText('未登录');
+/** Signs in from the login screen that is showing; done once it has gone. */
+export async function logIn(phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
   await see('登录配置');
   await fill('11位手机号码', phone);
   await fill('请输入登录密码', password);
   await tapButton('登录');
   await seeNo('登录配置');
+}
+
+/** Opens the user centre and signs in through the identity line's login gate. */
+export async function signInFromUserCentre(phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+  await tapButton('账户中心');
+  await tapText('未登录');
+  await logIn(phone, password);
 }
 
 /** The newest SMS code the sandbox sent to a number. */

@@ -1,6 +1,6 @@
 import { describe, it } from '@jest/globals';
 import { Platform } from 'react-native';
-import { fill, see, startApp, tapButton, tapText } from './harness';
+import { fill, logIn, see, startApp, tapButton, tapText } from './harness';
 
 const AMOUNT_PLACEHOLDER = '最少10000，最多100万，千的整数倍';
 
@@ -16,10 +16,7 @@ describe(`the margin application on ${Platform.OS}`, () => {
     await see('2036 元');
 
     await tapButton('立即申请');
-    await see('登录配置');
-    await fill('11位手机号码', '13800138000');
-    await fill('请输入登录密码', 'demo1234');
-    await tapButton('登录');
+    await logIn();
     await see('申请额度');
     await tapButton('立即申请');
     await see('支付成功');

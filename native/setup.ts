@@ -2,7 +2,7 @@
 // device registers them, and a console that fails the journey on anything printed.
 import { afterEach, beforeEach, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 import { format } from 'node:util';
 import { clearKeychain } from './mocks/keychain';
@@ -16,7 +16,7 @@ jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 jest.unmock('react-native/Libraries/Components/RefreshControl/RefreshControl');
 
-// Each platform's project carries only its own module.
+// Each platform's app carries only its own module.
 if (Platform.OS === 'android') NativeModules.MyIntentModule = { startActivityByName: jest.fn() };
 else NativeModules.PushNative = { openOneScreen: jest.fn() };
 
@@ -45,7 +45,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The phone is put away first: what a late answer would change afterwards, nobody sees.
+  await cleanup();
   const lines = printed.splice(0);
   if (lines.length > 0) throw new Error(`the journey printed to the console:\n${lines.join('\n')}`);
 });
