@@ -47,6 +47,12 @@ describe('react-native config', () => {
     });
   });
 
+  it('is what both builds link from: Gradle asks for it, CocoaPods too', () => {
+    expect(read('android/settings.gradle')).toContain('autolinkLibrariesFromCommand()');
+    expect(read('android/app/build.gradle')).toContain('autolinkLibrariesWithApp()');
+    expect(read('ios/Podfile')).toMatch(/config = use_native_modules!/);
+  });
+
   it.each(AUTOLINKED)('autolinks %s on both platforms', (name) => {
     const platforms = config.dependencies[name]?.platforms;
     expect(platforms?.android).toBeTruthy();
