@@ -16,13 +16,40 @@ registered.mockRestore();
 export { appName };
 
 export const SERVICE_ADDRESS = process.env.SERVICE_ADDRESS!;
+
+// Requests sent so far, and those whose reply has not been read whole yet.
+let requestsSent = 0;
+let requestsOpen = 0;
+const hostFetch = global.fetch;
+global.fetch = async (input, init) => {
+  requestsSent++;
+  requestsOpen++;
+  try {
+    const reply = await hostFetch(input, init);
+    return new Response(await reply.text(), { status: reply.status, headers: reply.headers });
+  } finally {
+    requestsOpen--;
+  }
+};
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'demo1234';
 
-/** Creates the root, as the host does when the app starts; unmounting it ends that run. */
+/**
+ * Creates the root, as the host does when the app starts, and waits out the start's version check
+ * behind the loading overlay; unmounting the root ends that run.
+ */
 export async function startApp() {
   const Root = provider() as ComponentType;
-  return render(<Root />);
+  const sentBefore = requestsSent;
+  const run = await render(<Root />);
+  await waitFor(() => {
+    expect(requestsSent).toBeGreaterThan(sentBefore);
+    expect(requestsOpen).toBe(0);
+  });
+  // The reply is taken in on the next turns; the overlay then goes.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await waitFor(() => expect(screen.queryAllByRole('progressbar').length).toBe(0));
+  return run;
 }
 
 export const user = userEvent.setup();

@@ -6,8 +6,6 @@ import { appName, pressBackKey, see, seeNo, SERVICE_ADDRESS, startApp, tapButton
 import { shownWebViews } from './mocks/webview';
 import { silencedByEntry } from './setup';
 
-const onAndroid = Platform.OS === 'android' ? it : it.skip;
-
 /** The one web view on screen, once its screen has slid in. */
 async function shownWebView() {
   await see('返回');
@@ -66,7 +64,18 @@ describe(`the tab shell on ${Platform.OS}`, () => {
     await see('交易通道2');
   });
 
-  onAndroid('closes the channel on the hardware back key, then asks once more and exits', async () => {
+  if (Platform.OS === 'ios') {
+    // iOS has no back key: the app listens for none, and its screens close by 返回 alone.
+    it('listens for no back key', async () => {
+      const listening = jest.spyOn(BackHandler, 'addEventListener');
+      await startApp();
+      await see('交易通道1');
+      expect(listening).not.toHaveBeenCalled();
+    });
+    return;
+  }
+
+  it('closes the channel on the hardware back key, then asks once more and exits', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
     await startApp();
     await tapButton('交易通道1');
