@@ -21,7 +21,19 @@ const MODEL_PATTERNS = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'build/', 'node_modules/', '.sandbox/', '.bench/'] },
+  // What Gradle and CocoaPods write inside the native projects is not ours to lint.
+  {
+    ignores: [
+      'dist/',
+      'build/',
+      'node_modules/',
+      '.sandbox/',
+      '.bench/',
+      'android/**/build/',
+      'ios/Pods/',
+      'ios/build/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

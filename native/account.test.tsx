@@ -1,0 +1,52 @@
+import { describe, expect, it } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NativeModules, Platform } from 'react-native';
+import { TOKEN_KEYCHAIN_SERVICE } from '../src/platform/native';
+import { DEMO_PHONE, see, seeNo, signInFromUserCentre, startApp, tapButton, tapText } from './harness';
+import { keychainContents } from './mocks/keychain';
+
+describe(`the user centre on ${Platform.OS}`, () => {
+  it('signs in and stays signed in across a restart, the token in the keychain only, until signing out', async () => {
+    const firstRun = await startApp();
+    await signInFromUserCentre();
+    await see('演示用户');
+
+    const token = keychainContents()[TOKEN_KEYCHAIN_SERVICE];
+    expect(token).toMatch(/\S{16,}/);
+    const plain = await AsyncStorage.getMany(await AsyncStorage.getAllKeys());
+    expect(plain).toMatchObject({ isLogin: expect.any(String), phone: DEMO_PHONE });
+    expect(Object.values(plain)).not.toContain(token);
+
+    await firstRun.unmount();
+    const secondRun = await startApp();
+    await tapButton('账户中心');
+    await see('演示用户');
+    await seeNo('未登录');
+
+    // Signing out clears the keychain, and the next start is signed out.
+    await tapText('演示用户');
+    await tapButton('安全退出');
+    await see('确定退出登录？');
+    await tapButton('确认');
+    await see('未登录');
+    expect(keychainContents()).toEqual({});
+    await secondRun.unmount();
+    await startApp();
+    await tapButton('账户中心');
+    await see('未登录');
+  });
+
+  it('opens the native customer-service screen of its platform', async () => {
+    await startApp();
+    await tapButton('账户中心');
+    await tapText('联系客服');
+    if (Platform.OS === 'android') {
+      expect(NativeModules.MyIntentModule.startActivityByName.mock.calls).toEqual([
+        ['com.dedevovu.KeFuActivity'],
+      ]);
+    } else {
+      expect(NativeModules.PushNative.openOneScreen.mock.calls).toEqual([['测试']]);
+    }
+    await see('未登录');
+  });
+});

@@ -1,0 +1,116 @@
+// The native projects as React Native's tooling reads them, and the app's own native modules named
+// on both sides of the bridge as the JavaScript side calls them.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ANDROID_SERVICE_SCREEN } from '../src/account/UserCenterScreen';
+import { APP_NAME } from '../src/app/boot';
+
+const root = join(import.meta.dirname, '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const allMatches = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((m) => m.slice(1));
+
+const AUTOLINKED = [
+  '@react-native-async-storage/async-storage',
+  'react-native-keychain',
+  'react-native-webview',
+];
+const ANDROID_SOURCES = 'android/app/src/main/java/com/dedevovu';
+
+interface CliConfig {
+  project: {
+    android?: { sourceDir: string; packageName: string; applicationId: string };
+    ios?: { sourceDir: string; xcodeProject: { name: string } | null };
+  };
+  dependencies: Record<string, { platforms: { android: unknown; ios: unknown } }>;
+}
+
+describe('react-native config', () => {
+  const config = JSON.parse(
+    execFileSync(join(root, 'node_modules', '.bin', 'react-native'), ['config'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }),
+  ) as CliConfig;
+
+  it('finds the Android and the iOS project', () => {
+    expect(config.project.android).toMatchObject({
+      sourceDir: join(root, 'android'),
+      packageName: 'com.dedevovu',
+      applicationId: 'com.dedevovu',
+    });
+    expect(config.project.ios).toMatchObject({
+      sourceDir: join(root, 'ios'),
+      xcodeProject: { name: 'DedeVovu.xcodeproj' },
+    });
+  });
+
+  it('is what both builds link from: Gradle asks for it, CocoaPods too', () => {
+    expect(read('android/settings.gradle')).toContain('autolinkLibrariesFromCommand()');
+    expect(read('android/app/build.gradle')).toContain('autolinkLibrariesWithApp()');
+    expect(read('ios/Podfile')).toMatch(/config = use_native_modules!/);
+  });
+
+  it.each(AUTOLINKED)('autolinks %s on both platforms', (name) => {
+    const platforms = config.dependencies[name]?.platforms;
+    expect(platforms?.android).toBeTruthy();
+    expect(platforms?.ios).toBeTruthy();
+  });
+});
+
+describe('the app’s own native side', () => {
+  // Every `RNNativeModules.<module>?.<method>(` the native adapter calls.
+  const calledFromJs = allMatches(read('src/platform/native/index.ts'), /RNNativeModules\.(\w+)\?\.(\w+)\(/g);
+
+  it('the JavaScript side calls one module of each platform', () => {
+    expect(calledFromJs).toEqual([
+      ['MyIntentModule', 'startActivityByName'],
+      ['PushNative', 'openOneScreen'],
+    ]);
+  });
+
+  it('Android registers MyIntentModule with that method, in the package the app adds', () => {
+    const module = read(`${ANDROID_SOURCES}/MyIntentModule.kt`);
+    const [[name]] = allMatches(module, /const val NAME = "(\w+)"/g) as [[string]];
+    const methods = allMatches(module, /@ReactMethod\s+fun (\w+)\(/g).flat();
+    expect([[name, ...methods]]).toContainEqual(calledFromJs[0]);
+    expect(read(`${ANDROID_SOURCES}/DedeVovuPackage.kt`)).toContain('MyIntentModule(reactContext)');
+    expect(read(`${ANDROID_SOURCES}/MainApplication.kt`)).toContain('add(DedeVovuPackage())');
+  });
+
+  it('iOS exports PushNative with that method, built into the app target', () => {
+    const bridge = read('ios/DedeVovu/PushNative.m');
+    const swift = read('ios/DedeVovu/PushNative.swift');
+    const [[name]] = allMatches(bridge, /RCT_EXTERN_MODULE\((\w+),/g) as [[string]];
+    const exported = allMatches(bridge, /RCT_EXTERN_METHOD\((\w+)\s*:/g).flat();
+    const implemented = allMatches(swift, /@objc\((\w+):\)/g).flat();
+    expect(allMatches(swift, /@objc\((\w+)\)\s*final class/g).flat()).toEqual([name]);
+    expect([[name, ...exported]]).toContainEqual(calledFromJs[1]);
+    expect(implemented).toEqual(exported);
+    const project = read('ios/DedeVovu.xcodeproj/project.pbxproj');
+    for (const file of ['PushNative.swift', 'PushNative.m', 'KeFuViewController.swift']) {
+      expect(project).toContain(`/* ${file} in Sources */,`);
+    }
+  });
+
+  it('the customer-service screen the user centre starts is declared in the Android app', () => {
+    const [packageName, className] = [
+      ANDROID_SERVICE_SCREEN.slice(0, ANDROID_SERVICE_SCREEN.lastIndexOf('.')),
+      ANDROID_SERVICE_SCREEN.slice(ANDROID_SERVICE_SCREEN.lastIndexOf('.') + 1),
+    ];
+    expect(packageName).toBe('com.dedevovu');
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(`android:name=".${className}"`);
+    expect(read(`${ANDROID_SOURCES}/${className}.kt`)).toMatch(
+      new RegExp(`^package ${packageName}$[\\s\\S]*class ${className}\\b`, 'm'),
+    );
+  });
+
+  it('both hosts start the root under the name the entry registers', () => {
+    expect(read(`${ANDROID_SOURCES}/MainActivity.kt`)).toContain(
+      `getMainComponentName(): String = "${APP_NAME}"`,
+    );
+    expect(read('ios/DedeVovu/SceneDelegate.swift')).toContain(`withModuleName: "${APP_NAME}"`);
+  });
+});
