@@ -69,22 +69,25 @@ export async function tapText(text: string | RegExp): Promise<void> {
 }
 
 /**
- * The shown elements of a role that show this text, the innermost where they nest. The text,
+ * The shown elements of these roles that show this text, the innermost where they nest. The text,
  * not the accessible name: a row's name also holds its decorative icon's glyph.
  */
-async function byRoleShowing(role: 'button' | 'tab', text: string | RegExp) {
+async function byRoleShowing(roles: readonly ('button' | 'tab')[], text: string | RegExp) {
   return waitFor(() => {
-    const showing = screen.getAllByRole(role).filter((el) => within(el).queryAllByText(text).length > 0);
+    const ofRoles = (within_: typeof screen | ReturnType<typeof within>) =>
+      roles.flatMap((role) => within_.queryAllByRole(role));
+    const showing = ofRoles(screen).filter((el) => within(el).queryAllByText(text).length > 0);
     const innermost = showing.filter(
-      (el) => !showing.some((other) => other !== el && within(el).queryAllByRole(role).includes(other)),
+      (el) => !showing.some((other) => other !== el && ofRoles(within(el)).includes(other)),
     );
     expect(innermost.length).toBeGreaterThan(0);
     return innermost;
   });
 }
 
+/** Taps a button, or a tab where no button shows the text (the tab bar, the segments). */
 export async function tapButton(text: string | RegExp): Promise<void> {
-  const [shown] = await byRoleShowing('button', text);
+  const [shown] = await byRoleShowing(['button', 'tab'], text);
   await user.press(shown!);
 }
 
@@ -92,7 +95,7 @@ export async function tapButton(text: string | RegExp): Promise<void> {
 const PAGE_MOVE_MS = 250;
 
 export async function tapTab(text: string | RegExp): Promise<void> {
-  const [shown] = await byRoleShowing('tab', text);
+  const [shown] = await byRoleShowing(['tab'], text);
   await user.press(shown!);
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, PAGE_MOVE_MS + 50)));
 }

@@ -30,7 +30,7 @@ describe(`the tab shell on ${Platform.OS}`, () => {
     await startApp();
     await see('交易通道1');
     await see('交易通道2');
-    expect(screen.getByRole('button', { name: '交易', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '交易', selected: true })).toBeOnTheScreen();
   });
 
   it('opens a channel in the web view, follows a link inside it, and 返回 closes the screen', async () => {
