@@ -1,34 +1,29 @@
 import type { NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createClock } from '../sandbox/clock';
-import { currentAccounts } from '../sandbox/stores/accounts';
-import { findUserByPhone } from '../sandbox/stores/users';
 import {
   axeFindings,
   fill,
   logIn,
+  runningAccount,
   see,
   signInFromUserCentre,
   smsCode,
   tapButton,
   tapText,
-  useJourneys,
+  useTradingHoursJourneys,
   visible,
 } from './harness';
 
 // Every screen and dialog state is judged by axe as the user reaches it; a state fails on any
 // critical or serious finding, and the findings of all states are printed as one table.
 
-// The market trades only in its hours: both clocks start on a Monday morning in Shanghai.
-const MONDAY_MORNING = Date.parse('2026-03-02T10:00:00+08:00');
 const DEMO = '13800138000';
 const UNVERIFIED = '13900139000';
 const PASSWORD = 'demo1234';
 const AMOUNT_PLACEHOLDER = '最少10000，最多100万，千的整数倍';
 
-const journeys = useJourneys({ clock: createClock({ startAt: MONDAY_MORNING }) });
-const openPhone = (): Promise<Page> => journeys.open({ clockAt: journeys.app.clock.now() });
+const journeys = useTradingHoursJourneys();
 
 /**
  * Text and background pairs whose both colours the look of the app fixes by value, and which fall
@@ -134,7 +129,7 @@ async function checkDialog(page: Page, state: string, button: string): Promise<v
 
 describe('axe on every screen and dialog state', () => {
   it('signed out: the three tabs, the about pages, login, registration and reset', async () => {
-    const page = await openPhone();
+    const page = await journeys.openPhone();
     await see(page, '交易通道1');
     await check(page, '交易 tab');
     await tapText(page, '交易通道1');
@@ -211,7 +206,7 @@ describe('axe on every screen and dialog state', () => {
   });
 
   it('signed in: the user centre and all its screens', async () => {
-    const page = await openPhone();
+    const page = await journeys.openPhone();
     await signInFromUserCentre(page, DEMO, PASSWORD);
     await see(page, '演示用户');
     await overlayGone(page);
@@ -284,7 +279,7 @@ describe('axe on every screen and dialog state', () => {
   });
 
   it('signed in, not verified: real name, card binding with its pickers, the withdrawal password', async () => {
-    const page = await openPhone();
+    const page = await journeys.openPhone();
     await signInFromUserCentre(page, UNVERIFIED, PASSWORD);
     await see(page, '李四');
     await tapText(page, '李四');
@@ -337,9 +332,8 @@ describe('axe on every screen and dialog state', () => {
 
   // Before the application below, which adds a running account without positions.
   it('the trading screen: five pages, buy and sell with a quote, the confirmation and the histories', async () => {
-    const page = await openPhone();
-    const demo = findUserByPhone(journeys.app.db, DEMO)!;
-    const account = currentAccounts(journeys.app.db, demo.id).find((a) => a.state === '正在进行')!;
+    const page = await journeys.openPhone();
+    const account = runningAccount(journeys.app, DEMO);
     await signInFromUserCentre(page, DEMO, PASSWORD);
     await tapButton(page, '操盘');
     await tapButton(page, '我的操盘');
@@ -396,7 +390,7 @@ describe('axe on every screen and dialog state', () => {
   });
 
   it('the operate tab: product pages, an application with its payment, the account lists and detail', async () => {
-    const page = await openPhone();
+    const page = await journeys.openPhone();
     await signInFromUserCentre(page, DEMO, PASSWORD);
     await see(page, '演示用户');
     await tapButton(page, '操盘');
@@ -425,8 +419,7 @@ describe('axe on every screen and dialog state', () => {
     await tapButton(page, '开始操盘');
 
     await tapButton(page, '我的操盘');
-    const demo = findUserByPhone(journeys.app.db, DEMO)!;
-    const account = currentAccounts(journeys.app.db, demo.id).find((a) => a.state === '正在进行')!;
+    const account = runningAccount(journeys.app, DEMO);
     await see(page, account.trade_account);
     await overlayGone(page);
     await check(page, '我的操盘 当前操盘');

@@ -2,11 +2,11 @@
 // screen reads, and what is sent and booked is what the field showed.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { currentAccounts } from '../sandbox/stores/accounts';
 import { findUserByPhone } from '../sandbox/stores/users';
 import {
   confirmDialog,
   fill,
+  runningAccount,
   see,
   signInFromUserCentre,
   tapButton,
@@ -126,8 +126,7 @@ describe('number-pad fields', () => {
     await tapButton(page, '操盘');
     await checkFields(page, [['最少10000，最多100万，千的整数倍', 'numeric']]);
     await tapButton(page, '我的操盘');
-    const demo = findUserByPhone(journeys.app.db, PHONE)!;
-    const account = currentAccounts(journeys.app.db, demo.id).find((a) => a.state === '正在进行')!;
+    const account = runningAccount(journeys.app, PHONE);
     await tapText(page, account.trade_account!);
     await tapButton(page, '交易委托');
     await see(page, '操盘帐号');

@@ -6,7 +6,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { createClock } from '../sandbox/clock';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../sandbox/server';
+import { currentAccounts } from '../sandbox/stores/accounts';
+import { findUserByPhone } from '../sandbox/stores/users';
 
 const root = join(import.meta.dirname, '..');
 
@@ -123,6 +126,32 @@ export function useJourneys(opts: Partial<SandboxOptions> = {}): Journeys {
     },
     open: (options) => openApp(ready().browser, ready().app, options),
   };
+}
+
+/** The market trades only in its hours, and the forms refresh only in the device's trading time. */
+export const MONDAY_MORNING = Date.parse('2026-03-02T10:00:00+08:00');
+
+export interface TradingHoursJourneys extends Journeys {
+  /** A phone whose clock reads the sandbox's time. */
+  openPhone(): Promise<Page>;
+}
+
+/** Journeys in trading hours: the sandbox's clock flows from a Monday morning in Shanghai. */
+export function useTradingHoursJourneys(): TradingHoursJourneys {
+  const journeys = useJourneys({ clock: createClock({ startAt: MONDAY_MORNING }) });
+  return {
+    get app() {
+      return journeys.app;
+    },
+    open: journeys.open,
+    openPhone: () => journeys.open({ clockAt: journeys.app.clock.now() }),
+  };
+}
+
+/** A running margin account of the user with this number, as seeded. */
+export function runningAccount(app: RunningApp, phone: string) {
+  const user = findUserByPhone(app.db, phone)!;
+  return currentAccounts(app.db, user.id).find((a) => a.state === '正在进行')!;
 }
 
 /** Opens the user centre and signs in through the identity line's login gate. */

@@ -2,19 +2,13 @@
 // arrow keys only. Nothing here clicks.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createClock } from '../sandbox/clock';
-import { currentAccounts } from '../sandbox/stores/accounts';
-import { findUserByPhone } from '../sandbox/stores/users';
-import { see, smsCode, useJourneys, visible } from './harness';
+import { runningAccount, see, smsCode, useTradingHoursJourneys, visible } from './harness';
 
-const MONDAY_MORNING = Date.parse('2026-03-02T10:00:00+08:00');
 const PHONE = '13800138000';
 const BUY_CODE = '601288';
 const BUY_NAME = '农业银行';
 
-const journeys = useJourneys({ clock: createClock({ startAt: MONDAY_MORNING }) });
-
-const openPhone = (): Promise<Page> => journeys.open({ clockAt: journeys.app.clock.now() });
+const journeys = useTradingHoursJourneys();
 
 const hasFocus = (target: Locator) =>
   target.evaluate((el) => el === document.activeElement).catch(() => false);
@@ -83,7 +77,7 @@ async function overlayGone(page: Page): Promise<void> {
 
 describe('keyboard only', () => {
   it('signs in, recharges, buys, and cancels a waiting order', async () => {
-    const page = await openPhone();
+    const page = await journeys.openPhone();
     await see(page, '交易通道1');
 
     // Sign in from the user centre: the tab bar is one tab stop, the arrows move along it.
@@ -122,8 +116,7 @@ describe('keyboard only', () => {
     await expectFocus(button(page, '协议支付'));
 
     // To the trading screen of the first running account.
-    const demo = findUserByPhone(journeys.app.db, PHONE)!;
-    const account = currentAccounts(journeys.app.db, demo.id).find((a) => a.state === '正在进行')!;
+    const account = runningAccount(journeys.app, PHONE);
     await chooseTab(page, '账户中心', '操盘', 'ArrowLeft');
     await chooseTab(page, '我要操盘', '我的操盘', 'ArrowRight');
     await tabTo(page, page.getByRole('button', { name: new RegExp(account.trade_account) }));
@@ -176,7 +169,7 @@ describe('keyboard only', () => {
   });
 
   it('opens the contracts by Enter and Space, and the 今日限买股 popup holds the focus until Escape', async () => {
-    const page = await openPhone();
+    const page = await journeys.openPhone();
     // Screens that appear and go without sliding move the focus as well.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await chooseTab(page, '交易', '操盘', 'ArrowRight');

@@ -1,31 +1,24 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { formatChinaDate } from '../sandbox/calendar';
-import { createClock } from '../sandbox/clock';
-import { currentAccounts } from '../sandbox/stores/accounts';
-import { findUserByPhone } from '../sandbox/stores/users';
 import {
   confirmDialog,
   fill,
+  MONDAY_MORNING,
+  runningAccount,
   see,
   signInFromUserCentre,
   tapButton,
   tapText,
-  useJourneys,
+  useTradingHoursJourneys,
   visible,
 } from './harness';
 
-// The market trades only in its hours, and the forms refresh only in the device's trading time:
-// both clocks start on a Monday morning in Shanghai.
-const MONDAY_MORNING = Date.parse('2026-03-02T10:00:00+08:00');
 const PHONE = '13800138000';
 const BUY_CODE = '601288';
 const BUY_NAME = '农业银行';
 
-const journeys = useJourneys({ clock: createClock({ startAt: MONDAY_MORNING }) });
-
-/** A phone whose clock reads the sandbox's time. */
-const openPhone = (): Promise<Page> => journeys.open({ clockAt: journeys.app.clock.now() });
+const journeys = useTradingHoursJourneys();
 
 async function tapTab(page: Page, title: string): Promise<void> {
   await visible(page.getByRole('tab', { name: title, exact: true })).click();
@@ -33,8 +26,7 @@ async function tapTab(page: Page, title: string): Promise<void> {
 
 /** The demo user's first running account, opened from its detail. */
 async function openTrading(page: Page): Promise<string> {
-  const demo = findUserByPhone(journeys.app.db, PHONE)!;
-  const account = currentAccounts(journeys.app.db, demo.id).find((a) => a.state === '正在进行')!;
+  const account = runningAccount(journeys.app, PHONE);
   await signInFromUserCentre(page, PHONE, 'demo1234');
   await tapButton(page, '操盘');
   await tapButton(page, '我的操盘');
@@ -57,7 +49,7 @@ async function seePart(page: Page, text: string): Promise<void> {
 
 describe('trading in one account', () => {
   it('buys at the ask, cancels a waiting order, sells the next day and reads the histories', async () => {
-    const page = await openPhone();
+    const page = await journeys.openPhone();
     await openTrading(page);
     await see(page, '名称/代码');
 

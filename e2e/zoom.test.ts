@@ -2,9 +2,7 @@
 // every form's fields and main button can still be scrolled to, seen whole and pressed.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { findUserByPhone } from '../sandbox/stores/users';
-import { currentAccounts } from '../sandbox/stores/accounts';
-import { fill, logIn, see, tapButton, tapText, useJourneys, visible } from './harness';
+import { fill, logIn, runningAccount, see, tapButton, tapText, useJourneys, visible } from './harness';
 
 const journeys = useJourneys();
 
@@ -109,8 +107,7 @@ describe('at 200 % zoom', () => {
 
   it('reaches the deposit form and both order forms, the price field left room to type in', async () => {
     const page = await zoomedPhone();
-    const demo = findUserByPhone(journeys.app.db, DEMO_PHONE)!;
-    const account = currentAccounts(journeys.app.db, demo.id).find((a) => a.state === '正在进行')!;
+    const account = runningAccount(journeys.app, DEMO_PHONE);
     await tapButton(page, '账户中心');
     await tapText(page, '未登录');
     await logIn(page, DEMO_PHONE, 'demo1234');
