@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   separator: { height: hairline, backgroundColor: colors.line, marginLeft: commonStyle.leftSpace },
-  row: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: commonStyle.leftSpace },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: commonStyle.leftSpace },
   icon: { width: 24, marginRight: 8, alignItems: 'center' },
   right: {
     width: commonStyle.inputRightViewWidth,
-    height: 44,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

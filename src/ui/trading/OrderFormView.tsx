@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: FIELD_HEIGHT,
+    minHeight: FIELD_HEIGHT,
     marginBottom: 8,
     paddingHorizontal: 6,
     borderWidth: StyleSheet.hairlineWidth,
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    height: FIELD_HEIGHT,
+    minHeight: FIELD_HEIGHT,
     fontSize: 14,
     color: colors.text,
     paddingVertical: 0,
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   priceField: { flex: 1, marginHorizontal: 6 },
   step: {
     width: FIELD_HEIGHT,
-    height: FIELD_HEIGHT,
+    minHeight: FIELD_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   limits: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   small: { fontSize: 12, color: colors.text },
   button: {
-    height: 36,
+    minHeight: 36,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: colors.white, fontSize: 15 },
   book: { flex: 9, paddingRight: 8 },
-  bookLine: { flexDirection: 'row', alignItems: 'center', height: 19 },
+  bookLine: { flexDirection: 'row', alignItems: 'center', minHeight: 19 },
   bookLabel: { width: 30, fontSize: 12, color: colors.text },
   bookPrice: { flex: 1, textAlign: 'center', fontSize: 12, color: colors.rise },
   bookQty: { flex: 1, textAlign: 'right', fontSize: 12, color: colors.text },
