@@ -1,6 +1,14 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { screen, waitFor } from '@testing-library/react-native';
-import { Animated, BackHandler, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  BackHandler,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { appName, pressBackKey, see, seeNo, SERVICE_ADDRESS, startApp, tapButton } from './harness';
 import { shownWebViews } from './mocks/webview';
@@ -13,6 +21,12 @@ async function shownWebView() {
   expect(views).toHaveLength(1);
   return views[0]!;
 }
+
+interface Host {
+  props: { accessibilityRole?: string; onClick?: unknown };
+}
+
+const roleOf = (target: unknown) => (target as Host).props.accessibilityRole;
 
 /** Whether an element sits in a part of the tree drawn with `display: none`. */
 function notDrawn(element: TestInstance): boolean {
@@ -47,6 +61,26 @@ describe(`the tab shell on ${Platform.OS}`, () => {
     await waitFor(() => expect(shownWebViews().length).toBe(0));
     await tapButton('交易通道1');
     expect((await shownWebView()).props.source).toEqual({ uri: `${SERVICE_ADDRESS}/channels/1.html` });
+  });
+
+  it('moves the screen reader to an opened screen’s title, and back to the control that opened it once it closes', async () => {
+    // React Native's Jest setup already mocks it: only this journey's calls count.
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    sent.mockClear();
+    const targets = () => sent.mock.calls.map(([target, kind]) => [roleOf(target), kind]);
+    await startApp();
+    await tapButton('交易通道1');
+    await waitFor(() => expect(targets()).toEqual([['header', 'focus']]));
+    await tapButton('返回');
+    await waitFor(() =>
+      expect(targets()).toEqual([
+        ['header', 'focus'],
+        ['button', 'focus'],
+      ]),
+    );
+    // The same control: its press handler is the one the 交易通道1 row holds.
+    const [row] = screen.getAllByRole('button', { name: /交易通道1/ });
+    expect((sent.mock.calls[1]![0] as unknown as Host).props.onClick).toBe(row!.props.onClick);
   });
 
   it('slides a pushed screen in on the native driver, then hides the one beneath', async () => {

@@ -1,7 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, useWindowDimensions } from 'react-native';
 import { useReducedMotion } from '../common/reducedMotion';
-import { ScreenTitleContext, type TitleRef } from '../common/screenTitle';
+import {
+  ScreenOpenerContext,
+  ScreenTitleContext,
+  type OpenerRef,
+  type TitleRef,
+} from '../common/screenTitle';
 import { ScreenHost } from './ScreenHost';
 import { sceneStyles, slideStart, SLIDE_MS, type SceneProps } from './sceneShared';
 
@@ -15,6 +20,19 @@ export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: Scene
   const leaving = phase === 'leaving';
   const still = useReducedMotion();
   const title: TitleRef = useRef(null);
+  const opener: OpenerRef = useRef(null);
+  const wasCovered = useRef(false);
+
+  // On top again once the screen it opened has closed: the screen reader goes back to its opener.
+  useEffect(() => {
+    if (phase !== 'top') {
+      wasCovered.current = true;
+      return;
+    }
+    if (wasCovered.current && opener.current)
+      AccessibilityInfo.sendAccessibilityEvent(opener.current, 'focus');
+    wasCovered.current = false;
+  }, [phase]);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -47,7 +65,9 @@ export const Scene = memo(function Scene({ entry, phase, zIndex, onDone }: Scene
       aria-hidden={phase !== 'top'}
     >
       <ScreenTitleContext.Provider value={title}>
-        <ScreenHost screen={entry} />
+        <ScreenOpenerContext.Provider value={opener}>
+          <ScreenHost screen={entry} />
+        </ScreenOpenerContext.Provider>
       </ScreenTitleContext.Provider>
     </Animated.View>
   );

@@ -1,5 +1,6 @@
-import type { ComponentRef, Ref } from 'react';
+import { useContext, useRef, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ScreenOpenerContext } from './screenTitle';
 import { colors } from './theme';
 
 export type TouchableRef = ComponentRef<typeof Pressable>;
@@ -24,11 +25,29 @@ interface PressState {
  * pressed, in the web build too (a bare Pressable shows none there), and a ring while it has the
  * keyboard's focus.
  */
-export function Touchable({ style, feedback = 'fade', focusRing = 'dark', ...props }: TouchableProps) {
+export function Touchable({
+  style,
+  feedback = 'fade',
+  focusRing = 'dark',
+  ref,
+  onPress,
+  ...props
+}: TouchableProps) {
+  const opener = useContext(ScreenOpenerContext);
+  const own = useRef<TouchableRef | null>(null);
   return (
     <Pressable
       accessibilityRole="button"
       {...props}
+      ref={(node) => {
+        own.current = node;
+        if (typeof ref === 'function') ref(node);
+        else if (ref) ref.current = node;
+      }}
+      onPress={(event) => {
+        if (opener) opener.current = own.current;
+        onPress?.(event);
+      }}
       style={({ pressed, focused }: PressState) => [
         style,
         pressed && pressedStyles[feedback],
