@@ -116,7 +116,7 @@ export function printLighthouse(scores: readonly LighthouseScore[]): void {
   printSection(TITLE, figures);
 }
 
-const TITLE = 'Lighthouse 12 (accessibility, 375×667)';
+const TITLE = 'Lighthouse (accessibility, 375×667)';
 
 /** Prints the scores; a run that breaks down is said, and the benchmark goes on. */
 export async function benchLighthouse(distDir: string): Promise<void> {
