@@ -11,7 +11,6 @@ import {
   field,
   heading,
   overlayGone,
-  tab,
   tabTo,
 } from './keys';
 
