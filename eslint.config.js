@@ -20,6 +20,14 @@ const MODEL_PATTERNS = [
   },
 ];
 
+const VIEW_PATTERNS = [
+  {
+    group: ['**/core/request', '**/core/LocalStore', '**/platform/web/*', '**/platform/native/*'],
+    message: 'Views talk to their model, not to services.',
+  },
+  { group: ['**/sandbox/**'], message: 'The client never imports the sandbox.' },
+];
+
 export default tseslint.config(
   // What Gradle and CocoaPods write inside the native projects is not ours to lint.
   {
@@ -61,16 +69,23 @@ export default tseslint.config(
   {
     // Views render models; they never reach the server, the store or the sandbox themselves.
     files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: VIEW_PATTERNS }] },
+  },
+  {
+    // One field component holds the focus ring, the pad filter and the submit key of every field.
+    files: ['src/ui/**'],
+    ignores: ['src/ui/common/FormTextInput.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: VIEW_PATTERNS,
+          paths: [
             {
-              group: ['**/core/request', '**/core/LocalStore', '**/platform/web/*', '**/platform/native/*'],
-              message: 'Views talk to their model, not to services.',
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Fields are FormTextInput, which filters, rings and keys them alike.',
             },
-            { group: ['**/sandbox/**'], message: 'The client never imports the sandbox.' },
           ],
         },
       ],

@@ -26,16 +26,21 @@ const ENTRIES: Entry[] = [
   { typed: '100.5' },
   { pasted: '100.5' },
   { pasted: '1,000' },
+  { typed: '1,5' },
+  { pasted: '1,5' },
   { pasted: '１００' },
   { pasted: ' 100 ' },
   { pasted: '1e3' },
+  { pasted: '0.05' },
+  { pasted: '-5' },
+  { pasted: '' },
 ];
 
 /** What each pad leaves in the field, entry by entry, as the phone's pad would. */
 const SHOWN = {
-  'number-pad': ['1005', '', '1000', '100', '100', ''],
-  numeric: ['100.5', '100.5', '1000', '100', '100', ''],
-  'decimal-pad': ['100.5', '100.5', '1000', '100', '100', ''],
+  'number-pad': ['1005', '', '1000', '15', '', '100', '100', '', '', '', ''],
+  numeric: ['100.5', '100.5', '1000', '15', '', '100', '100', '', '0.05', '-5', ''],
+  'decimal-pad': ['100.5', '100.5', '1000', '15', '', '100', '100', '', '0.05', '', ''],
 } as const;
 
 type PadName = keyof typeof SHOWN;
@@ -138,7 +143,7 @@ describe('number-pad fields', () => {
     ]);
   });
 
-  it('a withdrawal typed key by key as 10.5 shows 10.5 and books its whole yuan, 10; pasted after 3, ".5" books 3', async () => {
+  it('a withdrawal typed as 10.5 is refused before sending; 10 is sent and booked; a pasted 1,5 is refused', async () => {
     const page = await journeys.open();
     await signInFromUserCentre(page, PHONE, 'demo1234');
     await see(page, '协议支付');
@@ -146,26 +151,21 @@ describe('number-pad fields', () => {
     await tapText(page, '余额提现');
     const balance = Number(/([\d.]+)元/.exec((await visible(page.getByText(/元$/)).textContent()) ?? '')![1]);
 
-    const shown = await enter(page, '请输入提现金额', { typed: '10.5' });
-    expect(shown).toBe('10.5');
+    await expect(enter(page, '请输入提现金额', { typed: '10.5' })).resolves.toBe('10.5');
     await tapText(page, '温馨提示');
     await fill(page, '请输入提现密码', '123456');
     await tapButton(page, '提款申请');
-    await see(page, '提现申请成功');
-    await tapButton(page, '确认');
-    await see(page, `${+(balance - 10).toFixed(2)}元`);
-    expect(sent.map((form) => form.drawMoney)).toEqual(['10']);
+    await confirmDialog(page, '提现金额须为整数');
+    expect(sent).toEqual([]);
 
-    await expect(enter(page, '请输入提现金额', { typed: '3' })).resolves.toBe('3');
-    await field(page, '请输入提现金额').press('End');
-    await page.keyboard.insertText('.5');
-    await expect(field(page, '请输入提现金额').inputValue()).resolves.toBe('3.5');
-    await tapText(page, '温馨提示');
-    await fill(page, '请输入提现密码', '123456');
+    await expect(enter(page, '请输入提现金额', { typed: '10' })).resolves.toBe('10');
+    // A decimal comma pasted after it is refused whole: the field keeps 10, not 105.
+    await page.keyboard.insertText(',5');
+    await expect(field(page, '请输入提现金额').inputValue()).resolves.toBe('10');
     await tapButton(page, '提款申请');
     await confirmDialog(page, '提现申请成功');
-    expect(sent.map((form) => form.drawMoney)).toEqual(['10', '3']);
-    await see(page, `${+(balance - 13).toFixed(2)}元`);
-    expect(newestMovements(2)).toEqual([-300, -1000]);
+    expect(sent.map((form) => form.drawMoney)).toEqual(['10']);
+    await see(page, `${+(balance - 10).toFixed(2)}元`);
+    expect(newestMovements(1)).toEqual([-1000]);
   });
 });

@@ -1,79 +1,24 @@
 // The journeys of a user without a mouse or a finger: Tab, Shift+Tab, Enter, Space, Escape and the
 // arrow keys only. Nothing here clicks.
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { runningAccount, see, smsCode, useTradingHoursJourneys, visible } from './harness';
+import {
+  answerDialog,
+  button,
+  chooseTab,
+  dialogSays,
+  expectFocus,
+  field,
+  heading,
+  overlayGone,
+  tabTo,
+} from './keys';
 
 const PHONE = '13800138000';
 const BUY_CODE = '601288';
 const BUY_NAME = '农业银行';
 
 const journeys = useTradingHoursJourneys();
-
-const hasFocus = (target: Locator) =>
-  target.evaluate((el) => el === document.activeElement).catch(() => false);
-
-/** Presses Tab (or Shift+Tab) until the target has the focus; fails when it never gets it. */
-async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
-  const shown = visible(target);
-  await shown.waitFor();
-  for (let i = 0; i < 60; i++) {
-    await page.keyboard.press(key);
-    if (await hasFocus(shown)) return;
-  }
-  throw new Error(`${String(target)} never took the focus`);
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function expectFocus(target: Locator): Promise<void> {
-  await expect.poll(() => hasFocus(visible(target))).toBe(true);
-}
-
-/** Moves along a tab list with the arrow keys from its selected tab, then selects by Enter. */
-async function chooseTab(
-  page: Page,
-  from: string,
-  to: string,
-  key: 'ArrowRight' | 'ArrowLeft',
-): Promise<void> {
-  await tabTo(page, tab(page, from));
-  for (let i = 0; i < 6 && !(await hasFocus(visible(tab(page, to)))); i++) await page.keyboard.press(key);
-  await expectFocus(tab(page, to));
-  await page.keyboard.press('Enter');
-  await expect.poll(() => visible(tab(page, to)).getAttribute('aria-selected')).toBe('true');
-}
-
-/** The shown dialog's message: its description. */
-const dialogMessage = async (page: Page) => {
-  const dialog = page.getByRole('alertdialog');
-  if ((await dialog.count()) === 0) return null;
-  const describedBy = await dialog.getAttribute('aria-describedby');
-  return page.locator(`[id="${describedBy}"]`).textContent();
-};
-
-/** The shown dialog says this, and the focus is inside it. */
-async function dialogSays(page: Page, message: string): Promise<Locator> {
-  await expect.poll(() => dialogMessage(page)).toContain(message);
-  const dialog = page.getByRole('alertdialog');
-  expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  return dialog;
-}
-
-/** Enter answers the dialog with its main button; the next dialog, if any, takes its place. */
-async function answerDialog(page: Page, message: string): Promise<void> {
-  await dialogSays(page, message);
-  await page.keyboard.press('Enter');
-  await expect.poll(async () => (await dialogMessage(page))?.includes(message) ?? false).toBe(false);
-}
-
-async function overlayGone(page: Page): Promise<void> {
-  await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
-}
 
 describe('keyboard only', () => {
   it('signs in, recharges, buys, and cancels a waiting order', async () => {
@@ -96,18 +41,21 @@ describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await see(page, '协议支付');
 
-    // Recharge: Enter in the code field runs 确认充值.
+    // Recharge: Enter moves from the amount to the code; the money moves only by 确认充值.
     await tabTo(page, button(page, '协议支付'));
     await page.keyboard.press('Enter');
     await see(page, '建设银行');
     await tabTo(page, field(page, '请输入金额，最少100'));
     await page.keyboard.type('500');
+    await page.keyboard.press('Enter');
+    await expectFocus(field(page, `请输入${PHONE}短信验证码`));
     await tabTo(page, button(page, '发送验证码'));
     await page.keyboard.press('Space');
     await overlayGone(page);
     await see(page, '59s后重发');
     await tabTo(page, field(page, `请输入${PHONE}短信验证码`), 'Shift+Tab');
     await page.keyboard.type(await smsCode(journeys.app, PHONE));
+    await tabTo(page, button(page, '确认充值'));
     await page.keyboard.press('Enter');
     await see(page, '充值成功');
     // Back on the user centre, the focus is on the row that opened the recharge.
@@ -126,7 +74,7 @@ describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await see(page, '操盘帐号');
 
-    // Buy at the ask: Enter in the quantity field asks to confirm; Escape answers 取消.
+    // Buy at the ask: 买入 asks to confirm; Escape answers 取消.
     await chooseTab(page, '持仓', '买入', 'ArrowRight');
     await tabTo(page, field(page, '股票代码'));
     await page.keyboard.type(BUY_CODE);
@@ -134,6 +82,7 @@ describe('keyboard only', () => {
     await expect.poll(() => visible(field(page, '0.00')).inputValue()).toMatch(/^\d+\.\d{2}$/);
     await tabTo(page, field(page, '委买股数'));
     await page.keyboard.type('100');
+    await tabTo(page, button(page, '买入'));
     await page.keyboard.press('Enter');
     const asked = await dialogSays(page, '委托价格:');
     // Tab stays inside the dialog.
@@ -143,8 +92,8 @@ describe('keyboard only', () => {
     }
     await page.keyboard.press('Escape');
     await asked.waitFor({ state: 'detached' });
-    // The focus is back in the field the order was asked from.
-    await expectFocus(field(page, '委买股数'));
+    // The focus is back on the button the order was asked from.
+    await expectFocus(button(page, '买入'));
     await page.keyboard.press('Enter');
     await answerDialog(page, '委托价格:');
     await answerDialog(page, '委托已提交');
@@ -157,6 +106,7 @@ describe('keyboard only', () => {
     await page.keyboard.type(lower);
     await tabTo(page, field(page, '委买股数'));
     await page.keyboard.type('100');
+    await tabTo(page, button(page, '买入'));
     await page.keyboard.press('Enter');
     await answerDialog(page, '委托价格:');
     await answerDialog(page, '委托已提交');

@@ -68,6 +68,10 @@ describe('the amount', () => {
 
 describe('the checks, in order', () => {
   it.each([
+    ['100.5, not a whole number of yuan', '100.5', 'pw', '提现金额须为整数'],
+    ['100.0, written with a point', '100.0', 'pw', '提现金额须为整数'],
+    ['-5', '-5', 'pw', '提现金额须为整数'],
+    ['1000.5 over 999.5 with no password: the form of the amount first', '1000.5', '', '提现金额须为整数'],
     ['1000 over a record of 999.5', '1000', 'pw', '提现金额不可大于剩余金额'],
     ['1000 over 999.5, no password either', '1000', '', '提现金额不可大于剩余金额'],
     ['999 with no password', '999', '', '请输入提款密码'],

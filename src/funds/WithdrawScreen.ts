@@ -6,6 +6,7 @@ import { ScreenModel } from '../core/screen';
 import type { ScreenInputs, Services } from '../core/services';
 
 export const AMOUNT_ABOVE_BALANCE = '提现金额不可大于剩余金额';
+export const AMOUNT_NOT_WHOLE = '提现金额须为整数';
 export const PASSWORD_MISSING = '请输入提款密码';
 export const NO_DRAW_CARD = '请先绑定提现银行卡';
 export const AMOUNT_LABEL = '提现金额';
@@ -74,11 +75,15 @@ export class WithdrawScreen extends ScreenModel<WithdrawState, WithdrawInputs> {
 
   selectCard = (selectedIndex: number): void => this.setState({ selectedIndex });
 
-  /** One application at a time, so a double tap never books two payouts. */
+  /**
+   * One application at a time, so a double tap never books two payouts. Only whole yuan go: an
+   * amount shown as "100.5" is refused rather than sent as the 100 its leading digits read.
+   */
   applyWithdrawal = (): void => {
-    const { cashMoey, cashPwd, selectedIndex } = this.state;
+    const { amountText, cashMoey, cashPwd, selectedIndex } = this.state;
     const card = this.cards[selectedIndex];
     const ok = this.passes([
+      [!/^\d*$/.test(amountText), AMOUNT_NOT_WHOLE],
       [cashMoey.gt(decimalOrZero(this.inputs.userInfo.total)), AMOUNT_ABOVE_BALANCE],
       [cashPwd === '', PASSWORD_MISSING],
       [card === undefined, NO_DRAW_CARD],

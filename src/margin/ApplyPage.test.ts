@@ -430,6 +430,7 @@ describe('立即申请', () => {
   it.each([
     ['a whole thousand more than 500 away', '10500', '10500'],
     ['a text that is no number', 'abc', 'NaN'],
+    ['an amount with a fractional part, never its whole yuan', '10000.5', 'NaN'],
   ])(
     'after a multiple was chosen, sends %s as typed for the server to judge',
     async (_case, typed, money) => {

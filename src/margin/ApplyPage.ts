@@ -52,12 +52,13 @@ export interface ApplyPageState {
 
 /**
  * The amount of a typed text: an empty text is 0; otherwise the whole number of its leading
- * digits (leading blanks and one sign allowed), NaN without any; above the cap it is 0.
+ * digits (leading blanks and one sign allowed), NaN without any; above the cap it is 0. Digits
+ * followed by a point are no whole amount either (NaN): "10000.5" never applies for 10000.
  */
 export function readAmount(text: string, cap: number): number {
   if (text === '') return 0;
-  const match = /^\s*([-+]?\d+)/.exec(text);
-  if (!match) return NaN;
+  const match = /^\s*([-+]?\d+)(\.?)/.exec(text);
+  if (!match || match[2]) return NaN;
   const amount = Number(match[1]);
   return amount > cap ? 0 : amount;
 }

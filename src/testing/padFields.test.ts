@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { BankBindScreen, type PickerRow } from '../account/BankBindScreen';
 import type { OptionPickerScreen } from '../account/OptionPickerScreen';
 import { openAccountScreen } from '../account/settingScreens.fixture';
-import { padText, type Pad } from '../core/padText';
+import { padEdit, type Pad } from '../core/padText';
 import { PayCardBindScreen } from '../funds/PayCardBindScreen';
 import { RechargeScreen } from '../funds/RechargeScreen';
 import { openScreen, userRecord } from '../funds/testing';
@@ -42,7 +42,7 @@ const withdraw = async (): Promise<OpenedField> => {
       model.setCashPwd('123456');
       model.applyWithdrawal();
       await settle();
-      return h.http.one('balance', 'drawMoney').form.drawMoney!;
+      return h.http.to('balance', 'drawMoney')[0]?.form.drawMoney ?? null;
     },
   };
 };
@@ -116,8 +116,8 @@ const withdrawalCard = async (): Promise<OpenedField> => {
   };
 };
 
-/** The whole yuan of the leading digits, as the withdrawal reads its field. */
-const wholeYuan = (shown: string) => /^\d*/.exec(shown)![0] || '0';
+/** Whole yuan as shown, an empty field as 0; an amount with a point is refused before sending. */
+const wholeYuan = (shown: string) => (/^\d*$/.test(shown) ? shown || '0' : null);
 /** As shown, where the form's check lets an empty field go. */
 const asShown = (shown: string) => shown;
 /** As shown; an empty field is stopped by the form's own check. */
@@ -152,7 +152,7 @@ const SHOWN: Record<'number-pad' | 'numeric', string[]> = {
 /** The view's part: each change goes through the pad, and the field shows the model's text. */
 function enter(field: OpenedField, pad: Pad, pieces: string[]): void {
   for (const piece of pieces) {
-    const taken = padText(pad, field.shown() + piece);
+    const taken = padEdit(pad, field.shown(), field.shown() + piece);
     if (taken !== null) field.change(taken);
   }
 }

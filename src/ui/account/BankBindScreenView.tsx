@@ -52,7 +52,7 @@ export function BankBindScreenView({ model }: { model: BankBindScreen }) {
             value={cardId}
             keyboardType="numeric"
             onChangeText={(text) => model.changeText('cardId', text)}
-            onSubmitEditing={() => model._queryClicked()}
+            onSubmit={() => model._queryClicked()}
           />
           {pickerRow('province', PROVINCE_LABEL)}
           {pickerRow('city', CITY_LABEL)}

@@ -33,7 +33,7 @@ export function RealNameScreenView({ model }: { model: RealNameScreen }) {
             placeholder={ID_PLACEHOLDER}
             value={userID}
             onChangeText={(text) => model.changeText('userID', text)}
-            onSubmitEditing={model._nextStepClicked}
+            onSubmit={model._nextStepClicked}
           />
         </InputGroup>
         <TipLine>{IDENTITY_TIP}</TipLine>

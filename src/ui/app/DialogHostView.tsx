@@ -17,13 +17,15 @@ const MESSAGE_ID = 'dialog-message';
 export function DialogHostView({ host }: { host: DialogHost }) {
   const { queue } = useModel(host);
   const dialog = queue[0];
-  const mainButton = useRef<TouchableRef>(null);
-  // The keyboard goes to the dialog, as the phone's alert takes every touch: Enter answers it
-  // instead of reaching the field beneath again.
-  useEffect(() => mainButton.current?.focus?.(), [dialog?.id]);
+  const firstFocus = useRef<TouchableRef>(null);
+  // The keyboard goes to the dialog, as the phone's alert takes every touch, and to its least
+  // destructive answer: a second Enter (or a key's repeat) after the one that asked closes the
+  // question unanswered instead of confirming it. A one-button dialog has only its button.
+  useEffect(() => firstFocus.current?.focus?.(), [dialog?.id]);
   if (!dialog) return null;
   const styles = dialogStyles();
-  const cancel = dialog.buttons.some((button) => button.text === CANCEL);
+  const cancelAt = dialog.buttons.findIndex((button) => button.text === CANCEL);
+  const cancel = cancelAt >= 0;
   return (
     <ModalLayer
       style={styles.layer}
@@ -42,7 +44,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
             <Fragment key={i}>
               {i > 0 && <View style={styles.divider} />}
               <Touchable
-                ref={i === dialog.buttons.length - 1 ? mainButton : undefined}
+                ref={i === Math.max(cancelAt, 0) ? firstFocus : undefined}
                 feedback="highlight"
                 onPress={() => host.press(button.text)}
                 style={styles.button}

@@ -42,7 +42,7 @@ export function LoginScreenView({ model }: { model: LoginScreen }) {
           value={pwd}
           onChangeText={model.setPwd}
           secureTextEntry
-          onSubmitEditing={model.login}
+          onSubmit={model.login}
           rightText={FORGOT_PASSWORD}
           onRightPress={model.forgotPassword}
         />

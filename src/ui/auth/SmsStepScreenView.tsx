@@ -28,7 +28,7 @@ export function SmsStepScreenView({ model }: { model: SmsStepScreen }) {
           autofill="oneTimeCode"
           value={code}
           onChangeText={model.setCode}
-          onSubmitEditing={model.next}
+          onSubmit={model.next}
           rightText={btnTitle}
           onRightPress={model.sendSms}
         />

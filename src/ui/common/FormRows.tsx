@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Touchable } from './Touchable';
 import { Icon, type IconName } from './Icon';
-import { FormTextInput, type Autofill } from './FormTextInput';
+import { FormTextInput, type Autofill, type SubmitKey, type FieldRef } from './FormTextInput';
 import { colors, commonStyle, rowLayout } from './theme';
 
 // Rows of the forms that label each field with text instead of an icon (the bank-card forms);
@@ -10,7 +10,7 @@ import { colors, commonStyle, rowLayout } from './theme';
 
 const LABEL_WIDTH = 112;
 
-interface LabelInputRowProps {
+interface LabelInputRowProps extends SubmitKey {
   label: string;
   placeholder: string;
   value: string;
@@ -20,18 +20,17 @@ interface LabelInputRowProps {
   /** A narrower label column leaves the field room for a button beside it. */
   labelWidth?: number;
   autofill?: Autofill;
-  /** Enter in the field; the last field of a form passes its main button. */
-  onSubmitEditing?: () => void;
+  fieldRef?: Ref<FieldRef>;
 }
 
 /** A text label at the left and a text field, named by the label, filling the rest of the row. */
-export function LabelInputRow({ label, labelWidth, ...field }: LabelInputRowProps) {
+export function LabelInputRow({ label, labelWidth, fieldRef, ...field }: LabelInputRowProps) {
   return (
     <View style={styles.row}>
       <Text style={[styles.label, labelWidth !== undefined && { width: labelWidth }]} numberOfLines={1}>
         {label}
       </Text>
-      <FormTextInput {...field} accessibilityLabel={label} />
+      <FormTextInput {...field} ref={fieldRef} accessibilityLabel={label} />
     </View>
   );
 }

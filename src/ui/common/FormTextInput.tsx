@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentRef, type Ref, type RefObject } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -7,7 +7,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { padText, type Pad } from '../../core/padText';
+import { padEdit, type Pad } from '../../core/padText';
 import { colors, commonStyle } from './theme';
 
 const PADS: readonly KeyboardTypeOptions[] = ['number-pad', 'numeric', 'decimal-pad', 'phone-pad'];
@@ -19,16 +19,20 @@ const isPad = (keyboardType: KeyboardTypeOptions | undefined): keyboardType is P
  * `onChangeText` given only what the field's pad can type; a change the pad refuses is not passed
  * on, and the field, which shows its model's value, keeps the text it had.
  */
-export function padFiltered(
+function padFiltered(
   keyboardType: KeyboardTypeOptions | undefined,
+  shown: string,
   onChangeText: ((text: string) => void) | undefined,
 ): ((text: string) => void) | undefined {
   if (!isPad(keyboardType) || !onChangeText) return onChangeText;
   return (text) => {
-    const taken = padText(keyboardType, text);
+    const taken = padEdit(keyboardType, shown, text);
     if (taken !== null) onChangeText(taken);
   };
 }
+
+/** A field, to move the focus to. */
+export type FieldRef = ComponentRef<typeof TextInput>;
 
 /** What a field holds, for the phone's and the browser's autofill. */
 export const AUTOFILL = {
@@ -45,7 +49,7 @@ export const AUTOFILL = {
 export type Autofill = keyof typeof AUTOFILL;
 
 /** The ring a focused field shows in place of the browser's own. */
-export const focusRing: TextStyle = {
+const focusRing: TextStyle = {
   outlineStyle: 'solid',
   outlineWidth: 2,
   outlineOffset: -2,
@@ -53,7 +57,7 @@ export const focusRing: TextStyle = {
 };
 
 /** The focus handlers of a field, and whether it has the focus. */
-export function useFocusRing({ onFocus, onBlur }: Pick<TextInputProps, 'onFocus' | 'onBlur'>) {
+function useFocusRing({ onFocus, onBlur }: Pick<TextInputProps, 'onFocus' | 'onBlur'>) {
   const [focused, setFocused] = useState(false);
   return {
     focused,
@@ -68,22 +72,51 @@ export function useFocusRing({ onFocus, onBlur }: Pick<TextInputProps, 'onFocus'
   };
 }
 
-interface FormTextInputProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'value'> {
+/**
+ * What the keyboard's submit key (Enter, the phone keypad's Done) does in a field: run the form's
+ * main button (`onSubmit`, only where that moves no money and places nothing), move to the `next`
+ * field, or, by default, nothing on the web and hide the keyboard on the phone.
+ */
+export interface SubmitKey {
+  onSubmit?: () => void;
+  next?: RefObject<FieldRef | null>;
+}
+
+function submitKeyProps({ onSubmit, next }: SubmitKey): Partial<TextInputProps> {
+  if (onSubmit) return { onSubmitEditing: onSubmit };
+  if (next)
+    return { onSubmitEditing: () => next.current?.focus(), returnKeyType: 'next', submitBehavior: 'submit' };
+  // The web keeps the focus where it is, so the next Tab goes on from this field.
+  return { returnKeyType: 'done', submitBehavior: Platform.OS === 'web' ? 'submit' : 'blurAndSubmit' };
+}
+
+/** How a field sits: filling a form row, boxed in the order form, or the application's entry line. */
+export type FieldVariant = 'row' | 'box' | 'entry';
+
+interface FormTextInputProps
+  extends
+    Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'value' | 'onSubmitEditing' | 'ref'>,
+    SubmitKey {
   value: string;
   autofill?: Autofill;
+  variant?: FieldVariant;
+  ref?: Ref<FieldRef>;
 }
 
 /**
- * The text field of every form row: typed as entered, with its own focus ring, filling its row.
- * Enter in it runs `onSubmitEditing`, the form's main button where the row is the last. It always
- * shows its model's value, so what it shows is what the model reads.
+ * The one text field of the app: typed as entered, pad fields filtered as their pad types, with its
+ * own focus ring. It always shows its model's value, so what it shows is what the model reads.
  */
 export function FormTextInput({
   onChangeText,
   keyboardType,
   autofill,
+  variant = 'row',
   onFocus,
   onBlur,
+  onSubmit,
+  next,
+  value,
   ...props
 }: FormTextInputProps) {
   const { focused, ...focusHandlers } = useFocusRing({ onFocus, onBlur });
@@ -92,9 +125,11 @@ export function FormTextInput({
       {...props}
       {...(autofill && AUTOFILL[autofill])}
       {...focusHandlers}
+      {...submitKeyProps({ onSubmit, next })}
+      value={value}
       keyboardType={keyboardType}
-      onChangeText={padFiltered(keyboardType, onChangeText)}
-      style={[commonStyle.textInput, styles.input, focused && focusRing]}
+      onChangeText={padFiltered(keyboardType, value, onChangeText)}
+      style={[styles.field, styles[variant], focused && focusRing]}
       placeholderTextColor={colors.secondaryText}
       autoCapitalize="none"
       autoCorrect={false}
@@ -104,5 +139,8 @@ export function FormTextInput({
 
 const styles = StyleSheet.create({
   // Without focus no outline: a browser draws its "auto" outline whatever the width, so the style is set too.
-  input: { flex: 1, color: colors.text, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  field: { color: colors.text, outlineStyle: 'solid', outlineWidth: 0 },
+  row: { ...commonStyle.textInput, flex: 1, paddingVertical: 0 },
+  box: { flex: 1, minWidth: 0, minHeight: 34, fontSize: 14, paddingVertical: 0 },
+  entry: { height: 44, fontSize: 15 },
 });

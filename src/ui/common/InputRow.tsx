@@ -2,10 +2,10 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Touchable } from './Touchable';
 import { Icon, type IconName } from './Icon';
-import { FormTextInput, type Autofill } from './FormTextInput';
+import { FormTextInput, type Autofill, type SubmitKey } from './FormTextInput';
 import { colors, commonStyle } from './theme';
 
-interface InputRowProps {
+interface InputRowProps extends SubmitKey {
   icon: IconName;
   placeholder: string;
   value: string;
@@ -15,8 +15,6 @@ interface InputRowProps {
   maxLength?: number;
   /** What the field holds, for autofill; the row has no caption, so its placeholder names it. */
   autofill?: Autofill;
-  /** Enter in the field; the last row of a form passes its main button. */
-  onSubmitEditing?: () => void;
   /** A text button at the right end ("忘记密码？", the SMS-code button). */
   rightText?: string;
   onRightPress?: () => void;
@@ -107,7 +105,7 @@ export function PasswordGroup({ icon, fields, onSubmit }: PasswordGroupProps) {
           key={field.placeholder}
           icon={icon}
           secureTextEntry
-          onSubmitEditing={i === fields.length - 1 ? onSubmit : undefined}
+          onSubmit={i === fields.length - 1 ? onSubmit : undefined}
           {...field}
         />
       ))}

@@ -41,7 +41,7 @@ export function PayCardBindScreenView({ model }: { model: PayCardBindScreen }) {
             onChangeText={model.setSmsCode}
             buttonTitle={state.btnTitle}
             onSend={model.requestSmsCode}
-            onSubmitEditing={model.applyBinding}
+            onSubmit={model.applyBinding}
           />
         </InputGroup>
         <PrimaryButton

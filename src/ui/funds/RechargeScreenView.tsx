@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import {
   AMOUNT_LABEL,
@@ -8,6 +9,7 @@ import {
   type RechargeScreen,
 } from '../../funds/RechargeScreen';
 import { LabelInputRow, SectionCaption } from '../common/FormRows';
+import type { FieldRef } from '../common/FormTextInput';
 import { InputGroup } from '../common/InputRow';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { NavBar } from '../common/NavBar';
@@ -19,6 +21,7 @@ import { BalanceStrip, CardChoiceRow, FUND_LABEL_WIDTH, fundStyles, SmsCodeRow, 
 
 export function RechargeScreenView({ model }: { model: RechargeScreen }) {
   const state = useModel(model);
+  const smsField = useRef<FieldRef>(null);
   return (
     <ScreenContainer>
       <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
@@ -46,6 +49,7 @@ export function RechargeScreenView({ model }: { model: RechargeScreen }) {
             value={state.rechargeMoney}
             keyboardType="numeric"
             onChangeText={model.setRechargeMoney}
+            next={smsField}
           />
           <SmsCodeRow
             placeholder={model.smsPlaceholder}
@@ -53,7 +57,7 @@ export function RechargeScreenView({ model }: { model: RechargeScreen }) {
             onChangeText={model.setSmsCode}
             buttonTitle={state.btnTitle}
             onSend={model.requestSmsCode}
-            onSubmitEditing={model.confirmRecharge}
+            fieldRef={smsField}
           />
         </InputGroup>
         <PrimaryButton

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { YUAN } from '../../funds/fundTexts';
 import {
@@ -10,7 +11,7 @@ import {
   WITHDRAW_TIP,
   type WithdrawScreen,
 } from '../../funds/WithdrawScreen';
-import { FormTextInput } from '../common/FormTextInput';
+import { FormTextInput, type FieldRef } from '../common/FormTextInput';
 import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { ScreenContainer } from '../common/ScreenContainer';
@@ -20,6 +21,7 @@ import { BalanceStrip, CardChoiceRow, fundStyles, Tips } from './fundParts';
 
 export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
   const state = useModel(model);
+  const passwordField = useRef<FieldRef>(null);
   return (
     <ScreenContainer>
       <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
@@ -34,7 +36,7 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
           value={state.amountText}
           onChangeText={model.setAmount}
           onBlur={model.amountBlurred}
-          onSubmitEditing={state.showInpunView ? undefined : model.applyWithdrawal}
+          next={state.showInpunView ? passwordField : undefined}
         />
         <Text style={styles.unit}>{YUAN}</Text>
       </View>
@@ -49,7 +51,7 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
             textAlign="right"
             value={state.cashPwd}
             onChangeText={model.setCashPwd}
-            onSubmitEditing={model.applyWithdrawal}
+            ref={passwordField}
           />
         </View>
       )}

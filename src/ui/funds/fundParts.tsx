@@ -1,8 +1,9 @@
 // View pieces the funds screens share.
+import type { Ref } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Touchable } from '../common/Touchable';
 import { BALANCE_LABEL, SMS_CODE_LABEL, TIPS_TITLE, YUAN } from '../../funds/fundTexts';
-import { FormTextInput } from '../common/FormTextInput';
+import { FormTextInput, type SubmitKey, type FieldRef } from '../common/FormTextInput';
 import { colors, commonStyle, rowLayout } from '../common/theme';
 
 /** "当前余额" and the balance in red, followed by "元". */
@@ -60,28 +61,28 @@ function SelectionMark({ chosen }: { chosen: boolean }) {
  */
 export const FUND_LABEL_WIDTH = 98;
 
-interface LabelledFieldProps {
+interface LabelledFieldProps extends SubmitKey {
   label: string;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
-  /** Enter in the field; the last field of a form passes its main button. */
-  onSubmitEditing?: () => void;
 }
 
 interface SmsCodeRowProps extends Omit<LabelledFieldProps, 'label'> {
+  fieldRef?: Ref<FieldRef>;
   buttonTitle: string;
   onSend: () => void;
 }
 
 /** "短信验证码:", the code field it names and the red button that asks for a code. */
-export function SmsCodeRow({ buttonTitle, onSend, ...field }: SmsCodeRowProps) {
+export function SmsCodeRow({ buttonTitle, onSend, fieldRef, ...field }: SmsCodeRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{SMS_CODE_LABEL}</Text>
       <FormTextInput
         {...field}
+        ref={fieldRef}
         keyboardType="number-pad"
         accessibilityLabel={SMS_CODE_LABEL}
         autofill="oneTimeCode"

@@ -31,7 +31,6 @@ export function AddDepositScreenView({ model }: { model: AddDepositScreen }) {
           value={money}
           onChangeText={model.setMoney}
           secureTextEntry
-          onSubmitEditing={() => model._queryClicked(money)}
         />
       </InputGroup>
       <TipLine icon="tip">{AMOUNT_TIP}</TipLine>

@@ -1,5 +1,5 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { padFiltered } from '../common/FormTextInput';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FormTextInput } from '../common/FormTextInput';
 import { Touchable } from '../common/Touchable';
 import {
   AGREEMENT_LEAD,
@@ -18,7 +18,6 @@ import {
   type ApplyPage,
 } from '../../margin/ApplyPage';
 import type { FigureRow, Totals } from '../../margin/applyFigures';
-import { focusRing, useFocusRing } from '../common/FormTextInput';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { TextLink } from '../common/TextLink';
 import { colors, commonStyle } from '../common/theme';
@@ -38,7 +37,6 @@ const TONES: Record<NonNullable<FigureRow['tone']>, string> = {
 export function ApplyPageView({ model }: { model: ApplyPage }) {
   const state = useModel(model);
   const { rows, totals } = model.figures;
-  const { focused: amountFocused, ...focusHandlers } = useFocusRing({});
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={{ paddingBottom: PANEL_HEIGHT + 10 }}>
@@ -49,17 +47,14 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
           </Touchable>
         </View>
         <View style={styles.entry}>
-          <TextInput
-            {...focusHandlers}
+          <FormTextInput
+            variant="entry"
             value={state.amountText}
-            onChangeText={padFiltered('numeric', model.amountChanged)}
+            onChangeText={model.amountChanged}
             placeholder={model.placeholder}
             accessibilityLabel={AMOUNT_CAPTION}
-            placeholderTextColor={colors.secondaryText}
             keyboardType="numeric"
             maxLength={AMOUNT_MAX_LENGTH}
-            onSubmitEditing={model.btnClicked}
-            style={[styles.input, amountFocused && focusRing]}
           />
         </View>
         <Text style={styles.section}>{DEPOSIT_SECTION}</Text>
@@ -157,7 +152,6 @@ const styles = StyleSheet.create({
   caption: { fontSize: 14, color: colors.text },
   link: { color: commonStyle.keyWorldColor, fontSize: 13 },
   entry: { backgroundColor: colors.white, paddingHorizontal: commonStyle.leftSpace },
-  input: { height: 44, fontSize: 15, color: colors.text, outlineStyle: 'solid', outlineWidth: 0 },
   section: { fontSize: 14, color: colors.text, marginTop: 12, marginLeft: commonStyle.leftSpace },
   multiples: {
     flexDirection: 'row',

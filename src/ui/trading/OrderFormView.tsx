@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { receivedText } from '../../core/format';
 import {
   CODE_LENGTH,
@@ -10,7 +11,7 @@ import {
   type BookRow,
   type OrderForm,
 } from '../../trading/OrderForm';
-import { focusRing, padFiltered, useFocusRing } from '../common/FormTextInput';
+import { FormTextInput, type FieldRef } from '../common/FormTextInput';
 import { Icon, type IconName } from '../common/Icon';
 import { Touchable } from '../common/Touchable';
 import { colors, commonStyle } from '../common/theme';
@@ -23,12 +24,16 @@ export function OrderFormView({ model }: { model: OrderForm }) {
   const { side } = model;
   const quote = state.stockPrice;
   const { asks, bids } = model.book;
+  const priceField = useRef<FieldRef>(null);
+  const quantityField = useRef<FieldRef>(null);
   return (
     <View style={styles.page}>
       <View style={styles.upper}>
         <View style={styles.left}>
           <View style={styles.field}>
-            <Input
+            <FormTextInput
+              variant="box"
+              next={priceField}
               value={state.sharesCode}
               onChangeText={model.onPreCodeChange}
               placeholder={CODE_PLACEHOLDER}
@@ -42,13 +47,16 @@ export function OrderFormView({ model }: { model: OrderForm }) {
           <View style={styles.priceRow}>
             <StepButton icon="minus" label="减价" onPress={() => model.changePrice('minus')} />
             <View style={[styles.field, styles.priceField]}>
-              <Input
+              <FormTextInput
+                variant="box"
+                ref={priceField}
+                next={quantityField}
                 value={state.stockPriceChange}
                 onChangeText={model.onPriceChange}
                 placeholder={PRICE_PLACEHOLDER}
                 accessibilityLabel={PRICE_CAPTION}
                 keyboardType="decimal-pad"
-                centred
+                textAlign="center"
               />
             </View>
             <StepButton icon="plus" label="加价" onPress={() => model.changePrice('plus')} />
@@ -64,12 +72,13 @@ export function OrderFormView({ model }: { model: OrderForm }) {
             </Text>
           </View>
           <View style={styles.field}>
-            <Input
+            <FormTextInput
+              variant="box"
+              ref={quantityField}
               value={receivedText(state.stockCount)}
               onChangeText={model.onQuantityChange}
               placeholder={side.quantityPlaceholder}
               keyboardType="number-pad"
-              onSubmitEditing={model.placeOrder}
             />
             {model.canText !== null && <Text style={styles.small}>{model.canText}</Text>}
           </View>
@@ -91,29 +100,6 @@ export function OrderFormView({ model }: { model: OrderForm }) {
         <TradeListPageView model={model.positions} />
       </View>
     </View>
-  );
-}
-
-function Input({
-  centred,
-  keyboardType,
-  onChangeText,
-  onFocus,
-  onBlur,
-  ...props
-}: TextInputProps & { centred?: boolean }) {
-  const { focused, ...focusHandlers } = useFocusRing({ onFocus, onBlur });
-  return (
-    <TextInput
-      {...props}
-      {...focusHandlers}
-      keyboardType={keyboardType}
-      onChangeText={padFiltered(keyboardType, onChangeText)}
-      style={[styles.input, centred && styles.centred, focused && focusRing]}
-      placeholderTextColor={colors.secondaryText}
-      autoCapitalize="none"
-      autoCorrect={false}
-    />
   );
 }
 
@@ -159,17 +145,6 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     borderRadius: 3,
   },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: FIELD_HEIGHT,
-    fontSize: 14,
-    color: colors.text,
-    paddingVertical: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  centred: { textAlign: 'center' },
   name: { maxWidth: '50%', fontSize: 13, color: colors.text },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   priceField: { flex: 1, marginHorizontal: 6 },
