@@ -13,12 +13,25 @@ const journeys = useTradingHoursJourneys();
 const hasFocus = (target: Locator) =>
   target.evaluate((el) => el === document.activeElement).catch(() => false);
 
-/** Presses Tab (or Shift+Tab) until the target has the focus; fails when it never gets it. */
+/** What has the focus, unless it shows a ring (an outline of some width): every stop must show one. */
+const ringless = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const { outlineStyle, outlineWidth } = getComputedStyle(el);
+    return outlineStyle !== 'none' && parseFloat(outlineWidth) > 0 ? null : el.outerHTML.slice(0, 160);
+  });
+
+/**
+ * Presses Tab (or Shift+Tab) until the target has the focus, each stop on the way showing its
+ * ring; fails when it never gets it.
+ */
 async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
   const shown = visible(target);
   await shown.waitFor();
   for (let i = 0; i < 60; i++) {
     await page.keyboard.press(key);
+    expect(await ringless(page)).toBeNull();
     if (await hasFocus(shown)) return;
   }
   throw new Error(`${String(target)} never took the focus`);
@@ -83,8 +96,6 @@ describe('keyboard only', () => {
     // Sign in from the user centre: the tab bar is one tab stop, the arrows move along it.
     await chooseTab(page, '交易', '账户中心', 'ArrowRight');
     await tabTo(page, button(page, '未登录'));
-    const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
-    expect(ring).not.toBe('none');
     await page.keyboard.press('Enter');
     // The screen that opens takes the focus on its title.
     await see(page, '登录配置');

@@ -70,7 +70,7 @@ export class UserCenterScreen extends ScreenModel<UserCenterState> {
     this.whenSignedOut(this.signedOutState);
   }
 
-  readonly heading = USER_CENTER_TITLE;
+  readonly barTitle = USER_CENTER_TITLE;
 
   /** Nobody signed in: the empty record. */
   private readonly signedOutState = (): void => {

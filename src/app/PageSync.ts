@@ -13,8 +13,8 @@ export function pageState(stack: NavigationStack, shell: TabBarView): PageState 
   const { entries } = stack.state;
   const heading =
     entries.length > 1
-      ? (stack.top.model.heading ?? stack.top.route.title)
-      : (shell.state.screens[tab.title]?.model.heading ?? tab.title);
+      ? (stack.top.model.barTitle ?? stack.top.route.title)
+      : (shell.state.screens[tab.title]?.model.barTitle ?? tab.title);
   return { title: heading && heading !== APP_TITLE ? `${heading} - ${APP_TITLE}` : APP_TITLE, tab: tab.name };
 }
 

@@ -51,7 +51,7 @@ export class TradeTabScreen extends ScreenModel<TradeTabState> {
     this.checkVersion();
   }
 
-  readonly heading = TRADE_TAB_TITLE;
+  readonly barTitle = TRADE_TAB_TITLE;
 
   openChannel(channel: TradeChannel): void {
     this.navigator.push(

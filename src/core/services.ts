@@ -65,7 +65,7 @@ export interface ScreenInputs {
 export interface ScreenModelLike {
   dispose(): void;
   /** What the screen's nav bar names, where that is not its route's title (a tab's screen, say). */
-  readonly heading?: string;
+  readonly barTitle?: string;
 }
 
 // Screen classes are contravariant in their inputs; `any` lets one Route type hold them all.

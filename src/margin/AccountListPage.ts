@@ -4,7 +4,17 @@ import type { TabPage } from '../core/PagedScreen';
 import { route, ScreenModel } from '../core/screen';
 import type { ScreenInputs, Services } from '../core/services';
 import { AccountDetailScreen, DETAIL_TITLE } from './AccountDetailScreen';
-import { productType, type MarginAccount } from './MarginAccount';
+import {
+  BADGE_WORDS,
+  gainLossTone,
+  productCaption,
+  productType,
+  spokenFigure,
+  startDate,
+  stateBadge,
+  TONE_WORDS,
+  type MarginAccount,
+} from './MarginAccount';
 
 export const CURRENT_LABEL = '当前操盘';
 export const HISTORY_LABEL = '历史操盘';
@@ -38,6 +48,25 @@ export function rowFigures(account: MarginAccount): [string, string, string] {
   return [roundedText(account.deposite, 2), receivedText(account.loan), roundedText(account.all_trade, 2)];
 }
 
+/**
+ * A row as read: the product, the account, its start, the figures and the loss or gain their
+ * colour tells, and the state badge ("按天 8800001 2026-03-02 保证金 2000.00 … 亏损 进行中").
+ */
+export function spokenRow(account: MarginAccount): string {
+  const figures = rowFigures(account);
+  const badge = stateBadge(account.pz_state);
+  return [
+    productCaption(account.pz_type),
+    account.trade_account,
+    startDate(account),
+    ...FIGURE_CAPTIONS.map((caption, i) => spokenFigure({ caption, value: figures[i]! })),
+    TONE_WORDS[gainLossTone(account)],
+    badge && BADGE_WORDS[badge],
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
 /** The records a list draws: every one but the "game" accounts. */
 export function drawnRows(dataArr: readonly MarginAccount[]): MarginAccount[] {
   return dataArr.filter((account) => productType(account.pz_type).listed);
@@ -56,7 +85,8 @@ export class AccountListPage extends ScreenModel<AccountListState, AccountListIn
     return this.inputs.tabLabel;
   }
 
-  private get isCurrent(): boolean {
+  /** Only the current accounts' rows open anything. */
+  get isCurrent(): boolean {
     return this.inputs.tabLabel === CURRENT_LABEL;
   }
 

@@ -29,7 +29,7 @@ export class OperateTab extends ScreenModel<OperateTabState> {
     this.onDispose(() => this.state.content.dispose());
   }
 
-  readonly heading = OPERATE_TAB_TITLE;
+  readonly barTitle = OPERATE_TAB_TITLE;
 
   buttonClicked = (index: number): void => {
     const item = SEGMENT_ITEMS[index];

@@ -1,13 +1,6 @@
-import { useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Platform, StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { padText, type Pad } from '../../core/padText';
+import { focusRing, ringRoom, useFocusRing } from './focusVisible';
 import { colors, commonStyle } from './theme';
 
 const PADS: readonly KeyboardTypeOptions[] = ['number-pad', 'numeric', 'decimal-pad', 'phone-pad'];
@@ -44,30 +37,6 @@ export const AUTOFILL = {
 
 export type Autofill = keyof typeof AUTOFILL;
 
-/** The ring a focused field shows in place of the browser's own. */
-export const focusRing: TextStyle = {
-  outlineStyle: 'solid',
-  outlineWidth: 2,
-  outlineOffset: -2,
-  outlineColor: commonStyle.keyWorldColor,
-};
-
-/** The focus handlers of a field, and whether it has the focus. */
-export function useFocusRing({ onFocus, onBlur }: Pick<TextInputProps, 'onFocus' | 'onBlur'>) {
-  const [focused, setFocused] = useState(false);
-  return {
-    focused,
-    onFocus: ((event) => {
-      setFocused(true);
-      onFocus?.(event);
-    }) satisfies TextInputProps['onFocus'],
-    onBlur: ((event) => {
-      setFocused(false);
-      onBlur?.(event);
-    }) satisfies TextInputProps['onBlur'],
-  };
-}
-
 interface FormTextInputProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'value'> {
   value: string;
   autofill?: Autofill;
@@ -94,7 +63,7 @@ export function FormTextInput({
       {...focusHandlers}
       keyboardType={keyboardType}
       onChangeText={padFiltered(keyboardType, onChangeText)}
-      style={[commonStyle.textInput, styles.input, focused && focusRing]}
+      style={[commonStyle.textInput, styles.input, ringRoom, focused && focusRing]}
       placeholderTextColor={colors.secondaryText}
       autoCapitalize="none"
       autoCorrect={false}

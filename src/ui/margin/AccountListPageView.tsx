@@ -6,6 +6,7 @@ import {
   rowFigures,
   SIGNED_OUT_LINK,
   SIGNED_OUT_TEXT,
+  spokenRow,
   type AccountListPage,
 } from '../../margin/AccountListPage';
 import {
@@ -40,7 +41,14 @@ export function AccountListPageView({ model }: { model: AccountListPage }) {
       <RecordList
         data={drawnRows(state.dataArr)}
         keyExtractor={(account, i) => `${account.id}-${i}`}
-        renderItem={(account) => <AccountRow account={account} onPress={() => model.cellSelected(account)} />}
+        renderItem={(account) => (
+          <AccountRow
+            account={account}
+            onPress={model.isCurrent ? () => model.cellSelected(account) : undefined}
+          />
+        )}
+        // The history's rows open nothing: they are read as list items, not buttons.
+        itemLabel={model.isCurrent ? undefined : spokenRow}
         separator={Gap}
         empty={empty}
         refreshing={state.isRefreshing}
@@ -74,13 +82,13 @@ function NoDataRow() {
   );
 }
 
-function AccountRow({ account, onPress }: { account: MarginAccount; onPress: () => void }) {
+function AccountRow({ account, onPress }: { account: MarginAccount; onPress?: () => void }) {
   const image = productType(account.pz_type).listImage;
   const badge = stateBadge(account.pz_state);
   const tone = gainLossTone(account) === 'fall' ? colors.fall : colors.rise;
   const figures = rowFigures(account);
-  return (
-    <Touchable feedback="highlight" onPress={onPress} style={styles.row}>
+  const content = (
+    <>
       <View style={styles.imageColumn}>{image && <MarginImage name={image} width={32} />}</View>
       <View style={styles.body}>
         <View style={styles.firstLine}>
@@ -101,7 +109,19 @@ function AccountRow({ account, onPress }: { account: MarginAccount; onPress: () 
           <MarginImage name={badge} width={BADGE_SIZE} />
         </View>
       )}
+    </>
+  );
+  return onPress ? (
+    <Touchable
+      feedback="highlight"
+      onPress={onPress}
+      style={styles.row}
+      accessibilityLabel={spokenRow(account)}
+    >
+      {content}
     </Touchable>
+  ) : (
+    <View style={styles.row}>{content}</View>
   );
 }
 

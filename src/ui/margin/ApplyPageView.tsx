@@ -18,8 +18,11 @@ import {
   type ApplyPage,
 } from '../../margin/ApplyPage';
 import type { FigureRow, Totals } from '../../margin/applyFigures';
-import { focusRing, useFocusRing } from '../common/FormTextInput';
+import { focusRing, ringRoom, useFocusRing } from '../common/focusVisible';
+import { FigureGroup } from '../common/FigureGroup';
 import { PrimaryButton } from '../common/PrimaryButton';
+import { Radio, RadioGroup } from '../common/Tabs';
+import { spokenFigure } from '../../margin/MarginAccount';
 import { TextLink } from '../common/TextLink';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
@@ -59,23 +62,19 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
             keyboardType="numeric"
             maxLength={AMOUNT_MAX_LENGTH}
             onSubmitEditing={model.btnClicked}
-            style={[styles.input, amountFocused && focusRing]}
+            style={[styles.input, ringRoom, amountFocused && focusRing]}
           />
         </View>
         <Text style={styles.section}>{DEPOSIT_SECTION}</Text>
-        <View
-          style={styles.multiples}
-          role={model.amountValid ? 'radiogroup' : undefined}
-          accessibilityLabel={model.amountValid ? DEPOSIT_SECTION : undefined}
-        >
-          {model.amountValid ? (
-            state.dataArr.map((offer, i) => {
+        {model.amountValid ? (
+          <RadioGroup label={DEPOSIT_SECTION} style={styles.multiples}>
+            {state.dataArr.map((offer, i) => {
               const selected = i === state.selectedIndex;
               return (
-                <Touchable
+                <Radio
                   key={`${offer.times}-${i}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  checked={i === model.chosenIndex}
+                  tabStop={selected}
                   onPress={() => model.pzBtnSelected(i)}
                   style={[styles.multiple, selected ? styles.multipleOn : styles.multipleOff]}
                 >
@@ -89,19 +88,25 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
                       <MarginImage name="ic_check" width={16} />
                     </View>
                   )}
-                </Touchable>
+                </Radio>
               );
-            })
-          ) : (
+            })}
+          </RadioGroup>
+        ) : (
+          <View style={styles.multiples}>
             <Text style={styles.setFirst}>{SET_AMOUNT_FIRST}</Text>
-          )}
-        </View>
+          </View>
+        )}
         <View style={styles.figures}>
           {rows.map((row) => (
-            <View key={row.caption} style={styles.figureRow}>
+            <FigureGroup
+              key={row.caption}
+              label={spokenFigure({ caption: row.caption, value: row.value })}
+              style={styles.figureRow}
+            >
               <Text style={styles.figureCaption}>{row.caption}</Text>
               <Text style={[styles.figureValue, row.tone && { color: TONES[row.tone] }]}>{row.value}</Text>
-            </View>
+            </FigureGroup>
           ))}
         </View>
         <Text style={styles.agreement}>

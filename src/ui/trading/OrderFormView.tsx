@@ -10,7 +10,8 @@ import {
   type BookRow,
   type OrderForm,
 } from '../../trading/OrderForm';
-import { focusRing, padFiltered, useFocusRing } from '../common/FormTextInput';
+import { padFiltered } from '../common/FormTextInput';
+import { focusRing, ringRoom, useFocusRing } from '../common/focusVisible';
 import { Icon, type IconName } from '../common/Icon';
 import { Touchable } from '../common/Touchable';
 import { colors, commonStyle } from '../common/theme';
@@ -109,7 +110,7 @@ function Input({
       {...focusHandlers}
       keyboardType={keyboardType}
       onChangeText={padFiltered(keyboardType, onChangeText)}
-      style={[styles.input, centred && styles.centred, focused && focusRing]}
+      style={[styles.input, ringRoom, centred && styles.centred, focused && focusRing]}
       placeholderTextColor={colors.secondaryText}
       autoCapitalize="none"
       autoCorrect={false}
