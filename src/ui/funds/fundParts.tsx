@@ -20,16 +20,19 @@ export function BalanceStrip({ balance }: { balance: string }) {
 
 interface CardChoiceRowProps {
   lines: readonly [string, string];
+  /** What the row is read as: the bank and the number's last digits, not a run of stars. */
+  label: string;
   chosen: boolean;
   onPress: () => void;
 }
 
 /** One card to choose from: its two texts and, at the right, the selection mark. */
-export function CardChoiceRow({ lines, chosen, onPress }: CardChoiceRowProps) {
+export function CardChoiceRow({ lines, label, chosen, onPress }: CardChoiceRowProps) {
   return (
     <Touchable
       feedback="highlight"
       accessibilityRole="radio"
+      accessibilityLabel={label}
       accessibilityState={{ checked: chosen }}
       onPress={onPress}
       style={styles.cardRow}

@@ -20,6 +20,7 @@ import {
 import type { FigureRow, Totals } from '../../margin/applyFigures';
 import { focusRing, ringRoom, useFocusRing } from '../common/focusVisible';
 import { FigureGroup } from '../common/FigureGroup';
+import { hiddenBehind } from '../common/modalShared';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { Radio, RadioGroup } from '../common/Tabs';
 import { spokenFigure } from '../../margin/MarginAccount';
@@ -44,7 +45,10 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
   const { focused: amountFocused, ...focusHandlers } = useFocusRing({});
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={{ paddingBottom: PANEL_HEIGHT + 10 }}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: PANEL_HEIGHT + 10 }}
+        {...hiddenBehind(state.limitPopupOpen)}
+      >
         <View style={styles.captionLine}>
           <Text style={styles.caption}>{AMOUNT_CAPTION}</Text>
           <Touchable accessibilityRole="button" onPress={model.showDefaultAnimationDialog}>
@@ -119,7 +123,7 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
           </TextLink>
         </Text>
       </ScrollView>
-      <View style={styles.panel}>
+      <View style={styles.panel} {...hiddenBehind(state.limitPopupOpen)}>
         {totals && <TotalsLines totals={totals} />}
         <PrimaryButton title={APPLY_BUTTON} onPress={model.btnClicked} />
       </View>
