@@ -1,0 +1,35 @@
+import { it } from 'vitest';
+import { fill, see, signInFromUserCentre, tapButton, tapText, useTradingHoursJourneys, visible } from './harness';
+const journeys = useTradingHoursJourneys();
+const dump = async (page: import('playwright-core').Page, what: string) =>
+  process.stdout.write(`\n=== ${what}\n${await visible(page.locator('[data-scene="top"]')).ariaSnapshot()}\n`);
+it('probe', async () => {
+  const page = await journeys.openPhone({ touch: true });
+  await see(page, '交易通道1');
+  await page.getByRole('tab', { name: '操盘' }).tap();
+  await see(page, '请先设置申请额度');
+  await fill(page, '最少10000，最多100万，千的整数倍', '10000');
+  await see(page, '5 倍');
+  await dump(page, 'apply');
+  await visible(page.getByRole('button', { name: '今日限买股' })).tap();
+  await page.getByRole('dialog').waitFor();
+  process.stdout.write(`\n=== popup\n${await page.locator('body').ariaSnapshot()}\n`);
+  await page.keyboard.press('Escape');
+  await signInFromUserCentre(page, '13800138000', 'demo1234');
+  await see(page, '演示用户');
+  await tapButton(page, '操盘');
+  await tapButton(page, '我的操盘');
+  await page.waitForTimeout(1000);
+  await dump(page, 'mine');
+  await tapButton(page, '历史操盘');
+  await page.waitForTimeout(1000);
+  await dump(page, 'history');
+  await tapButton(page, '当前操盘');
+  await page.waitForTimeout(500);
+  await visible(page.getByRole('button', { name: /进行中/ })).tap();
+  await see(page, '操盘详情');
+  await dump(page, 'detail');
+  await tapButton(page, '交易委托');
+  await page.waitForTimeout(1500);
+  await dump(page, 'trading');
+});
