@@ -14,36 +14,30 @@ function focusablesIn(layer: HTMLElement): HTMLElement[] {
 /** Live regions stay out of reach of a layer's inertness: what they announce is still heard. */
 const LIVE = '[aria-live], [role="status"], [role="alert"]';
 
-/** What is out of reach already (the screens beneath the top one, the stack under a dialog) is left as it is. */
-const outOfReach = (el: HTMLElement) => el.inert || el.getAttribute('aria-hidden') === 'true';
-
 /**
  * Makes everything outside the layer inert, for the keyboard and for assistive lookups alike (and
  * hidden by name too, for readers that do not know inertness): the siblings of the layer and of
- * each of its ancestors. Gives back what it changed.
+ * each of its ancestors. Gives back what it changed; what was inert or hidden before stays so.
  */
 function inertAround(layer: HTMLElement): () => void {
-  const made: HTMLElement[] = [];
+  const madeInert: HTMLElement[] = [];
+  const madeHidden: HTMLElement[] = [];
   for (let node: HTMLElement | null = layer; node && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement?.children ?? []) {
-      if (
-        sibling === node ||
-        !(sibling instanceof HTMLElement) ||
-        outOfReach(sibling) ||
-        sibling.matches(LIVE)
-      ) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert || sibling.matches(LIVE))
         continue;
-      }
       sibling.inert = true;
-      sibling.setAttribute('aria-hidden', 'true');
-      made.push(sibling);
+      madeInert.push(sibling);
+      if (sibling.getAttribute('aria-hidden') !== 'true') {
+        sibling.setAttribute('aria-hidden', 'true');
+        madeHidden.push(sibling);
+      }
     }
   }
-  return () =>
-    made.forEach((el) => {
-      el.inert = false;
-      el.removeAttribute('aria-hidden');
-    });
+  return () => {
+    madeInert.forEach((el) => (el.inert = false));
+    madeHidden.forEach((el) => el.removeAttribute('aria-hidden'));
+  };
 }
 
 /**
