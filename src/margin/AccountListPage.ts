@@ -63,6 +63,7 @@ export function spokenRow(account: MarginAccount): string {
     TONE_WORDS[gainLossTone(account)],
     badge && BADGE_WORDS[badge],
   ]
+    .map((piece) => piece?.trim())
     .filter(Boolean)
     .join(' ');
 }
