@@ -22,12 +22,6 @@ const journeys = useTradingHoursJourneys();
 /** The top screen's accessibility tree, as a screen reader walks it. */
 const tree = (page: Page) => visible(page.locator('[data-scene="top"]')).ariaSnapshot();
 
-/** The names of the shown elements of a role, in order. */
-async function names(page: Page, role: Parameters<Page['getByRole']>[0]): Promise<string[]> {
-  const shown = page.getByRole(role).filter({ visible: true });
-  return shown.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''));
-}
-
 /** The ring of what has the focus: its outline, or null where it draws none. */
 const focusRing = (page: Page) =>
   page.evaluate(() => {
@@ -109,11 +103,10 @@ describe('what a screen reader hears', () => {
     const row = visible(page.getByRole('button', { name: new RegExp(account.trade_account) }));
     await row.waitFor();
     // The product's picture by the product's caption; the green of a loss, or the red of a gain, in words.
-    const rows = await names(page, 'button');
-    expect(rows.filter((name) => /^(按天|按周|按月|以小博大) \d+ /.test(name)).length).toBeGreaterThan(0);
-    expect(
-      rows.filter((name) => / 保证金 [\d.]+ 申请资金 \d+ 总操盘资金 [\d.]+ (盈利|亏损) /.test(name)),
-    ).not.toHaveLength(0);
+    const rows = page.getByRole('button', {
+      name: /^(按天|按周|按月|以小博大) \d+ \S+ 保证金 [\d.]+ 申请资金 \d+ 总操盘资金 [\d.]+ \S+ (盈利|亏损)$/,
+    });
+    await expect.poll(() => rows.filter({ visible: true }).count()).toBeGreaterThan(1);
 
     // History rows open nothing: list items read whole, no buttons.
     await tapButton(page, '历史操盘');
@@ -123,7 +116,7 @@ describe('what a screen reader hears', () => {
     const items = await history
       .getByRole('listitem')
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    for (const item of items) expect(item).toMatch(/^\S+ \d+ .* 总操盘资金 [\d.]+ (盈利|亏损) 已终止$/);
+    for (const item of items) expect(item).toMatch(/^\S+ \d+ .* 总操盘资金 [\d.]+ 已终止 (盈利|亏损)$/);
 
     await tapButton(page, '当前操盘');
     await row.click();
@@ -152,9 +145,9 @@ describe('what a screen reader hears', () => {
 
     await tapText(page, '卡券商城');
     await see(page, '我的积分');
-    await expect
-      .poll(() => names(page, 'button'))
-      .toContain('10元 管理费抵用券 有效期：1个月 100积分 点击兑换');
+    await visible(
+      page.getByRole('button', { name: '10元 管理费抵用券 有效期：1个月 100积分 点击兑换', exact: true }),
+    ).waitFor();
     await tapButton(page, '返回');
 
     await tapText(page, '协议支付');
@@ -170,9 +163,9 @@ describe('what a screen reader hears', () => {
     await tapText(page, '演示用户');
     await see(page, '个人信息');
     // Verified, "实名认证" keeps its arrow but opens nothing: it is no button.
-    const rows = await names(page, 'button');
-    expect(rows).not.toContainEqual(expect.stringContaining('实名认证'));
-    expect(rows).toContainEqual(expect.stringContaining('银行卡绑定'));
+    const buttons = (name: string) => page.getByRole('button', { name }).filter({ visible: true }).count();
+    expect(await buttons('实名认证')).toBe(0);
+    expect(await buttons('银行卡绑定')).toBe(1);
     await tapText(page, '银行卡绑定');
     await see(page, '添加银行卡');
     expect(await tree(page)).toContain('group "工商银行 尾号5670"');

@@ -60,7 +60,7 @@ describe(`what a screen reader hears on ${Platform.OS}`, () => {
     await tapButton('操盘');
     await tapButton('我的操盘');
     const rows = await screen.findAllByRole('button', {
-      name: /^(按天|按周|按月|以小博大) \d+ .* (盈利|亏损) \S+$/,
+      name: /^(按天|按周|按月|以小博大) \d+ .* \S+ (盈利|亏损)$/,
     });
     expect(rows.length).toBeGreaterThan(1);
     await tapTab('历史操盘');

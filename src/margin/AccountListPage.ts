@@ -49,8 +49,9 @@ export function rowFigures(account: MarginAccount): [string, string, string] {
 }
 
 /**
- * A row as read: the product, the account, its start, the figures and the loss or gain their
- * colour tells, and the state badge ("按天 8800001 2026-03-02 保证金 2000.00 … 亏损 进行中").
+ * A row as read: the product, the account, its start, the figures, the state badge and the loss or
+ * gain the figures' colour tells ("按天 8800001 2026.03.2 保证金 2000.00 … 进行中 亏损"). What the row
+ * shows is read in the order it shows, uninterrupted.
  */
 export function spokenRow(account: MarginAccount): string {
   const figures = rowFigures(account);
@@ -60,8 +61,8 @@ export function spokenRow(account: MarginAccount): string {
     account.trade_account,
     startDate(account),
     ...FIGURE_CAPTIONS.map((caption, i) => spokenFigure({ caption, value: figures[i]! })),
-    TONE_WORDS[gainLossTone(account)],
     badge && BADGE_WORDS[badge],
+    TONE_WORDS[gainLossTone(account)],
   ]
     .map((piece) => piece?.trim())
     .filter(Boolean)

@@ -5,11 +5,11 @@ import { commonStyle } from './theme';
 
 type FocusHandler = (event: NativeSyntheticEvent<TargetedEvent>) => void;
 
-/** Room between a field's edge and its text, so that the ring drawn inside the edge never touches it. */
-const RING_ROOM = 6;
-
-/** A field's text kept clear of its ring, whether or not it has the focus (the text never moves). */
-export const ringRoom: TextStyle = { paddingHorizontal: RING_ROOM };
+/**
+ * A field's text kept clear of its ring, whether or not it has the focus (the text never moves):
+ * room at the start, where the text begins; at the end a long text scrolls instead.
+ */
+export const ringRoom: TextStyle = { paddingLeft: 4 };
 
 /** A focus ring, drawn inside the control's edge so that a parent that clips its children never hides it. */
 export const RING = { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 } as const;

@@ -59,9 +59,10 @@ function SelectionMark({ chosen }: { chosen: boolean }) {
 
 /**
  * The label column of the funds forms: room for "充值金额(元):", and for the field beside it to
- * show the SMS placeholder with the whole mobile number next to the SMS button.
+ * show the SMS placeholder with the whole mobile number next to the SMS button, clear of its focus
+ * ring.
  */
-export const FUND_LABEL_WIDTH = 98;
+export const FUND_LABEL_WIDTH = 97;
 
 interface LabelledFieldProps {
   label: string;
