@@ -237,6 +237,18 @@ export function ledgerRecords(count: number) {
   }));
 }
 
+/** What has the focus, and the ring it shows (its outline, null where it draws none); null when nothing has it. */
+export function focusShown(page: Page): Promise<{ element: string; ring: string | null } | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const { outlineStyle, outlineWidth } = getComputedStyle(el);
+    const ring =
+      outlineStyle !== 'none' && parseFloat(outlineWidth) > 0 ? `${outlineStyle} ${outlineWidth}` : null;
+    return { element: el.outerHTML.slice(0, 160), ring };
+  });
+}
+
 /** WCAG 2.1 A and AA, and axe's best practices. */
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 

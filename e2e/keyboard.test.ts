@@ -2,7 +2,7 @@
 // arrow keys only. Nothing here clicks.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { runningAccount, see, smsCode, useTradingHoursJourneys, visible } from './harness';
+import { focusShown, runningAccount, see, smsCode, useTradingHoursJourneys, visible } from './harness';
 
 const PHONE = '13800138000';
 const BUY_CODE = '601288';
@@ -13,15 +13,6 @@ const journeys = useTradingHoursJourneys();
 const hasFocus = (target: Locator) =>
   target.evaluate((el) => el === document.activeElement).catch(() => false);
 
-/** What has the focus, unless it shows a ring (an outline of some width): every stop must show one. */
-const ringless = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (!el || el === document.body) return null;
-    const { outlineStyle, outlineWidth } = getComputedStyle(el);
-    return outlineStyle !== 'none' && parseFloat(outlineWidth) > 0 ? null : el.outerHTML.slice(0, 160);
-  });
-
 /**
  * Presses Tab (or Shift+Tab) until the target has the focus, each stop on the way showing its
  * ring; fails when it never gets it.
@@ -31,7 +22,8 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
   await shown.waitFor();
   for (let i = 0; i < 60; i++) {
     await page.keyboard.press(key);
-    expect(await ringless(page)).toBeNull();
+    const stop = await focusShown(page);
+    if (stop) expect(stop.ring, stop.element).not.toBeNull();
     if (await hasFocus(shown)) return;
   }
   throw new Error(`${String(target)} never took the focus`);

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   fill,
+  focusShown,
   runningAccount,
   see,
   signInFromUserCentre,
@@ -22,14 +23,8 @@ const journeys = useTradingHoursJourneys();
 /** The top screen's accessibility tree, as a screen reader walks it. */
 const tree = (page: Page) => visible(page.locator('[data-scene="top"]')).ariaSnapshot();
 
-/** The ring of what has the focus: its outline, or null where it draws none. */
-const focusRing = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (!el || el === document.body) return null;
-    const { outlineStyle, outlineWidth } = getComputedStyle(el);
-    return outlineStyle !== 'none' && parseFloat(outlineWidth) > 0 ? `${outlineStyle} ${outlineWidth}` : null;
-  });
+/** The ring of what has the focus, or null where it draws none. */
+const focusRing = async (page: Page) => (await focusShown(page))?.ring ?? null;
 
 const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 

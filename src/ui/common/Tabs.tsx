@@ -14,26 +14,26 @@ export function TabList({ style, children }: { style?: StyleProp<ViewStyle>; chi
   );
 }
 
-interface TabProps {
-  selected: boolean;
+interface ItemProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
+/** One item of a list moved along by the arrow keys: only its stop is in the Tab order. */
+function ArrowItem({
+  role,
+  on,
+  tabStop,
+  ...props
+}: ItemProps & { role: 'tab' | 'radio'; on: boolean; tabStop: boolean }) {
+  const state = role === 'tab' ? { 'aria-selected': on } : { 'aria-checked': on };
+  return <Touchable role={role} {...state} tabIndex={tabStop ? 0 : -1} {...props} />;
+}
+
 /** One tab of a `TabList`, telling whether it is the selected one. */
-export function Tab({ selected, onPress, style, children }: TabProps) {
-  return (
-    <Touchable
-      role="tab"
-      aria-selected={selected}
-      tabIndex={selected ? 0 : -1}
-      onPress={onPress}
-      style={style}
-    >
-      {children}
-    </Touchable>
-  );
+export function Tab({ selected, ...props }: ItemProps & { selected: boolean }) {
+  return <ArrowItem role="tab" on={selected} tabStop={selected} {...props} />;
 }
 
 interface RadioGroupProps {
@@ -53,26 +53,13 @@ export function RadioGroup({ label, style, children }: RadioGroupProps) {
   );
 }
 
-interface RadioProps {
+interface RadioProps extends ItemProps {
   checked: boolean;
   /** The one radio of its group in the Tab order: the chosen one, else the one drawn as the choice. */
   tabStop: boolean;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
 }
 
 /** One radio of a `RadioGroup`, telling whether it is the chosen one. */
-export function Radio({ checked, tabStop, onPress, style, children }: RadioProps) {
-  return (
-    <Touchable
-      role="radio"
-      aria-checked={checked}
-      tabIndex={tabStop ? 0 : -1}
-      onPress={onPress}
-      style={style}
-    >
-      {children}
-    </Touchable>
-  );
+export function Radio({ checked, ...props }: RadioProps) {
+  return <ArrowItem role="radio" on={checked} {...props} />;
 }
