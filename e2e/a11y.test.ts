@@ -366,7 +366,7 @@ describe('axe on every screen and dialog state', () => {
     await page
       .getByRole('list')
       .getByRole('button', {
-        name: /^名称 \S+ 代码 \d{6} 成本价 \S+ 当前价 \S+ 持有 \d+ 可卖 \d+ 市值 \S+ 浮动收益 \S+$/,
+        name: /^名称 \S+ 代码 \d{6} 成本价 \S+ 当前价 \S+ 持有 \d+ 可卖 \d+ 市值 \S+ 浮动收益 (盈利 |亏损 )?\S+$/,
       })
       .filter({ visible: true })
       .last()

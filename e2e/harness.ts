@@ -54,6 +54,8 @@ export async function startApp(opts: Partial<SandboxOptions> = {}): Promise<Runn
 export interface PhoneOptions {
   /** The device's clock starts at this time (ms since the epoch) and flows on from there. */
   clockAt?: number;
+  /** A touch screen, for taps (`locator.tap()`). */
+  touch?: boolean;
 }
 
 // The page's first screen arrives drawn; the app takes it over. The outermost drawn element is
@@ -84,6 +86,7 @@ export async function openApp(browser: Browser, app: RunningApp, options: PhoneO
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    hasTouch: options.touch ?? false,
   });
   if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   await context.addInitScript(KEEP_DRAWN_ROOT);
@@ -133,7 +136,7 @@ export const MONDAY_MORNING = Date.parse('2026-03-02T10:00:00+08:00');
 
 export interface TradingHoursJourneys extends Journeys {
   /** A phone whose clock reads the sandbox's time. */
-  openPhone(): Promise<Page>;
+  openPhone(options?: Omit<PhoneOptions, 'clockAt'>): Promise<Page>;
 }
 
 /** Journeys in trading hours: the sandbox's clock flows from a Monday morning in Shanghai. */
@@ -144,7 +147,7 @@ export function useTradingHoursJourneys(): TradingHoursJourneys {
       return journeys.app;
     },
     open: journeys.open,
-    openPhone: () => journeys.open({ clockAt: journeys.app.clock.now() }),
+    openPhone: (options) => journeys.open({ ...options, clockAt: journeys.app.clock.now() }),
   };
 }
 
@@ -232,6 +235,18 @@ export function ledgerRecords(count: number) {
     total: 100000 + i,
     record_date: { time: Date.UTC(2026, 0, 1) + i * 60_000 },
   }));
+}
+
+/** What has the focus, and the ring it shows (its outline, null where it draws none); null when nothing has it. */
+export function focusShown(page: Page): Promise<{ element: string; ring: string | null } | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const { outlineStyle, outlineWidth } = getComputedStyle(el);
+    const ring =
+      outlineStyle !== 'none' && parseFloat(outlineWidth) > 0 ? `${outlineStyle} ${outlineWidth}` : null;
+    return { element: el.outerHTML.slice(0, 160), ring };
+  });
 }
 
 /** WCAG 2.1 A and AA, and axe's best practices. */

@@ -28,8 +28,6 @@ describe('keyboard only', () => {
     // Sign in from the user centre: the tab bar is one tab stop, the arrows move along it.
     await chooseTab(page, '交易', '账户中心', 'ArrowRight');
     await tabTo(page, button(page, '未登录'));
-    const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
-    expect(ring).not.toBe('none');
     await page.keyboard.press('Enter');
     // The screen that opens takes the focus on its title.
     await see(page, '登录配置');

@@ -1,17 +1,22 @@
 // Driving the app by the keyboard alone: Tab to a control, check where the focus is, read the dialog.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { visible } from './harness';
+import { focusShown, visible } from './harness';
 
 export const hasFocus = (target: Locator) =>
   target.evaluate((el) => el === document.activeElement).catch(() => false);
 
-/** Presses Tab (or Shift+Tab) until the target has the focus; fails when it never gets it. */
+/**
+ * Presses Tab (or Shift+Tab) until the target has the focus, each stop on the way showing its
+ * ring; fails when it never gets it.
+ */
 export async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
   const shown = visible(target);
   await shown.waitFor();
   for (let i = 0; i < 60; i++) {
     await page.keyboard.press(key);
+    const stop = await focusShown(page);
+    if (stop) expect(stop.ring, stop.element).not.toBeNull();
     if (await hasFocus(shown)) return;
   }
   throw new Error(`${String(target)} never took the focus`);

@@ -26,7 +26,7 @@ describe('page title and address', () => {
     expect(address(page)).toBe('#/trade');
 
     await tapButton(page, '账户中心');
-    await expect.poll(() => page.title()).toBe('账户中心 - 操盘');
+    await expect.poll(() => page.title()).toBe('用户中心 - 操盘');
     expect(address(page)).toBe('#/account');
     await tapText(page, '未登录');
     await see(page, '登录配置');
@@ -34,7 +34,7 @@ describe('page title and address', () => {
     // A screen above the tab leaves the address on the tab.
     expect(address(page)).toBe('#/account');
     await tapButton(page, '返回');
-    await expect.poll(() => page.title()).toBe('账户中心 - 操盘');
+    await expect.poll(() => page.title()).toBe('用户中心 - 操盘');
 
     await tapButton(page, '交易');
     await tapButton(page, '交易通道2');
@@ -50,7 +50,7 @@ describe('page title and address', () => {
     await page.reload();
     await see(page, '我要操盘');
     expect(await selectedTab(page)).toBe('操盘');
-    await expect.poll(() => page.title()).toBe('操盘 - 操盘');
+    await expect.poll(() => page.title()).toBe('操盘');
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     await tapButton(page, '账户中心');

@@ -19,7 +19,7 @@ function typed(oldPwd: string, newPwd: string, newPwdAgain: string) {
 describe('ChangePasswordScreen', () => {
   it('titles its bar "修改" + viewTitle and labels its section with viewTitle', () => {
     const { model } = openAccountScreen(ChangePasswordScreen, '登录密码');
-    expect(model.navTitle).toBe('修改登录密码');
+    expect(model.barTitle).toBe('修改登录密码');
     expect(model.sectionLabel).toBe('登录密码');
   });
 

@@ -27,7 +27,7 @@ export class ChangePasswordScreen extends SettingFormScreen<ChangePasswordState>
     super(services, inputs, { oldPwd: '', newPwd: '', newPwdAgain: '' });
   }
 
-  get navTitle(): string {
+  get barTitle(): string {
     return NAV_TITLE_PREFIX + this.inputs.viewTitle;
   }
 

@@ -3,7 +3,7 @@ import { NavigationStack } from '../app/NavigationStack';
 import { route } from '../core/screen';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
 import type { CouponOffer, OwnedCoupon } from '../core/protocol/coupon';
-import { CouponScreen, offerPrice, offerValidity, ownedValidity } from './CouponScreen';
+import { CouponScreen, offerPrice, offerValidity, ownedValidity, spokenOffer } from './CouponScreen';
 import { emptyUserInfo } from './UserInfo';
 import { menuRow, openSignedInCentre } from './testing';
 
@@ -111,6 +111,10 @@ describe('card texts', () => {
     expect(ownedValidity(owned)).toBe('有效期：2026.01.5 -2026.02.5 ');
     expect(offerValidity(offer)).toBe('有效期：3个月');
     expect(offerPrice(offer)).toBe('100积分');
+  });
+
+  it('read an offer as the whole card: its value with the band, then the bar', () => {
+    expect(spokenOffer(offer)).toBe('50元 管理费抵用券 有效期：3个月 100积分 点击兑换');
   });
 });
 

@@ -33,6 +33,11 @@ export function offerPrice(offer: CouponOffer): string {
   return `${offer.jf}积分`;
 }
 
+/** An offer as read, the card as a whole: "100元 管理费抵用券 有效期：1个月 100积分 点击兑换". */
+export function spokenOffer(offer: CouponOffer): string {
+  return [`${offer.money}元`, OFFER_KIND, offerValidity(offer), offerPrice(offer), EXCHANGE].join(' ');
+}
+
 /** The user's coupons, or the mall of offers for points, chosen by the title. */
 export class CouponScreen extends ScreenModel<CouponState, AccountRouteInputs> {
   constructor(services: Services, inputs: AccountRouteInputs & ScreenInputs) {

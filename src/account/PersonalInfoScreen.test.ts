@@ -103,10 +103,12 @@ describe('routing', () => {
   );
 
   it.each(cases)(
-    '$row (verified $verified, card $card, draw password $draw) opens $target',
+    '$row (verified $verified, card $card, draw password $draw) opens $target, and acts only then',
     ({ row, verified, card, draw, target }) => {
       const info = userRecord(verified, card, draw);
       const screen = openInfo(info);
+      // A row is a button exactly where its tap opens a screen.
+      expect(screen.rowActs(row)).toBe(target !== null);
       screen.cellSelceted(row);
       if (target === null) {
         expect(stack.state.entries).toHaveLength(2);

@@ -138,6 +138,11 @@ export class PersonalInfoScreen extends ScreenModel<PersonalInfoState, PersonalI
     return this.inputs.viewTitle;
   }
 
+  /** Whether a tap on the row opens anything: a row that does nothing is no button. */
+  rowActs(row: InfoRowTitle): boolean {
+    return rowTarget(row, this.flags) !== null;
+  }
+
   cellSelceted = (row: InfoRowTitle): void => {
     const target = rowTarget(row, this.flags);
     if (!target) return;

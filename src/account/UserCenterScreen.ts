@@ -70,6 +70,8 @@ export class UserCenterScreen extends ScreenModel<UserCenterState> {
     this.whenSignedOut(this.signedOutState);
   }
 
+  readonly barTitle = USER_CENTER_TITLE;
+
   /** Nobody signed in: the empty record. */
   private readonly signedOutState = (): void => {
     this.setState({ loginStatus: SIGNED_OUT, userInfo: emptyUserInfo() });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
+import { emptyUserInfo } from '../account/UserInfo';
 import { WebPageScreen } from '../core/WebPageScreen';
 import { route } from '../core/screen';
 import { createMemoryPlatform } from '../platform/memory';
@@ -27,8 +29,9 @@ function started(addressTab: string | null) {
 describe('page title and address', () => {
   it.each([
     [null, { title: '交易 - 操盘', tab: 'trade' }],
-    ['account', { title: '账户中心 - 操盘', tab: 'account' }],
-    ['operate', { title: '操盘 - 操盘', tab: 'operate' }],
+    // A tab's title names its screen's heading: the account tab's is "用户中心", the 操盘 tab's the app's own name, once.
+    ['account', { title: '用户中心 - 操盘', tab: 'account' }],
+    ['operate', { title: '操盘', tab: 'operate' }],
     // An address naming no tab starts on the first tab, and is put right.
     ['settings', { title: '交易 - 操盘', tab: 'trade' }],
   ])('starts on the tab the address names (%s), only once the page is synced', async (named, page) => {
@@ -53,7 +56,18 @@ describe('page title and address', () => {
     expect(shown.at(-1)).toEqual({ title: '交易 - 操盘', tab: 'trade' });
     shell.selectTab('账户中心');
     await settle();
-    expect(shown.at(-1)).toEqual({ title: '账户中心 - 操盘', tab: 'account' });
+    expect(shown.at(-1)).toEqual({ title: '用户中心 - 操盘', tab: 'account' });
+    // A screen whose bar names more than its route does is titled by its bar.
+    navigator.push(
+      route('登录密码', ChangePasswordScreen, {
+        viewTitle: '登录密码',
+        userInfo: emptyUserInfo(),
+        updateInfo: () => undefined,
+      }),
+    );
+    await settle();
+    expect(shown.at(-1)).toEqual({ title: '修改登录密码 - 操盘', tab: 'account' });
+    navigator.pop();
 
     stop();
     const count = shown.length;

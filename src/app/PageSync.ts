@@ -4,12 +4,18 @@ import { TABS, TabBarView } from './TabBarView';
 
 export const APP_TITLE = '操盘';
 
-/** "<screen title> - 操盘": the top screen's title, or the selected tab's on the tab shell. */
+/**
+ * "<heading> - 操盘": what the top screen's nav bar names, or the selected tab's screen on the tab
+ * shell (the tab's own title until its screen is there); a heading that is the app's name, once.
+ */
 export function pageState(stack: NavigationStack, shell: TabBarView): PageState {
   const tab = TABS.find((t) => t.title === shell.state.selectedTab) ?? TABS[0]!;
   const { entries } = stack.state;
-  const screenTitle = entries.length > 1 ? stack.top.route.title : tab.title;
-  return { title: screenTitle ? `${screenTitle} - ${APP_TITLE}` : APP_TITLE, tab: tab.name };
+  const heading =
+    entries.length > 1
+      ? (stack.top.model.barTitle ?? stack.top.route.title)
+      : (shell.state.screens[tab.title]?.model.barTitle ?? tab.title);
+  return { title: heading && heading !== APP_TITLE ? `${heading} - ${APP_TITLE}` : APP_TITLE, tab: tab.name };
 }
 
 /**

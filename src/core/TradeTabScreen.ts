@@ -51,6 +51,8 @@ export class TradeTabScreen extends ScreenModel<TradeTabState> {
     this.checkVersion();
   }
 
+  readonly barTitle = TRADE_TAB_TITLE;
+
   openChannel(channel: TradeChannel): void {
     this.navigator.push(
       route(channel.title, WebPageScreen, { viewTitle: channel.title, urlStr: channel.url }),

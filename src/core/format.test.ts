@@ -6,6 +6,7 @@ import {
   decimalOrZero,
   formDate,
   hideText,
+  spokenCard,
   leadingDecimal,
   leadingDigits,
   leadingInteger,
@@ -48,6 +49,21 @@ describe('formDate', () => {
       encoding: 'utf8',
     });
     expect(shown).toBe('2026.12.31 11:00:00');
+  });
+});
+
+describe('spokenCard', () => {
+  it.each([
+    // Masked by the server, or by the client: the last four digits either way.
+    ['建设银行', '621700*********5677', '建设银行 尾号5677'],
+    ['工商银行', '***************0128', '工商银行 尾号0128'],
+    ['工商银行', '6222021234567890128', '工商银行 尾号0128'],
+    ['农业银行', '**12', '农业银行 尾号12'],
+    // Nothing to say the digits of: the number as it stands.
+    ['招商银行', '', '招商银行 '],
+    ['招商银行', '6222-XXXX', '招商银行 6222-XXXX'],
+  ])('%s %s reads "%s"', (bank, number, spoken) => {
+    expect(spokenCard(bank, number)).toBe(spoken);
   });
 });
 

@@ -22,6 +22,15 @@ export function hideText(text: string, keepFirst: number, keepLast: number): str
   );
 }
 
+/**
+ * A card as read: its bank and the last four digits of its number, however the number is masked
+ * ("建设银行 尾号5677" for "621700*********5677"); a number without digits at its end as it is.
+ */
+export function spokenCard(bankName: string, cardNumber: string): string {
+  const tail = /\d{1,4}$/.exec(cardNumber)?.[0];
+  return `${bankName} ${tail === undefined ? cardNumber : `尾号${tail}`}`;
+}
+
 /** The leading decimal number of a text ("1.91" → 1.91, "4.0beta" → 4), or null. */
 export function leadingDecimal(text: string): Big | null {
   const match = /^\s*([-+]?)(\d+(\.\d+)?|\.\d+)/.exec(text);

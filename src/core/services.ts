@@ -64,6 +64,8 @@ export interface ScreenInputs {
 
 export interface ScreenModelLike {
   dispose(): void;
+  /** What the screen's nav bar names, where that is not its route's title (a tab's screen, say). */
+  readonly barTitle?: string;
 }
 
 // Screen classes are contravariant in their inputs; `any` lets one Route type hold them all.

@@ -3,7 +3,7 @@ import type { NavigationStack } from '../app/NavigationStack';
 import { LoginScreen } from '../auth/LoginScreen';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
 import { AccountDetailScreen } from './AccountDetailScreen';
-import { drawnRows, rowFigures, type AccountListPage } from './AccountListPage';
+import { drawnRows, rowFigures, spokenRow, type AccountListPage } from './AccountListPage';
 import { gainLossTone, productType, startDate, stateBadge } from './MarginAccount';
 import { account, accountsView, openOperateTab, PHONE } from './testing';
 
@@ -231,6 +231,26 @@ describe('rows', () => {
     ['已冻结', null],
   ])('state %s has the badge %s', (state, badge) => {
     expect(stateBadge(state)).toBe(badge);
+  });
+
+  it.each([
+    [
+      'a loss on 按天',
+      {},
+      '按天 8800000007 2026.03.5 保证金 2000.00 申请资金 10000 总操盘资金 12000.00 进行中 盈利',
+    ],
+    [
+      'a loss on 按周, fee owed',
+      { pz_type: 'week', pz_state: '欠缴管理费', marketmoney: 11999.99 },
+      '按周 8800000007 2026.03.5 保证金 2000.00 申请资金 10000 总操盘资金 12000.00 欠费 亏损',
+    ],
+    [
+      'a product without a caption, a state without a badge, no start',
+      { pz_type: 'months', pz_state: '已冻结', trade_begin: null } as never,
+      '8800000007 保证金 2000.00 申请资金 10000 总操盘资金 12000.00 盈利',
+    ],
+  ])('reads a row of %s whole, the colour of its figures in words', (_what, fields, spoken) => {
+    expect(spokenRow(account(fields))).toBe(spoken);
   });
 
   it('dates the start in local time, date mode', () => {

@@ -4,7 +4,17 @@ import type { TabPage } from '../core/PagedScreen';
 import { route, ScreenModel } from '../core/screen';
 import type { ScreenInputs, Services } from '../core/services';
 import { AccountDetailScreen, DETAIL_TITLE } from './AccountDetailScreen';
-import { productType, type MarginAccount } from './MarginAccount';
+import {
+  BADGE_WORDS,
+  gainLossTone,
+  productCaption,
+  productType,
+  spokenFigure,
+  startDate,
+  stateBadge,
+  TONE_WORDS,
+  type MarginAccount,
+} from './MarginAccount';
 
 export const CURRENT_LABEL = '当前操盘';
 export const HISTORY_LABEL = '历史操盘';
@@ -38,6 +48,27 @@ export function rowFigures(account: MarginAccount): [string, string, string] {
   return [roundedText(account.deposite, 2), receivedText(account.loan), roundedText(account.all_trade, 2)];
 }
 
+/**
+ * A row as read: the product, the account, its start, the figures, the state badge and the loss or
+ * gain the figures' colour tells ("按天 8800001 2026.03.2 保证金 2000.00 … 进行中 亏损"). What the row
+ * shows is read in the order it shows, uninterrupted.
+ */
+export function spokenRow(account: MarginAccount): string {
+  const figures = rowFigures(account);
+  const badge = stateBadge(account.pz_state);
+  return [
+    productCaption(account.pz_type),
+    account.trade_account,
+    startDate(account),
+    ...FIGURE_CAPTIONS.map((caption, i) => spokenFigure({ caption, value: figures[i]! })),
+    badge && BADGE_WORDS[badge],
+    TONE_WORDS[gainLossTone(account)],
+  ]
+    .map((piece) => piece?.trim())
+    .filter(Boolean)
+    .join(' ');
+}
+
 /** The records a list draws: every one but the "game" accounts. */
 export function drawnRows(dataArr: readonly MarginAccount[]): MarginAccount[] {
   return dataArr.filter((account) => productType(account.pz_type).listed);
@@ -56,7 +87,8 @@ export class AccountListPage extends ScreenModel<AccountListState, AccountListIn
     return this.inputs.tabLabel;
   }
 
-  private get isCurrent(): boolean {
+  /** Only the current accounts' rows open anything. */
+  get isCurrent(): boolean {
     return this.inputs.tabLabel === CURRENT_LABEL;
   }
 

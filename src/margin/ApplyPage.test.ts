@@ -349,8 +349,11 @@ describe('offers and the amount entry', () => {
     page.amountChanged('10000');
     expect(page.state.dataArr.map((o) => page.depositText(o))).toEqual(['3334 元', '2000 元']);
     expect(page.state.selectedIndex).toBe(0);
+    // Highlighted is not chosen: nothing is, until a tap.
+    expect(page.chosenIndex).toBeNull();
     page.pzBtnSelected(1);
     expect(page.state).toMatchObject({ selectedIndex: 1, currentTimes: 5, bailMoney: 2000 });
+    expect(page.chosenIndex).toBe(1);
     // Once tapped, the multiple and not the first offer's decides the deposit of a new amount.
     page.amountChanged('20000');
     expect(page.state.bailMoney).toBe(4000);

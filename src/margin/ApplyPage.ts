@@ -119,6 +119,11 @@ export class ApplyPage extends ScreenModel<ApplyPageState, ApplyPageInputs> impl
     return applyFigures({ type: this.type, ...this.state });
   }
 
+  /** The multiple the user has chosen; null until a tap, while the first one is only drawn as the choice. */
+  get chosenIndex(): number | null {
+    return this.state.currentTimes > 0 ? this.state.selectedIndex : null;
+  }
+
   /** The deposit a multiple button shows. */
   depositText(offer: InterestItem): string {
     return `${receivedText(depositFor(this.state.applyMoney, multipleOf(offer)))} 元`;

@@ -2,6 +2,7 @@
 // state tables with their images, the gain/loss colour and the start date.
 import { decimalOrZero, formDate } from '../core/format';
 import type { MarginAccount } from '../core/protocol/detail';
+import { APPLY_PRODUCTS } from './applyProducts';
 
 export type { MarginAccount } from '../core/protocol/detail';
 
@@ -40,6 +41,11 @@ export function productType(pzType: unknown): ProductType {
     : OTHER_TYPE;
 }
 
+/** A product's caption, as the application view labels its page; null for a type it does not offer. */
+export function productCaption(pzType: unknown): string | null {
+  return APPLY_PRODUCTS.find((product) => product.type === pzType)?.tabLabel ?? null;
+}
+
 export const RUNNING_STATE = '正在进行';
 export const FEE_OVERDUE_STATE = '欠缴管理费';
 export const ENDED_STATE = '操盘终止';
@@ -57,11 +63,35 @@ export function stateBadge(pzState: unknown): StateBadge | null {
   return typeof pzState === 'string' && Object.hasOwn(STATE_BADGES, pzState) ? STATE_BADGES[pzState]! : null;
 }
 
+/** The word each badge shows, which is also what it is read as. */
+export const BADGE_WORDS: Readonly<Record<StateBadge, string>> = {
+  ic_operate_ing: '进行中',
+  ic_operate_owe: '欠费',
+  ic_operate_over: '已终止',
+  ic_operate_wait: '待复牌',
+};
+
 /** Red for a gain or break-even, green while the account is at a loss. */
 export type Tone = 'rise' | 'fall';
 
 export function gainLossTone(account: Pick<MarginAccount, 'marketmoney' | 'all_trade'>): Tone {
   return decimalOrZero(account.marketmoney).lt(decimalOrZero(account.all_trade)) ? 'fall' : 'rise';
+}
+
+/** What the gain/loss colour tells, said in words for those who do not see it. */
+export const TONE_WORDS: Readonly<Record<Tone, string>> = { rise: '盈利', fall: '亏损' };
+
+/** A figure as read: its caption, its value and, where it is coloured, the colour's word. */
+export function spokenFigure({
+  caption,
+  value,
+  tone,
+}: {
+  caption: string;
+  value: string;
+  tone?: Tone;
+}): string {
+  return [caption, value, tone && TONE_WORDS[tone]].filter(Boolean).join(' ');
 }
 
 /** The start date in date mode; empty when the record carries no start. */

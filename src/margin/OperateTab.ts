@@ -29,6 +29,8 @@ export class OperateTab extends ScreenModel<OperateTabState> {
     this.onDispose(() => this.state.content.dispose());
   }
 
+  readonly barTitle = OPERATE_TAB_TITLE;
+
   buttonClicked = (index: number): void => {
     const item = SEGMENT_ITEMS[index];
     if (!item || index === this.state.selectedIndex || !this.isOpen) return;

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../common/Touchable';
 import { ADD_CARD, type BankCardListScreen } from '../../account/BankCardListScreen';
+import { spokenCard } from '../../core/format';
 import { Icon } from '../common/Icon';
 import { NavBar } from '../common/NavBar';
 import { ScreenContainer } from '../common/ScreenContainer';
@@ -12,7 +13,13 @@ export function BankCardListScreenView({ model }: { model: BankCardListScreen })
       <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
       <ScrollView>
         {model.rows.map((card, position) => (
-          <View key={position} style={styles.card}>
+          <View
+            key={position}
+            style={styles.card}
+            accessible
+            role="group"
+            accessibilityLabel={spokenCard(card.bankName, card.maskedNum)}
+          >
             <Text style={styles.bank} numberOfLines={1}>
               {card.bankName}
             </Text>

@@ -19,7 +19,7 @@ export function ChangePasswordScreenView({ model }: { model: ChangePasswordScree
   useModel(model);
   return (
     <ScreenContainer>
-      <NavBar titleView={model.navTitle} leftIcon="" leftIconAction={model.goBack} />
+      <NavBar titleView={model.barTitle} leftIcon="" leftIconAction={model.goBack} />
       <View>
         <SectionCaption>{model.sectionLabel}</SectionCaption>
         <PasswordGroup

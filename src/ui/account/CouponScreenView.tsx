@@ -11,6 +11,7 @@ import {
   OWNED_KIND_LINES,
   ownedValidity,
   POINTS_LABEL,
+  spokenOffer,
   type CouponScreen,
 } from '../../account/CouponScreen';
 import { LoadingOverlay } from '../common/LoadingOverlay';
@@ -89,18 +90,18 @@ function OwnedCard({ coupon }: { coupon: OwnedCoupon }) {
   );
 }
 
-/** An offer of the mall: the red band, and the white bar that exchanges it. */
+/** An offer of the mall: the red band, and the white bar that exchanges it, read with the band. */
 function OfferCard({ offer, onPress }: { offer: CouponOffer; onPress: () => void }) {
   return (
     <View style={styles.card}>
-      <View style={styles.offerBand}>
+      <View style={styles.offerBand} aria-hidden>
         <Text style={styles.sign}>
           {AMOUNT_SIGN}
           <Text style={styles.amount}>{offer.money}</Text>
         </Text>
         <Text style={styles.offerKind}>{OFFER_KIND}</Text>
       </View>
-      <Touchable onPress={onPress} style={styles.offerBar}>
+      <Touchable onPress={onPress} style={styles.offerBar} accessibilityLabel={spokenOffer(offer)}>
         <Text style={styles.offerText}>{offerValidity(offer)}</Text>
         <Text style={styles.offerText}>{offerPrice(offer)}</Text>
         <Text style={styles.exchange}>{EXCHANGE}</Text>

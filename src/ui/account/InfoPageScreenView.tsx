@@ -13,13 +13,16 @@ export function InfoPageScreenView({ model }: { model: InfoPageScreen }) {
       <NavBar titleView={model.viewTitle} leftIcon="" leftIconAction={model.goBack} />
       {/* Text only: the page takes the focus itself, so that the keyboard can scroll it. */}
       <ScrollView focusable style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        {/* Below the bar's title, the screen's one h1. */}
+        <Text style={styles.title} accessibilityRole="header" {...{ 'aria-level': 2 }}>
           {model.viewTitle}
         </Text>
         {sections.map((section) => (
           <View key={section.heading} style={styles.section}>
             <View style={styles.band}>
-              <Text style={styles.heading}>{section.heading}</Text>
+              <Text style={styles.heading} accessibilityRole="header" {...{ 'aria-level': 3 }}>
+                {section.heading}
+              </Text>
             </View>
             <Text style={styles.paragraph}>{section.paragraph}</Text>
           </View>

@@ -33,8 +33,8 @@ export function PersonalInfoScreenView({ model }: { model: PersonalInfoScreen })
                 icon={ROW_ICONS[row.name]}
                 value={row.value}
                 arrow={row.hasArrow}
-                // Rows without a target screen are plain lines, not buttons.
-                onPress={row.hasArrow ? () => model.cellSelceted(row.title) : undefined}
+                // Rows that open nothing (the verified "实名认证" despite its arrow) are plain lines, not buttons.
+                onPress={model.rowActs(row.title) ? () => model.cellSelceted(row.title) : undefined}
               />
             ))}
           </View>

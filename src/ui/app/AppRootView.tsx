@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BootedApp } from '../../app/boot';
 import { syncPage } from '../../app/PageSync';
+import { hiddenBehind } from '../common/modalShared';
 import { ViewContextProvider } from '../common/ViewContext';
 import type { ScreenViewRegistry } from '../screenViews';
 import { DialogHostView } from './DialogHostView';
@@ -21,11 +22,7 @@ export function AppRootView({ app, views }: { app: BootedApp; views: ScreenViewR
     <ViewContextProvider value={context}>
       <ScreenViewsProvider views={views}>
         <View style={styles.root}>
-          <View
-            style={styles.root}
-            aria-hidden={dialogShown}
-            importantForAccessibility={dialogShown ? 'no-hide-descendants' : 'auto'}
-          >
+          <View style={styles.root} {...hiddenBehind(dialogShown)}>
             <NavigationStackView stack={app.appRoot.navigator} />
           </View>
           <DialogHostView host={app.dialogHost} />

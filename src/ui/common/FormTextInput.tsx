@@ -1,13 +1,7 @@
-import { useState, type ComponentRef, type Ref, type RefObject } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import type { ComponentRef, Ref, RefObject } from 'react';
+import { Platform, StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { padEdit, type Pad } from '../../core/padText';
+import { focusRing, ringRoom, useFocusRing } from './focusVisible';
 import { colors, commonStyle } from './theme';
 
 const PADS: readonly KeyboardTypeOptions[] = ['number-pad', 'numeric', 'decimal-pad', 'phone-pad'];
@@ -47,30 +41,6 @@ export const AUTOFILL = {
 } as const satisfies Record<string, Pick<TextInputProps, 'autoComplete' | 'textContentType'>>;
 
 export type Autofill = keyof typeof AUTOFILL;
-
-/** The ring a focused field shows in place of the browser's own. */
-const focusRing: TextStyle = {
-  outlineStyle: 'solid',
-  outlineWidth: 2,
-  outlineOffset: -2,
-  outlineColor: commonStyle.keyWorldColor,
-};
-
-/** The focus handlers of a field, and whether it has the focus. */
-function useFocusRing({ onFocus, onBlur }: Pick<TextInputProps, 'onFocus' | 'onBlur'>) {
-  const [focused, setFocused] = useState(false);
-  return {
-    focused,
-    onFocus: ((event) => {
-      setFocused(true);
-      onFocus?.(event);
-    }) satisfies TextInputProps['onFocus'],
-    onBlur: ((event) => {
-      setFocused(false);
-      onBlur?.(event);
-    }) satisfies TextInputProps['onBlur'],
-  };
-}
 
 /**
  * What the keyboard's submit key (Enter, the phone keypad's Done) does in a field: run the form's
@@ -129,7 +99,7 @@ export function FormTextInput({
       value={value}
       keyboardType={keyboardType}
       onChangeText={padFiltered(keyboardType, value, onChangeText)}
-      style={[styles.field, styles[variant], focused && focusRing]}
+      style={[styles.field, styles[variant], ringRoom, focused && focusRing]}
       placeholderTextColor={colors.secondaryText}
       autoCapitalize="none"
       autoCorrect={false}

@@ -1,5 +1,6 @@
 import { useContext, useRef, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { RING, useFocusRing } from './focusVisible';
 import { ScreenOpenerContext } from './screenTitle';
 import { colors } from './theme';
 
@@ -14,16 +15,10 @@ interface TouchableProps extends Omit<PressableProps, 'style'> {
   focusRing?: 'dark' | 'light';
 }
 
-/** What the web's Pressable tells its style besides the press; the phone tells only the press. */
-interface PressState {
-  pressed: boolean;
-  focused?: boolean;
-}
-
 /**
  * Everything the user taps: a button to assistive technology, with the phone's touch feedback while
  * pressed, in the web build too (a bare Pressable shows none there), and a ring while it has the
- * keyboard's focus.
+ * keyboard's focus (none after a tap).
  */
 export function Touchable({
   style,
@@ -31,14 +26,18 @@ export function Touchable({
   focusRing = 'dark',
   ref,
   onPress,
+  onFocus,
+  onBlur,
   ...props
 }: TouchableProps) {
   const opener = useContext(ScreenOpenerContext);
   const own = useRef<TouchableRef | null>(null);
+  const { focused, ...focusHandlers } = useFocusRing({ onFocus, onBlur });
   return (
     <Pressable
       accessibilityRole="button"
       {...props}
+      {...focusHandlers}
       ref={(node) => {
         own.current = node;
         if (typeof ref === 'function') ref(node);
@@ -48,11 +47,7 @@ export function Touchable({
         if (opener) opener.current = own.current;
         onPress?.(event);
       }}
-      style={({ pressed, focused }: PressState) => [
-        style,
-        pressed && pressedStyles[feedback],
-        focused && ringStyles[focusRing],
-      ]}
+      style={({ pressed }) => [style, pressed && pressedStyles[feedback], focused && ringStyles[focusRing]]}
     />
   );
 }
@@ -62,10 +57,7 @@ const pressedStyles = StyleSheet.create({
   fade: { opacity: 0.6 },
 });
 
-// Drawn inside the control's edge, so that a parent that clips its children never hides it.
-const ring = { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 } as const;
-
 const ringStyles = StyleSheet.create({
-  dark: { ...ring, outlineColor: colors.tabSelected },
-  light: { ...ring, outlineColor: colors.white },
+  dark: { ...RING, outlineColor: colors.tabSelected },
+  light: { ...RING, outlineColor: colors.white },
 });

@@ -11,3 +11,14 @@ export interface ModalLayerProps {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
+
+/**
+ * Takes a view out of assistive lookups while a layer shows above it: on the web, and on the phone,
+ * where the layer's own `accessibilityViewIsModal` holds only on iOS and only over its siblings.
+ */
+export function hiddenBehind(shown: boolean) {
+  return {
+    'aria-hidden': shown,
+    importantForAccessibility: shown ? 'no-hide-descendants' : 'auto',
+  } as const;
+}

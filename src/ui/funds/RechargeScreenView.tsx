@@ -8,6 +8,7 @@ import {
   GO_BIND,
   type RechargeScreen,
 } from '../../funds/RechargeScreen';
+import { spokenCard } from '../../core/format';
 import { LabelInputRow, SectionCaption } from '../common/FormRows';
 import type { FieldRef } from '../common/FormTextInput';
 import { InputGroup } from '../common/InputRow';
@@ -34,6 +35,7 @@ export function RechargeScreenView({ model }: { model: RechargeScreen }) {
               <CardChoiceRow
                 key={`${card.bindId}-${i}`}
                 lines={[card.number, card.name]}
+                label={spokenCard(card.name, card.number)}
                 chosen={i === state.selectedIndex}
                 onPress={() => model.selectCard(i)}
               />

@@ -11,6 +11,7 @@ import {
   WITHDRAW_TIP,
   type WithdrawScreen,
 } from '../../funds/WithdrawScreen';
+import { spokenCard } from '../../core/format';
 import { FormTextInput, type FieldRef } from '../common/FormTextInput';
 import { NavBar } from '../common/NavBar';
 import { PrimaryButton } from '../common/PrimaryButton';
@@ -60,6 +61,7 @@ export function WithdrawScreenView({ model }: { model: WithdrawScreen }) {
         <CardChoiceRow
           key={`${card.bank_num}-${i}`}
           lines={[card.bank_name, maskedCardNumber(card)]}
+          label={spokenCard(card.bank_name, card.bank_num)}
           chosen={i === state.selectedIndex}
           onPress={() => model.selectCard(i)}
         />

@@ -21,16 +21,19 @@ export function BalanceStrip({ balance }: { balance: string }) {
 
 interface CardChoiceRowProps {
   lines: readonly [string, string];
+  /** What the row is read as: the bank and the number's last digits, not a run of stars. */
+  label: string;
   chosen: boolean;
   onPress: () => void;
 }
 
 /** One card to choose from: its two texts and, at the right, the selection mark. */
-export function CardChoiceRow({ lines, chosen, onPress }: CardChoiceRowProps) {
+export function CardChoiceRow({ lines, label, chosen, onPress }: CardChoiceRowProps) {
   return (
     <Touchable
       feedback="highlight"
       accessibilityRole="radio"
+      accessibilityLabel={label}
       accessibilityState={{ checked: chosen }}
       onPress={onPress}
       style={styles.cardRow}
@@ -57,9 +60,10 @@ function SelectionMark({ chosen }: { chosen: boolean }) {
 
 /**
  * The label column of the funds forms: room for "充值金额(元):", and for the field beside it to
- * show the SMS placeholder with the whole mobile number next to the SMS button.
+ * show the SMS placeholder with the whole mobile number next to the SMS button, clear of its focus
+ * ring.
  */
-export const FUND_LABEL_WIDTH = 98;
+export const FUND_LABEL_WIDTH = 97;
 
 interface LabelledFieldProps extends SubmitKey {
   label: string;

@@ -8,10 +8,11 @@ import {
   type AccountDetailScreen,
   type Figure,
 } from '../../margin/AccountDetailScreen';
-import { productType, startDate, stateBadge } from '../../margin/MarginAccount';
+import { productCaption, productType, spokenFigure, startDate, stateBadge } from '../../margin/MarginAccount';
 import { ListRow } from '../common/ListRow';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { NavBar } from '../common/NavBar';
+import { FigureGroup } from '../common/FigureGroup';
 import { ScreenContainer } from '../common/ScreenContainer';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
@@ -29,14 +30,16 @@ export function AccountDetailScreenView({ model }: { model: AccountDetailScreen 
       <View style={styles.header}>
         <View style={styles.titleLine}>
           <View style={styles.identity}>
-            {image && <MarginImage name={image} width={16} />}
+            {image && <MarginImage name={image} width={16} label={productCaption(operateData.pz_type)} />}
             <Text style={styles.account}>{operateData.trade_account}</Text>
           </View>
           <Text style={styles.date}>{startDate(operateData)}</Text>
           <View style={styles.badge}>{badge && <MarginImage name={badge} width={40} />}</View>
         </View>
-        <Text style={styles.caption}>{TOTAL_ASSETS}</Text>
-        <Text style={styles.total}>{totalAssets}</Text>
+        <FigureGroup label={spokenFigure({ caption: TOTAL_ASSETS, value: totalAssets })}>
+          <Text style={styles.caption}>{TOTAL_ASSETS}</Text>
+          <Text style={styles.total}>{totalAssets}</Text>
+        </FigureGroup>
         {grid.map((line, i) => (
           <View key={i} style={styles.gridLine}>
             {line.map((figure) => (
@@ -59,10 +62,10 @@ export function AccountDetailScreenView({ model }: { model: AccountDetailScreen 
 function FigureCell({ figure }: { figure: Figure }) {
   const tone = figure.tone && (figure.tone === 'fall' ? colors.fall : colors.rise);
   return (
-    <View style={styles.cell}>
+    <FigureGroup label={spokenFigure(figure)} style={styles.cell}>
       <Text style={styles.caption}>{figure.caption}</Text>
       <Text style={[styles.value, tone !== undefined && { color: tone }]}>{figure.value}</Text>
-    </View>
+    </FigureGroup>
   );
 }
 

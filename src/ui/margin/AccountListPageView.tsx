@@ -6,22 +6,27 @@ import {
   rowFigures,
   SIGNED_OUT_LINK,
   SIGNED_OUT_TEXT,
+  spokenRow,
   type AccountListPage,
 } from '../../margin/AccountListPage';
 import {
   gainLossTone,
+  productCaption,
   productType,
   startDate,
   stateBadge,
+  TONE_WORDS,
   type MarginAccount,
 } from '../../margin/MarginAccount';
 import { RecordList } from '../common/RecordList';
+import { SpokenOnly } from '../common/SpokenOnly';
 import { SpinnerOverlay } from '../common/SpinnerOverlay';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
 import { MarginImage } from './MarginImage';
 
 const ROW_GAP = 10;
+const TONE_COLORS = { rise: colors.rise, fall: colors.fall } as const;
 const BADGE_SIZE = 66;
 /** The figures line below the badge needs less room than the line beside it. */
 const BODY_RIGHT = 52;
@@ -40,7 +45,14 @@ export function AccountListPageView({ model }: { model: AccountListPage }) {
       <RecordList
         data={drawnRows(state.dataArr)}
         keyExtractor={(account, i) => `${account.id}-${i}`}
-        renderItem={(account) => <AccountRow account={account} onPress={() => model.cellSelected(account)} />}
+        renderItem={(account) => (
+          <AccountRow
+            account={account}
+            onPress={model.isCurrent ? () => model.cellSelected(account) : undefined}
+          />
+        )}
+        // The history's rows open nothing: they are read as list items, not buttons.
+        itemLabel={model.isCurrent ? undefined : spokenRow}
         separator={Gap}
         empty={empty}
         refreshing={state.isRefreshing}
@@ -74,14 +86,16 @@ function NoDataRow() {
   );
 }
 
-function AccountRow({ account, onPress }: { account: MarginAccount; onPress: () => void }) {
+function AccountRow({ account, onPress }: { account: MarginAccount; onPress?: () => void }) {
   const image = productType(account.pz_type).listImage;
   const badge = stateBadge(account.pz_state);
-  const tone = gainLossTone(account) === 'fall' ? colors.fall : colors.rise;
+  const tone = gainLossTone(account);
   const figures = rowFigures(account);
-  return (
-    <Touchable feedback="highlight" onPress={onPress} style={styles.row}>
-      <View style={styles.imageColumn}>{image && <MarginImage name={image} width={32} />}</View>
+  const content = (
+    <>
+      <View style={styles.imageColumn}>
+        {image && <MarginImage name={image} width={32} label={productCaption(account.pz_type)} />}
+      </View>
       <View style={styles.body}>
         <View style={styles.firstLine}>
           <Text style={styles.account}>{account.trade_account}</Text>
@@ -91,7 +105,7 @@ function AccountRow({ account, onPress }: { account: MarginAccount; onPress: () 
           {FIGURE_CAPTIONS.map((caption, i) => (
             <View key={caption} style={styles.figure}>
               <Text style={styles.caption}>{caption}</Text>
-              <Text style={[styles.value, { color: tone }]}>{figures[i]}</Text>
+              <Text style={[styles.value, { color: TONE_COLORS[tone] }]}>{figures[i]}</Text>
             </View>
           ))}
         </View>
@@ -101,7 +115,16 @@ function AccountRow({ account, onPress }: { account: MarginAccount; onPress: () 
           <MarginImage name={badge} width={BADGE_SIZE} />
         </View>
       )}
+      {/* The figures' colour, in words. */}
+      <SpokenOnly>{TONE_WORDS[tone]}</SpokenOnly>
+    </>
+  );
+  return onPress ? (
+    <Touchable feedback="highlight" onPress={onPress} style={styles.row}>
+      {content}
     </Touchable>
+  ) : (
+    <View style={styles.row}>{content}</View>
   );
 }
 

@@ -18,7 +18,11 @@ import {
   type ApplyPage,
 } from '../../margin/ApplyPage';
 import type { FigureRow, Totals } from '../../margin/applyFigures';
+import { FigureGroup } from '../common/FigureGroup';
+import { hiddenBehind } from '../common/modalShared';
 import { PrimaryButton } from '../common/PrimaryButton';
+import { Radio, RadioGroup } from '../common/Tabs';
+import { spokenFigure } from '../../margin/MarginAccount';
 import { TextLink } from '../common/TextLink';
 import { colors, commonStyle } from '../common/theme';
 import { useModel } from '../useModel';
@@ -39,7 +43,10 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
   const { rows, totals } = model.figures;
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={{ paddingBottom: PANEL_HEIGHT + 10 }}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: PANEL_HEIGHT + 10 }}
+        {...hiddenBehind(state.limitPopupOpen)}
+      >
         <View style={styles.captionLine}>
           <Text style={styles.caption}>{AMOUNT_CAPTION}</Text>
           <Touchable accessibilityRole="button" onPress={model.showDefaultAnimationDialog}>
@@ -58,19 +65,15 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
           />
         </View>
         <Text style={styles.section}>{DEPOSIT_SECTION}</Text>
-        <View
-          style={styles.multiples}
-          role={model.amountValid ? 'radiogroup' : undefined}
-          accessibilityLabel={model.amountValid ? DEPOSIT_SECTION : undefined}
-        >
-          {model.amountValid ? (
-            state.dataArr.map((offer, i) => {
+        {model.amountValid ? (
+          <RadioGroup label={DEPOSIT_SECTION} style={styles.multiples}>
+            {state.dataArr.map((offer, i) => {
               const selected = i === state.selectedIndex;
               return (
-                <Touchable
+                <Radio
                   key={`${offer.times}-${i}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  checked={i === model.chosenIndex}
+                  tabStop={selected}
                   onPress={() => model.pzBtnSelected(i)}
                   style={[styles.multiple, selected ? styles.multipleOn : styles.multipleOff]}
                 >
@@ -84,19 +87,25 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
                       <MarginImage name="ic_check" width={16} />
                     </View>
                   )}
-                </Touchable>
+                </Radio>
               );
-            })
-          ) : (
+            })}
+          </RadioGroup>
+        ) : (
+          <View style={styles.multiples}>
             <Text style={styles.setFirst}>{SET_AMOUNT_FIRST}</Text>
-          )}
-        </View>
+          </View>
+        )}
         <View style={styles.figures}>
           {rows.map((row) => (
-            <View key={row.caption} style={styles.figureRow}>
+            <FigureGroup
+              key={row.caption}
+              label={spokenFigure({ caption: row.caption, value: row.value })}
+              style={styles.figureRow}
+            >
               <Text style={styles.figureCaption}>{row.caption}</Text>
               <Text style={[styles.figureValue, row.tone && { color: TONES[row.tone] }]}>{row.value}</Text>
-            </View>
+            </FigureGroup>
           ))}
         </View>
         <Text style={styles.agreement}>
@@ -109,7 +118,7 @@ export function ApplyPageView({ model }: { model: ApplyPage }) {
           </TextLink>
         </Text>
       </ScrollView>
-      <View style={styles.panel}>
+      <View style={styles.panel} {...hiddenBehind(state.limitPopupOpen)}>
         {totals && <TotalsLines totals={totals} />}
         <PrimaryButton title={APPLY_BUTTON} onPress={model.btnClicked} />
       </View>

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import type { ProductImage, StateBadge } from '../../margin/MarginAccount';
+import { BADGE_WORDS, type ProductImage, type StateBadge } from '../../margin/MarginAccount';
 import { colors } from '../common/theme';
 import { marginColors } from './marginColors';
 
@@ -10,13 +10,9 @@ import { marginColors } from './marginColors';
 export type MarginImageName = ProductImage | StateBadge | 'ic_no_data' | 'ic_check' | 'ic_operate_success';
 
 /** The words the state badges and the empty-list picture show; they are read as the pictures' names. */
-const WORDS = {
-  ic_operate_ing: '进行中',
-  ic_operate_owe: '欠费',
-  ic_operate_over: '已终止',
-  ic_operate_wait: '待复牌',
-  ic_no_data: '暂无数据',
-} as const satisfies Partial<Record<MarginImageName, string>>;
+const WORDS = { ...BADGE_WORDS, ic_no_data: '暂无数据' } as const satisfies Partial<
+  Record<MarginImageName, string>
+>;
 
 const wordOf = (name: MarginImageName): string | undefined =>
   (WORDS as Partial<Record<MarginImageName, string>>)[name];
@@ -141,11 +137,13 @@ interface MarginImageProps {
   width: number;
   /** Square unless given. */
   height?: number;
+  /** What the picture is read as, where its name is not its own word (a product's caption). */
+  label?: string | null;
 }
 
-/** A margin picture by its image name, centred in its box; a picture without words is hidden. */
-export function MarginImage({ name, width, height = width }: MarginImageProps) {
-  const word = wordOf(name);
+/** A margin picture by its image name, centred in its box; a picture without words or label is hidden. */
+export function MarginImage({ name, width, height = width, label }: MarginImageProps) {
+  const word = label ?? wordOf(name);
   const access =
     word === undefined
       ? { accessible: false, 'aria-hidden': true }

@@ -10,7 +10,7 @@ import {
   type CancelState,
   type PositionsState,
 } from '../../trading/TradeListPage';
-import { orderCells, positionCells } from '../../trading/tradeRows';
+import { orderCells, positionCells, spokenPositionCells } from '../../trading/tradeRows';
 import { ListRow } from '../common/ListRow';
 import { RecordList } from '../common/RecordList';
 import { SpinnerOverlay } from '../common/SpinnerOverlay';
@@ -33,11 +33,16 @@ function PositionList({ model }: { model: PositionsPage }) {
       headers={POSITION_HEADERS}
       data={state.dataArrStock}
       keyOf={(p) => p.stockCode}
-      rowLabel={model.selectable ? undefined : (p) => rowLabel(POSITION_HEADERS, positionCells(p))}
+      rowLabel={model.selectable ? undefined : (p) => rowLabel(POSITION_HEADERS, spokenPositionCells(p))}
       renderRow={(p) =>
         model.selectable ? (
           <Touchable feedback="highlight" onPress={() => model.reqStock(p)} style={rowBack.plain}>
-            <CellsRow cells={positionCells(p)} headers={POSITION_HEADERS} greyUpper />
+            <CellsRow
+              cells={positionCells(p)}
+              spoken={spokenPositionCells(p)}
+              headers={POSITION_HEADERS}
+              greyUpper
+            />
           </Touchable>
         ) : (
           <View style={rowBack.plain}>

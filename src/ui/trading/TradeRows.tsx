@@ -48,10 +48,12 @@ interface CellsRowProps {
    * whose name then comes from its columns.
    */
   headers?: readonly string[];
+  /** The values as read, where they differ from those drawn. */
+  spoken?: RowCells;
 }
 
 /** Four columns of an upper and a lower value. */
-export function CellsRow({ cells, greyUpper, headers }: CellsRowProps) {
+export function CellsRow({ cells, greyUpper, headers, spoken = cells }: CellsRowProps) {
   return (
     <View style={styles.row}>
       {cells.map((cell, i) => (
@@ -59,7 +61,7 @@ export function CellsRow({ cells, greyUpper, headers }: CellsRowProps) {
           key={i}
           style={styles.column}
           role={headers && 'group'}
-          accessibilityLabel={headers && columnLabel(headers[i], cell)}
+          accessibilityLabel={headers && columnLabel(headers[i], spoken[i]!)}
         >
           <Text style={[styles.value, greyUpper && styles.grey]} numberOfLines={1}>
             {cell[0]}

@@ -10,23 +10,26 @@ const MOVES: Readonly<Record<string, (at: number, count: number) => number>> = {
 };
 
 /**
- * The arrow keys, Home and End move the focus between the tabs of a tab list; Enter or Space then
- * selects, as a tap does. Only the selected tab is in the Tab order.
+ * The arrow keys, Home and End move the focus between the tabs of a tab list or the radios of a
+ * radio group, one Tab stop for the whole. A tab is then selected by Enter or Space, as a tap
+ * does; a radio is chosen as the focus arrives, as radio groups are.
  */
-export function useTabKeys(list: RefObject<unknown>): void {
+export function useArrowKeys(list: RefObject<unknown>, role: 'tab' | 'radio'): void {
   useEffect(() => {
     const node = list.current as HTMLElement | null;
     if (!node) return;
     const onKeyDown = (event: KeyboardEvent) => {
       const move = MOVES[event.key];
       if (!move || event.altKey || event.ctrlKey || event.metaKey) return;
-      const tabs = [...node.querySelectorAll<HTMLElement>(':scope > [role="tab"]')];
-      const at = tabs.findIndex((tab) => tab === document.activeElement);
+      const items = [...node.querySelectorAll<HTMLElement>(`:scope > [role="${role}"]`)];
+      const at = items.findIndex((item) => item === document.activeElement);
       if (at < 0) return;
       event.preventDefault();
-      tabs[move(at, tabs.length)]?.focus();
+      const next = items[move(at, items.length)];
+      next?.focus();
+      if (role === 'radio') next?.click();
     };
     node.addEventListener('keydown', onKeyDown);
     return () => node.removeEventListener('keydown', onKeyDown);
-  }, [list]);
+  }, [list, role]);
 }
