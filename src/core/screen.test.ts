@@ -95,7 +95,7 @@ describe('ScreenModel lifecycle', () => {
     expect(screen.load()).toBe(true);
     await settle();
     expect(h.http.sent).toHaveLength(2);
-    await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '', data: {} });
+    await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '', data: null });
     expect(screen.load(true)).toBe(true);
     screen.goBack();
     expect(screen.load()).toBe(false);
