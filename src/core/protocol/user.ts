@@ -16,7 +16,7 @@ const userInfo = v.object({
   jf: amount,
   coupon: amount,
   /** The verified full name; null until verified (false only in the empty record). */
-  realname: v.union([text, v.null(), v.literal(false)]),
+  realname: v.custom<string | null | false>((x) => typeof x === 'string' || x === null || x === false),
   /** null while no withdrawal password is set; any other value means one is set. */
   drawpassword: v.unknown(),
   phone: text,
@@ -28,7 +28,10 @@ const userInfo = v.object({
 export type UserInfo = v.InferOutput<typeof userInfo>;
 
 /** The token of a login: a text, never empty. */
-const token = v.pipe(text, v.minLength(1, 'empty'));
+const token = v.pipe(
+  text,
+  v.check((t) => t !== ''),
+);
 
 export const userModule = {
   login: endpoint(token)(['phone', 'password']),

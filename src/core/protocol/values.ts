@@ -1,6 +1,7 @@
 // The kinds of value a reply's `data` carries, as runtime schemas. Tolerant where servers are (a
 // decimal as a number or its text, a time as a number or its digits, extra fields ignored), strict
 // about everything a screen would show: nothing non-finite or out of range gets through.
+// The kinds of figure are plain checks rather than unions: the first load carries less library.
 import * as v from 'valibot';
 
 /** The largest amount the service can hold, in yuan (or shares, or points): ten thousand billion. */
@@ -10,15 +11,12 @@ export const MAX_AMOUNT = 1e15;
 const MAX_TIME = 8.64e15;
 
 const DECIMAL_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+const DIGITS = /^\s*-?\d+\s*$/;
 
-const inRange = (n: number) => Math.abs(n) <= MAX_AMOUNT;
-
-const finiteNumber = v.pipe(v.number(), v.finite(), v.check(inRange, 'beyond the service’s range'));
-const decimalText = v.pipe(
-  v.string(),
-  v.regex(DECIMAL_TEXT, 'not a decimal'),
-  v.check((text) => inRange(Number(text)), 'beyond the service’s range'),
-);
+/** Finite and within range: NaN and ±Infinity are out too. */
+const isNumber = (x: unknown): x is number => typeof x === 'number' && Math.abs(x) <= MAX_AMOUNT;
+const isDecimalText = (x: unknown): x is string =>
+  typeof x === 'string' && DECIMAL_TEXT.test(x) && Math.abs(Number(x)) <= MAX_AMOUNT;
 
 /** A text, as received. */
 export const text = v.string();
@@ -27,23 +25,30 @@ export const text = v.string();
 export const optionalText = v.optional(v.string(), '');
 
 /** A figure the client reads as a number; the server may send it as its text. */
-export const amount = v.pipe(v.union([finiteNumber, decimalText]), v.transform(Number));
+export const amount = v.pipe(
+  v.custom<number | string>((x) => isNumber(x) || isDecimalText(x)),
+  v.transform(Number),
+);
 
 /** A figure kept as received, a number or its text ("" for none), shown in its own form. */
-export const figure = v.union([finiteNumber, v.literal(''), decimalText]);
+export const figure = v.custom<number | string>((x) => isNumber(x) || x === '' || isDecimalText(x));
 
 /** A number or any text: an identifier sent back as it came, or a figure read from its start. */
-export const numberOrText = v.union([finiteNumber, v.string()]);
+export const numberOrText = v.custom<number | string>((x) => isNumber(x) || typeof x === 'string');
 
 /** A server instant, `time` in milliseconds since the Unix epoch, as a number or its digits. */
 export const serverTime = v.object({
   time: v.pipe(
-    v.union([v.number(), v.pipe(v.string(), v.regex(/^\s*-?\d+\s*$/, 'not a time'))]),
+    v.custom<number | string>(
+      (x) => (typeof x === 'number' || (typeof x === 'string' && DIGITS.test(x))) && isTime(Number(x)),
+    ),
     v.transform(Number),
-    v.integer('not a time'),
-    v.check((ms) => Math.abs(ms) <= MAX_TIME, 'not a time'),
   ),
 });
+
+function isTime(ms: number): boolean {
+  return Number.isInteger(ms) && Math.abs(ms) <= MAX_TIME;
+}
 
 export type ServerTime = v.InferOutput<typeof serverTime>;
 
