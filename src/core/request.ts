@@ -46,7 +46,7 @@ export function fieldText(value: FieldValue): string {
 }
 
 /** An object whose `status` and `message` are texts; `data` is read by the reply helper. */
-function isEnvelope(value: unknown): value is ApiReply {
+export function isEnvelope(value: unknown): value is ApiReply {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const { status, message } = value as Record<string, unknown>;
   return typeof status === 'string' && typeof message === 'string';

@@ -11,7 +11,7 @@ export type Decoded<D> =
       field: string;
       /** What came there, as JSON text, cut short. */
       received: string;
-      /** What was wrong with it. */
+      /** What was expected there: "expected an amount". */
       reason: string;
     };
 
@@ -41,7 +41,8 @@ export function decodeData<M extends ModuleName, A extends ActionName<M>>(
     ok: false,
     field: path === null || path === '' ? 'data' : `data.${path}`,
     received: shown(issue.input),
-    reason: issue.message,
+    // Checks of this app's own carry what they expect as their message; the library's issues name it.
+    reason: `expected ${issue.type === 'custom' || issue.type === 'check' ? issue.message : issue.expected}`,
   };
 }
 

@@ -16,7 +16,10 @@ const userInfo = v.object({
   jf: amount,
   coupon: amount,
   /** The verified full name; null until verified (false only in the empty record). */
-  realname: v.custom<string | null | false>((x) => typeof x === 'string' || x === null || x === false),
+  realname: v.custom<string | null | false>(
+    (x) => typeof x === 'string' || x === null || x === false,
+    'a text, null or false',
+  ),
   /** null while no withdrawal password is set; any other value means one is set. */
   drawpassword: v.unknown(),
   phone: text,
@@ -30,7 +33,7 @@ export type UserInfo = v.InferOutput<typeof userInfo>;
 /** The token of a login: a text, never empty. */
 const token = v.pipe(
   text,
-  v.check((t) => t !== ''),
+  v.check((t) => t !== '', 'a token'),
 );
 
 export const userModule = {

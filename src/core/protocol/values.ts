@@ -2,6 +2,7 @@
 // decimal as a number or its text, a time as a number or its digits, extra fields ignored), strict
 // about everything a screen would show: nothing non-finite or out of range gets through.
 // The kinds of figure are plain checks rather than unions: the first load carries less library.
+// A check's message names what was expected.
 import * as v from 'valibot';
 
 /** The largest amount the service can hold, in yuan (or shares, or points): ten thousand billion. */
@@ -26,21 +27,28 @@ export const optionalText = v.optional(v.string(), '');
 
 /** A figure the client reads as a number; the server may send it as its text. */
 export const amount = v.pipe(
-  v.custom<number | string>((x) => isNumber(x) || isDecimalText(x)),
+  v.custom<number | string>((x) => isNumber(x) || isDecimalText(x), 'an amount'),
   v.transform(Number),
 );
 
 /** A figure kept as received, a number or its text ("" for none), shown in its own form. */
-export const figure = v.custom<number | string>((x) => isNumber(x) || x === '' || isDecimalText(x));
+export const figure = v.custom<number | string>(
+  (x) => isNumber(x) || x === '' || isDecimalText(x),
+  'a figure',
+);
 
 /** A number or any text: an identifier sent back as it came, or a figure read from its start. */
-export const numberOrText = v.custom<number | string>((x) => isNumber(x) || typeof x === 'string');
+export const numberOrText = v.custom<number | string>(
+  (x) => isNumber(x) || typeof x === 'string',
+  'a number or a text',
+);
 
 /** A server instant, `time` in milliseconds since the Unix epoch, as a number or its digits. */
 export const serverTime = v.object({
   time: v.pipe(
     v.custom<number | string>(
       (x) => (typeof x === 'number' || (typeof x === 'string' && DIGITS.test(x))) && isTime(Number(x)),
+      'a time',
     ),
     v.transform(Number),
   ),
