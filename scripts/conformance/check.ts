@@ -6,12 +6,11 @@ import {
   type ActionName,
   type ApiReply,
   type DataOf,
-  type FieldValue,
   type FormOf,
   type ModuleName,
 } from '../../src/core/protocol';
 import { decodeData } from '../../src/core/protocol/decode';
-import { fieldText, isEnvelope, REQUEST_TIMEOUT_MS } from '../../src/core/request';
+import { formFields, isEnvelope, REQUEST_TIMEOUT_MS } from '../../src/core/request';
 import { createFetchHttp } from '../../src/platform/fetchHttp';
 import type { HttpPort } from '../../src/platform/types';
 
@@ -53,9 +52,7 @@ export async function checkConformance(
     form: FormOf<M, A>,
   ): Promise<Sent<DataOf<M, A>>> {
     const request = `${module}/${action}`;
-    const fields = Object.entries(form as Record<string, FieldValue>).map(
-      ([name, value]) => [name, fieldText(value)] as [string, string],
-    );
+    const fields = formFields(module, action, form);
     fields.push(['app_pswd', target.appPswd]);
     if (token !== null) fields.push(['token', token]);
     const unusable = (detail: string) => {

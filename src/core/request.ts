@@ -45,6 +45,17 @@ export function fieldText(value: FieldValue): string {
   return typeof value === 'number' && Number.isFinite(value) ? new Big(value).toFixed() : String(value);
 }
 
+/** The caller's fields in the catalogue's order, each as its text. */
+export function formFields<M extends ModuleName, A extends ActionName<M>>(
+  module: M,
+  action: A,
+  form: FormOf<M, A>,
+): [string, string][] {
+  const names = (protocol[module][action] as { fields: readonly string[] }).fields;
+  const values = form as Record<string, FieldValue>;
+  return names.map((name) => [name, fieldText(values[name]!)]);
+}
+
 /** An object whose `status` and `message` are texts; `data` is read by the reply helper. */
 export function isEnvelope(value: unknown): value is ApiReply {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -59,9 +70,7 @@ export function isEnvelope(value: unknown): value is ApiReply {
 export function createRequestClient(deps: Deps): RequestClient {
   return {
     postRequest(module, action, form, onReply, onFailure, onNoNetwork) {
-      const names = (protocol[module][action] as { fields: readonly string[] }).fields;
-      const values = form as Record<string, FieldValue>;
-      const fields: [string, string][] = names.map((name) => [name, fieldText(values[name]!)]);
+      const fields = formFields(module, action, form);
       fields.push(['app_pswd', deps.appPswd]);
 
       // A callback that throws is a fault of the app: reported, never mistaken for the server's.
