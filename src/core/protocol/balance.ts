@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { endpoint } from './endpoint';
-import { amount, nothing, serverTime, text } from './values';
+import { amount, decimal, nothing, serverTime, text } from './values';
 
 /** A card bound for protocol payment. */
 const payCard = v.object({
@@ -35,8 +35,8 @@ export const balanceModule = {
   getBankBf: endpoint(v.array(payCard))(['phone'], { auth: true }),
   /** `data`: the payment code that confirmPay sends back. */
   readPay: endpoint(text)(['phone', 'chargeMoney', 'protocolNo'], { auth: true }),
-  /** `data`: the balance in yuan after the payment. */
-  confirmPay: endpoint(amount)(['phone', 'uniqueCode', 'smsCodeCharge'], { auth: true }),
+  /** `data`: the balance in yuan after the payment, shown as received. */
+  confirmPay: endpoint(decimal)(['phone', 'uniqueCode', 'smsCodeCharge'], { auth: true }),
   /** `data`: the binding code that confirmBind sends back. */
   readBind: endpoint(text)(['phone', 'mobile', 'accNo', 'idCard', 'idHolder'], { auth: true }),
   confirmBind: endpoint(nothing)(['phone', 'mobile', 'accNo', 'smsCode', 'uniqueCode'], { auth: true }),

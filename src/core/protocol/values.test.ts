@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { amount, figure, MAX_AMOUNT, numberOrText, serverTime } from './values';
+import { amount, decimal, figure, MAX_AMOUNT, numberOrText, serverTime } from './values';
 
 const read = (schema: v.GenericSchema, value: unknown) => {
   const result = v.safeParse(schema, value);
@@ -20,6 +20,8 @@ describe('kinds of reply value', () => {
     ['an empty text for an amount', amount, '', 'off'],
     ['null for an amount', amount, null, 'off'],
     ['an object for an amount', amount, { value: 1 }, 'off'],
+    ['a decimal keeps its text', decimal, '1500.50', { as: '1500.50' }],
+    ['a decimal is never empty', decimal, '', 'off'],
     ['a figure as text stays text', figure, '10.50', { as: '10.50' }],
     ['an empty figure', figure, '', { as: '' }],
     ['a figure of words', figure, 'abc', 'off'],

@@ -25,11 +25,11 @@ export const text = v.string();
 /** A text the client may do without: missing, it reads as "". */
 export const optionalText = v.optional(v.string(), '');
 
+/** A decimal as received: a number or its text, kept in the form it came in. */
+export const decimal = v.custom<number | string>((x) => isNumber(x) || isDecimalText(x), 'an amount');
+
 /** A figure the client reads as a number; the server may send it as its text. */
-export const amount = v.pipe(
-  v.custom<number | string>((x) => isNumber(x) || isDecimalText(x), 'an amount'),
-  v.transform(Number),
-);
+export const amount = v.pipe(decimal, v.transform(Number));
 
 /** A figure kept as received, a number or its text ("" for none), shown in its own form. */
 export const figure = v.custom<number | string>(
