@@ -34,6 +34,7 @@ export function createServices(
       http: platform.http,
       reachability: platform.reachability,
       faults: platform.faults,
+      clock: platform.clock,
     }),
     store,
     session: new Session(store),

@@ -111,6 +111,26 @@ describe('LoginScreen login', () => {
     expect(getLoginStatus).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['data null', null],
+    ['an empty token', ''],
+    ['a token that is an object', { token: 'tok' }],
+    ['a token that is a number', 7],
+  ])('a success with %s is a failed login: the failure text, nothing stored', async (_case, data) => {
+    const getLoginStatus = vi.fn();
+    const h = typed(TEL, 'secret1', getLoginStatus);
+    h.login.login();
+    await settle();
+    await h.http.one('user', 'login').respond(200, JSON.stringify({ status: 'SUCCESS', message: '', data }));
+    h.takeFaults();
+    expect(h.toast).toBe(FAILURE_TEXT);
+    expect(h.loaderVisible).toBe(false);
+    expect(h.top(LoginScreen)).toBe(h.login);
+    expect(h.backing.values.size).toBe(0);
+    expect(getLoginStatus).not.toHaveBeenCalled();
+  });
+
   it('when the opener’s callback throws, the overlay is already hidden and the failure text shows', async () => {
     const h = typed(TEL, 'secret1', () => {
       throw new Error('opener broke');

@@ -62,9 +62,10 @@ export class LoginScreen extends ScreenModel<LoginState, LoginInputs> {
       { phone: tel, password: pwd },
       {
         submit: true,
-        onSuccess: (token) => {
+        // A success without a token is no sign-in: the failure text, and nothing is stored.
+        onData: (token) => {
           // The opener's read that follows sees the new keys.
-          session.signIn(tel, token ?? '');
+          session.signIn(tel, token);
           this.inputs.getLoginStatus?.(SIGNED_IN);
           // Closed meanwhile by the back key: the sign-in holds, and nothing else is closed.
           this.goBack();

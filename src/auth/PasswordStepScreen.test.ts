@@ -74,7 +74,7 @@ describe('PasswordStepScreen "完成"', () => {
 
     // The SMS step's countdown went with it.
     h.clock.advance(3000);
-    expect(h.clock.pending).toBe(0);
+    expect(h.clock.pending).toBe(h.http.unanswered); // only the deadlines of requests still out
     expect(h.smsStep.state.btnTitle).toBe('58s后重发');
   });
 

@@ -143,7 +143,7 @@ describe('SmsStepScreen lifetime', () => {
     await tapSms(h.step);
     h.clock.advance(5000);
     h.stack.pop();
-    expect(h.clock.pending).toBe(0);
+    expect(h.clock.pending).toBe(h.http.unanswered); // only the deadlines of requests still out
     h.clock.advance(10_000);
     expect(h.step.state.btnTitle).toBe('55s后重发');
   });

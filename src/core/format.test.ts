@@ -31,6 +31,8 @@ describe('formDate', () => {
     [local(2027, 1, 1), 'time', '2027.01.1 00:00:00'],
     [local(2026, 3, 5), 'Date', ''],
     [local(2026, 3, 5), '', ''],
+    [Number.NaN, 'time', ''],
+    [1e300, 'date', ''],
   ])('%s in mode %j reads %j', (time, mode, text) => {
     expect(formDate(time, mode)).toBe(text);
   });
@@ -179,6 +181,8 @@ describe('readers of numbers as received', () => {
     expect(roundedText(new Big(0.1).plus(0.2), 2)).toBe('0.30');
     expect(roundedText('-', 2)).toBe('-');
     expect(roundedText(null, 2)).toBe('');
+    expect(roundedText(Number.NaN, 2)).toBe('');
+    expect(roundedText({ v: 1 }, 2)).toBe('');
   });
 
   it.each<[unknown, string]>([
@@ -186,7 +190,12 @@ describe('readers of numbers as received', () => {
     [0.1, '0.1'],
     ['12.50', '12.50'],
     [new Big('1e-7'), '0.0000001'],
+    [1e-7, '0.0000001'],
     [null, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [{ text: '错' }, ''],
+    [undefined, ''],
   ])('receivedText(%j) is %j', (value, text) => {
     expect(receivedText(value)).toBe(text);
   });

@@ -3,9 +3,13 @@ import Big from 'big.js';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A server time (ms since epoch) in local time: "YYYY.MM.D " or "YYYY.MM.D HH:mm:ss". */
+/**
+ * A server time (ms since epoch) in local time: "YYYY.MM.D " or "YYYY.MM.D HH:mm:ss". A time no
+ * date can hold reads as "", never as "NaN.NaN.NaN".
+ */
 export function formDate(time: number, mode: string): string {
   const d = new Date(time);
+  if (Number.isNaN(d.getTime())) return '';
   const date = `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${d.getDate()} `;
   if (mode === 'date') return date;
   if (mode === 'time') return `${date}${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
@@ -88,9 +92,12 @@ export function roundedText(value: unknown, decimals: number): string {
   return decimal.round(decimals, Big.roundHalfUp).toFixed(decimals);
 }
 
-/** The server's value in its own text form: a number in its shortest decimal form, a text as is. */
+/**
+ * The server's value in its own text form: a number in its shortest decimal form, a text as is.
+ * Anything else (a non-finite number, an object) reads as "": no junk reaches the screen.
+ */
 export function receivedText(value: unknown): string {
-  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
   if (value instanceof Big) return value.toFixed();
-  return String(value);
+  return typeof value === 'number' && Number.isFinite(value) ? new Big(value).toFixed() : '';
 }

@@ -2,11 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestServices, type SentRequest } from '../testing/harness';
 import type { ApiReply } from './protocol';
 import { sendRequest, type ReplyHandling } from './reply';
+import { OffContractReply } from './protocol/decode';
 import { FAILURE_TEXT } from './request';
+
+const PAY_FORM = { phone: '1', chargeMoney: '100', protocolNo: 'p1' };
 
 async function answered(handling: ReplyHandling<unknown>, answer: (r: SentRequest) => Promise<void>) {
   const h = createTestServices();
-  sendRequest(h.services, 'user', 'queryInfo', { phone: '1' }, handling);
+  sendRequest(h.services, 'balance', 'readPay', PAY_FORM, handling);
   await vi.waitFor(() => expect(h.http.sent).toHaveLength(1));
   await answer(h.http.sent[0]!);
   return h;
@@ -46,13 +49,13 @@ describe('reply helper', () => {
   });
 
   it('shows the overlay while the request is out and hides it on every answer', async () => {
-    for (const answer of [success({}), refusal('x'), (r: SentRequest) => r.fail()]) {
+    for (const answer of [success('code'), refusal('x'), (r: SentRequest) => r.fail()]) {
       const h = await answered({}, answer);
       expect(h.loaderEvents.map((e) => e.isVisible)).toEqual([true, false]);
     }
-    const quiet = await answered({ overlay: 'none' }, success({}));
+    const quiet = await answered({ overlay: 'none' }, success('code'));
     expect(quiet.loaderEvents).toEqual([]);
-    const hideOnly = await answered({ overlay: 'hide' }, success({}));
+    const hideOnly = await answered({ overlay: 'hide' }, success('code'));
     expect(hideOnly.loaderEvents.map((e) => e.isVisible)).toEqual([false]);
   });
 
@@ -64,11 +67,11 @@ describe('reply helper', () => {
         onSuccess: (data) => calls.push(`success ${JSON.stringify(data)}`),
         onMessageConfirmed: (reply) => calls.push(`confirmed ${reply.status}`),
       },
-      success({ a: 1 }),
+      success('c1'),
     );
-    expect(calls).toEqual(['success {"a":1}']);
+    expect(calls).toEqual(['success "c1"']);
     h.dialogHost.press('确认');
-    expect(calls).toEqual(['success {"a":1}', 'confirmed SUCCESS']);
+    expect(calls).toEqual(['success "c1"', 'confirmed SUCCESS']);
   });
 
   it('drops an answer when told to, but still hides the overlay and settles', async () => {
@@ -95,15 +98,15 @@ describe('a handler that throws', () => {
     const h = createTestServices();
     const toasts = vi.spyOn(h.services.dialogs, 'showToast');
     const onSettled = vi.fn();
-    sendRequest(h.services, 'user', 'queryInfo', { phone: '1' }, { ...handling, onSettled });
+    sendRequest(h.services, 'balance', 'readPay', PAY_FORM, { ...handling, onSettled });
     await vi.waitFor(() => expect(h.http.sent).toHaveLength(1));
     await answer(h.http.sent[0]!);
     return { h, toasts, onSettled };
   }
 
   it.each<[string, ReplyHandling<unknown>, (r: SentRequest) => Promise<void>]>([
-    ['onSuccess', { onSuccess: boom, showMessage: 'always' }, success({})],
-    ['onData', { onData: boom, showMessage: 'always' }, success({})],
+    ['onSuccess', { onSuccess: boom, showMessage: 'always' }, success('code')],
+    ['onData', { onData: boom, showMessage: 'always' }, success('code')],
     ['onRefusal', { onRefusal: boom }, refusal('不可以')],
     ['onFailure', { onFailure: boom }, (r) => r.fail()],
   ])('in %s is a fault: settled once, the failure toast once, no message', async (_, handling, answer) => {
@@ -117,7 +120,7 @@ describe('a handler that throws', () => {
 
   it('ends the request as a failure would: the caller hears onFailure once', async () => {
     const onFailure = vi.fn();
-    const { h } = await faulted({ onSuccess: boom, onFailure }, success({}));
+    const { h } = await faulted({ onSuccess: boom, onFailure }, success('code'));
     expect(onFailure).toHaveBeenCalledOnce();
     expect(h.takeFaults()).toEqual([broke]);
   });
@@ -132,6 +135,68 @@ describe('a handler that throws', () => {
 
   // The harness fails a test in which a fault was reported and not taken.
   it.fails('fails the test where no test expects it', async () => {
-    await faulted({ onSuccess: boom }, success({}));
+    await faulted({ onSuccess: boom }, success('code'));
+  });
+});
+
+describe('a reply off its contract', () => {
+  // user/queryInfo's record, whole, and the ways a field of it can come broken.
+  const record = {
+    username: '张三',
+    total: 100,
+    jf: 5,
+    coupon: 0,
+    realname: null,
+    drawpassword: null,
+    phone: '13800138000',
+    bankBindInfos: [{ bank_name: '工商银行', bank_num: '6222' }],
+  };
+  const sent = async (data: unknown, handling: ReplyHandling<unknown> = {}) => {
+    const h = createTestServices();
+    const onSuccess = vi.fn();
+    const onData = vi.fn();
+    sendRequest(h.services, 'user', 'queryInfo', { phone: '1' }, { onSuccess, onData, ...handling });
+    await vi.waitFor(() => expect(h.http.sent).toHaveLength(1));
+    await h.http.sent[0]!.respond(200, JSON.stringify({ status: 'SUCCESS', message: '好', data }));
+    return { h, onSuccess, onData };
+  };
+
+  it.each<[string, unknown, string]>([
+    ['an object for a text', { ...record, phone: { n: 1 } }, 'data.phone'],
+    ['a null card', { ...record, bankBindInfos: [null] }, 'data.bankBindInfos.0'],
+    ['NaN as text', { ...record, total: 'NaN' }, 'data.total'],
+    ['a figure beyond the service', { ...record, jf: 1e300 }, 'data.jf'],
+    ['a missing figure', { ...record, total: undefined }, 'data.total'],
+    ['a list for the record', [record], 'data'],
+  ])(
+    '%s: no handler runs, no message, the failure toast; the fault names the field',
+    async (_, data, field) => {
+      const { h, onSuccess, onData } = await sent(data, { showMessage: 'always' });
+
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onData).not.toHaveBeenCalled();
+      expect(h.dialog).toBeNull();
+      expect(h.toast).toBe(FAILURE_TEXT);
+      expect(h.loaderVisible).toBe(false);
+      const faults = h.takeFaults();
+      expect(faults).toEqual([expect.any(OffContractReply)]);
+      expect(String((faults[0] as Error).message)).toMatch(
+        new RegExp(`^user/queryInfo: ${field.replace('.', '\\.')}\\b`),
+      );
+    },
+  );
+
+  it('hands on the record as read: figures as numbers, extra fields dropped, missing optionals empty', async () => {
+    const { onData } = await sent({ ...record, total: ' 12.50 ', extra: { deep: 1 } });
+    expect(onData).toHaveBeenCalledWith({ ...record, total: 12.5, cardnum: '', bankNum: '' });
+  });
+
+  it('reads no data of a refusal', async () => {
+    const h = createTestServices();
+    sendRequest(h.services, 'user', 'queryInfo', { phone: '1' });
+    await vi.waitFor(() => expect(h.http.sent).toHaveLength(1));
+    await h.http.sent[0]!.respond(200, JSON.stringify({ status: 'FAIL', message: '', data: { junk: NaN } }));
+    expect(h.dialog?.message).toBe('');
+    expect(h.toast).toBeNull();
   });
 });

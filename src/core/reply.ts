@@ -10,6 +10,7 @@ import {
   type FormOf,
   type ModuleName,
 } from './protocol';
+import { decodeData, OffContractReply } from './protocol/decode';
 import { FAILURE_TEXT } from './request';
 import type { Services } from './services';
 
@@ -77,7 +78,18 @@ export function sendRequest<M extends ModuleName, A extends ActionName<M>>(
     else dialogs.alertViewWithBtn(message, onConfirm && (() => guarded(onConfirm)));
   };
 
-  const onReply = (reply: ApiReply<DataOf<M, A>>) => {
+  /** A success's `data` read by the request's schema; off contract, the request fails as a whole. */
+  const decoded = (reply: ApiReply<DataOf<M, A>>): ApiReply<DataOf<M, A>> | null => {
+    if (reply.status !== SUCCESS || reply.data === undefined || reply.data === null) return reply;
+    const result = decodeData(module, action, reply.data);
+    if (result.ok) return { ...reply, data: result.data };
+    faults.report(new OffContractReply(`${module}/${action}`, result));
+    return null;
+  };
+
+  const onReply = (received: ApiReply<DataOf<M, A>>) => {
+    const reply = decoded(received);
+    if (reply === null) return fail();
     const success = reply.status === SUCCESS;
     if (success) {
       if (handling.onData) {

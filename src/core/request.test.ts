@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../platform/memory/FakeClock';
 import { MemoryStore } from '../platform/memory/memoryStore';
 import { RecordedFaults } from '../platform/memory/recordedFaults';
 import {
@@ -11,7 +12,7 @@ import {
 } from '../testing/harness';
 import { ignoreStoreError, LocalStore } from './LocalStore';
 import type { ApiReply, FieldValue } from './protocol';
-import { createRequestClient, FAILURE_TEXT } from './request';
+import { createRequestClient, FAILURE_TEXT, REQUEST_TIMEOUT_MS } from './request';
 
 /** Sends user/login and records which callbacks ran, in order. */
 function login(h: TestHarness, form: { phone: FieldValue; password: FieldValue }) {
@@ -34,6 +35,8 @@ function login(h: TestHarness, form: { phone: FieldValue; password: FieldValue }
   );
   return { calls, replies, failures };
 }
+
+const respondJson = (h: TestHarness, value: unknown) => h.http.sent[0]!.respond(200, JSON.stringify(value));
 
 const fieldNames = (h: TestHarness, i = 0) => h.http.sent[i]!.fields.map(([name]) => name);
 
@@ -117,6 +120,13 @@ describe('request outcome', () => {
     ['a body that is not JSON', (h) => h.http.sent[0]!.respond(200, '<html>down</html>')],
     ['an empty body', (h) => h.http.sent[0]!.respond(200, '')],
     ['JSON that is no envelope', (h) => h.http.sent[0]!.respond(200, '[1,2]')],
+    [
+      'a message that is an object',
+      (h) => respondJson(h, { status: 'FAIL', message: { text: '错', code: 7 } }),
+    ],
+    ['no message', (h) => respondJson(h, { status: 'SUCCESS', data: 'tok' })],
+    ['a status that is no text', (h) => respondJson(h, { status: 0, message: '' })],
+    ['null', (h) => respondJson(h, null)],
   ])('%s calls onFailure once with the failure text and never onReply', async (_, answer) => {
     const h = createTestServices();
     const result = login(h, { phone: '1', password: 'x' });
@@ -125,6 +135,22 @@ describe('request outcome', () => {
 
     expect(result.calls).toEqual(['failure']);
     expect(result.failures).toEqual([FAILURE_TEXT]);
+  });
+
+  it('fails once when no reply came within the time limit, and ignores one that comes later', async () => {
+    const h = createTestServices();
+    const result = login(h, { phone: '1', password: 'x' });
+    await settle();
+    h.clock.advance(REQUEST_TIMEOUT_MS - 1);
+    await settle();
+    expect(result.calls).toEqual([]);
+
+    h.clock.advance(1);
+    await settle();
+    await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '', data: 'tok' });
+
+    expect(result.calls).toEqual(['failure']);
+    expect(h.http.sent).toHaveLength(1);
   });
 
   it('hands a refusal envelope to onReply as it came', async () => {
@@ -137,30 +163,7 @@ describe('request outcome', () => {
     expect(result.replies).toEqual([refusal]);
   });
 
-  it('calls onFailure right after an onReply that throws, and reports the fault without logging', async () => {
-    const h = createTestServices();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const calls: string[] = [];
-    h.services.request.postRequest(
-      'user',
-      'login',
-      { phone: '1', password: 'x' },
-      (reply) => {
-        calls.push('reply');
-        (reply.data as unknown as { missing: { field: string } }).missing.field.trim();
-      },
-      (text) => calls.push(`failure:${text}`),
-    );
-    await settle();
-    await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '' });
-
-    expect(calls).toEqual(['reply', `failure:${FAILURE_TEXT}`]);
-    expect(h.takeFaults()).toEqual([expect.any(TypeError)]);
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
-  });
-
-  it('reports an error raised by any callback as a fault: nothing is left unhandled, nothing logged', async () => {
+  it('reports an error raised by any callback as a fault, once: nothing is left unhandled, nothing logged', async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
@@ -184,8 +187,9 @@ describe('request outcome', () => {
       await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '' });
       await settle();
 
-      expect(calls).toEqual(['noNetwork', 'reply', 'failure']);
-      expect(h.takeFaults()).toEqual([new Error('noNetwork'), new Error('reply'), new Error('failure')]);
+      // The reply helper turns a throwing handler into the failure path; here only the report is left.
+      expect(calls).toEqual(['noNetwork', 'reply']);
+      expect(h.takeFaults()).toEqual([new Error('noNetwork'), new Error('reply')]);
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
@@ -252,6 +256,7 @@ describe('reachability', () => {
       http,
       reachability: { isConnected: () => Promise.reject(new Error('no radio')) },
       faults: new RecordedFaults(),
+      clock: new FakeClock(),
     });
     const onNoNetwork = vi.fn();
     const onReply = vi.fn();

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import type { Faults, HttpPort, Reachability } from '../platform/types';
+import type { Clock, Faults, HttpPort, Reachability } from '../platform/types';
 import type { LocalStore } from './LocalStore';
 import {
   protocol,
@@ -14,6 +14,9 @@ import {
 
 /** The only text that reaches a failure callback. */
 export const FAILURE_TEXT = '请检查您的网络状态';
+
+/** How long a request may take, from sending to the last byte of its reply, before it fails. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface RequestClient {
   postRequest<M extends ModuleName, A extends ActionName<M>>(
@@ -33,6 +36,7 @@ interface Deps {
   http: HttpPort;
   reachability: Reachability;
   faults: Faults;
+  clock: Clock;
 }
 
 /** A number as plain decimal text (15 → "15", 0.5 → "0.5", never "1e-7"); texts go as typed. */
@@ -41,17 +45,32 @@ export function fieldText(value: FieldValue): string {
   return typeof value === 'number' && Number.isFinite(value) ? new Big(value).toFixed() : String(value);
 }
 
-function isEnvelope(value: unknown): value is ApiReply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The caller's fields in the catalogue's order, each as its text. */
+export function formFields<M extends ModuleName, A extends ActionName<M>>(
+  module: M,
+  action: A,
+  form: FormOf<M, A>,
+): [string, string][] {
+  const names = (protocol[module][action] as { fields: readonly string[] }).fields;
+  const values = form as Record<string, FieldValue>;
+  return names.map((name) => [name, fieldText(values[name]!)]);
 }
 
-/** Posts module/action forms and reads the reply envelope. No time limit, no retry. */
+/** An object whose `status` and `message` are texts; `data` is read by the reply helper. */
+export function isEnvelope(value: unknown): value is ApiReply {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { status, message } = value as Record<string, unknown>;
+  return typeof status === 'string' && typeof message === 'string';
+}
+
+/**
+ * Posts module/action forms and reads the reply envelope. A request with no whole reply within
+ * REQUEST_TIMEOUT_MS is abandoned and fails; nothing is retried.
+ */
 export function createRequestClient(deps: Deps): RequestClient {
   return {
     postRequest(module, action, form, onReply, onFailure, onNoNetwork) {
-      const names = (protocol[module][action] as { fields: readonly string[] }).fields;
-      const values = form as Record<string, FieldValue>;
-      const fields: [string, string][] = names.map((name) => [name, fieldText(values[name]!)]);
+      const fields = formFields(module, action, form);
       fields.push(['app_pswd', deps.appPswd]);
 
       // A callback that throws is a fault of the app: reported, never mistaken for the server's.
@@ -76,11 +95,13 @@ export function createRequestClient(deps: Deps): RequestClient {
           .catch(() => undefined);
 
         let reply: ApiReply<DataOf<typeof module, typeof action>>;
+        const abort = new AbortController();
+        const deadline = deps.clock.setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
         try {
-          const response = await deps.http.postForm(
-            deps.serviceAddress + requestPath(module, action),
-            fields,
-          );
+          const response = await Promise.race([
+            deps.http.postForm(deps.serviceAddress + requestPath(module, action), fields, abort.signal),
+            whenAborted(abort.signal),
+          ]);
           if (response.status < 200 || response.status > 299) throw new Error('http status');
           const parsed: unknown = JSON.parse(response.body);
           if (!isEnvelope(parsed)) throw new Error('not an envelope');
@@ -88,15 +109,16 @@ export function createRequestClient(deps: Deps): RequestClient {
         } catch {
           guarded(() => onFailure(FAILURE_TEXT));
           return;
+        } finally {
+          deps.clock.clearTimeout(deadline);
         }
-        try {
-          onReply(reply);
-        } catch (error) {
-          // Reported, and the caller still hears that the request came to nothing.
-          deps.faults.report(error);
-          guarded(() => onFailure(FAILURE_TEXT));
-        }
+        guarded(() => onReply(reply));
       })();
     },
   };
+}
+
+/** Rejects once the signal aborts, whether or not the adapter heeds it. */
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('timed out'))));
 }

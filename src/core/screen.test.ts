@@ -32,6 +32,13 @@ class OwningScreen extends ScreenModel<{ ticks: number; heard: string[] }> {
     );
   }
 
+  loadSignedIn() {
+    this.sendSignedIn('user', 'queryInfo', (phone) => ({ phone }), {
+      overlay: 'show',
+      onSuccess: () => this.services.dialogs.showToast('late'),
+    });
+  }
+
   closeTwo() {
     this.closeScreens(2);
   }
@@ -95,11 +102,35 @@ describe('ScreenModel lifecycle', () => {
     expect(screen.load()).toBe(true);
     await settle();
     expect(h.http.sent).toHaveLength(2);
-    await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '', data: {} });
+    await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '', data: null });
     expect(screen.load(true)).toBe(true);
     screen.goBack();
     expect(screen.load()).toBe(false);
     await settle();
     expect(h.http.sent).toHaveLength(3);
   });
+
+  it.each<[string, (screen: OwningScreen) => void, string | null]>([
+    ['a request', (screen) => screen.load(), null],
+    ['a request for the signed-in user', (screen) => screen.loadSignedIn(), 'late'],
+  ])(
+    '%s out when the screen closes: its overlay goes at once, its late answer hides no other',
+    async (_, load, toast) => {
+      const { h, stack, screen } = open();
+      await h.signIn();
+      load(screen);
+      await settle();
+      screen.goBack();
+      expect(h.loaderVisible).toBe(false);
+
+      // The screen the user went to shows an overlay of its own; the late answer leaves it be.
+      stack.push(testRoute('next', OwningScreen, {}));
+      (stack.top.model as OwningScreen).load();
+      await settle();
+      await h.http.sent[0]!.reply({ status: 'SUCCESS', message: '', data: null });
+      expect(h.loaderVisible).toBe(true);
+      // Its toast still shows: the user asked for it.
+      expect(h.toast).toBe(toast);
+    },
+  );
 });

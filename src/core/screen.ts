@@ -58,6 +58,8 @@ export abstract class ScreenModel<S extends object, P extends object = object>
   private closed = false;
   /** Submitting actions with a request still out (see `send`). */
   private readonly submitting = new Set<string>();
+  /** Overlays shown for this screen's requests and not yet hidden. */
+  private overlaysHeld = 0;
 
   constructor(
     protected readonly services: Services,
@@ -157,7 +159,8 @@ export abstract class ScreenModel<S extends object, P extends object = object>
    * Sends a request through the reply helper. A closed screen sends nothing. With `submit`, the
    * action is one request at a time: while its request is out, another call sends nothing. With
    * `dropWhenClosed`, an answer arriving after the screen closed is dropped (the overlay still
-   * hides); otherwise its dialogs and toasts still show, as the user asked for them.
+   * hides); otherwise its dialogs and toasts still show, as the user asked for them. The overlay
+   * the request shows is this screen's: it goes when the screen closes, whenever the answer comes.
    * Gives whether the request went out.
    */
   protected send<M extends ModuleName, A extends ActionName<M>>(
@@ -165,19 +168,25 @@ export abstract class ScreenModel<S extends object, P extends object = object>
     action: A,
     form: FormOf<M, A>,
     handling: ScreenReplyHandling<DataOf<M, A>> = {},
+    /** An overlay the caller holds already, released with the answer. */
+    heldOverlay?: () => void,
   ): boolean {
-    if (this.closed) return false;
     const key = `${module}/${action}`;
-    if (handling.submit) {
-      if (this.submitting.has(key)) return false;
-      this.submitting.add(key);
+    if (this.closed || (handling.submit && this.submitting.has(key))) {
+      heldOverlay?.();
+      return false;
     }
-    const release = () => this.submitting.delete(key);
-    const { submit: _submit, dropWhenClosed, dropWhen, ...rest } = handling;
+    if (handling.submit) this.submitting.add(key);
+    const { submit: _submit, dropWhenClosed, dropWhen, overlay = 'show', ...rest } = handling;
+    const releaseOverlay = overlay === 'show' ? this.holdOverlay() : heldOverlay;
     sendRequest(this.services, module, action, form, {
       ...rest,
+      overlay: overlay === 'hide' ? 'hide' : 'none',
       dropWhen: () => (dropWhenClosed === true && this.closed) || dropWhen?.() === true,
-      onSettled: release,
+      onSettled: () => {
+        this.submitting.delete(key);
+        releaseOverlay?.();
+      },
     });
     return true;
   }
@@ -194,24 +203,40 @@ export abstract class ScreenModel<S extends object, P extends object = object>
     form: (phone: string) => FormOf<M, A> | null,
     handling: SignedInHandling<DataOf<M, A>> = {},
   ): void {
-    const { dialogs, loader, session } = this.services;
+    const { dialogs, session } = this.services;
     const { overlay = 'none', orElse = () => dialogs.alertViewWithBtn(NO_PHONE), ...rest } = handling;
-    const shown = overlay === 'show';
-    if (shown) loader.showLoader(LOADING_CAPTION);
-    const hide = () => shown && loader.hideLoader();
+    const release = overlay === 'show' ? this.holdOverlay() : () => undefined;
     const sessionId = session.id;
     const stale = () => session.id !== sessionId;
     session.readPhone(
       (phone) => {
         const fields = this.closed || stale() ? null : form(phone);
-        if (fields === null) return void hide();
-        this.send(module, action, fields, { ...rest, overlay: shown ? 'hide' : 'none', dropWhen: stale });
+        if (fields === null) return void release();
+        this.send(module, action, fields, { ...rest, overlay: 'none', dropWhen: stale }, release);
       },
       () => {
-        hide();
+        release();
         if (!this.closed) orElse();
       },
     );
+  }
+
+  /**
+   * Shows the loading overlay on this screen's behalf. The release hides it, once; a screen that
+   * closes first hides what it still holds, so it never covers the screen the user went to.
+   */
+  private holdOverlay(): () => void {
+    const { loader } = this.services;
+    loader.showLoader(LOADING_CAPTION);
+    this.overlaysHeld++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (this.closed) return;
+      this.overlaysHeld--;
+      loader.hideLoader();
+    };
   }
 
   /** Runs `drop` when the user signs out, for as long as the screen is open. */
@@ -225,6 +250,8 @@ export abstract class ScreenModel<S extends object, P extends object = object>
 
   dispose(): void {
     this.closed = true;
+    if (this.overlaysHeld > 0) this.services.loader.hideLoader();
+    this.overlaysHeld = 0;
     for (const cleanup of this.cleanups.splice(0).reverse()) cleanup();
   }
 

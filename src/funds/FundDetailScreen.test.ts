@@ -239,4 +239,19 @@ describe('row texts', () => {
   it('shows the time in local time', () => {
     expect(recordTime(records(0, 1)[0]!)).toBe('2026.03.5 09:04:07');
   });
+
+  it('reads a time and amounts sent as their text', async () => {
+    await openLedger();
+    const [record] = records(0, 1);
+    const asText = {
+      ...record,
+      value: '-50',
+      total: '950.5',
+      record_date: { time: String(record!.record_date.time) },
+    };
+    await answerPage(0, [asText as unknown as FundRecord]);
+    const [shown] = screen.state.dataArr;
+    expect(recordTime(shown!)).toBe('2026.03.5 09:04:07');
+    expect(amountText(shown!)).toEqual(amountText({ ...record!, value: -50, total: 950.5 }));
+  });
 });

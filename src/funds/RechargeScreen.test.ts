@@ -273,7 +273,7 @@ describe('closing', () => {
     screen.requestSmsCode();
     await settle();
     stack.dispose();
-    expect(h.clock.pending).toBe(0);
+    expect(h.clock.pending).toBe(h.http.unanswered); // only the deadlines of requests still out
     h.events.emit('reqBankAgain', 'reqBankListYes');
     await settle();
     expect(h.http.to('balance', 'getBankBf')).toHaveLength(1);

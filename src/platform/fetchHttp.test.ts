@@ -3,8 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalStore } from '../core/LocalStore';
 import type { ApiReply } from '../core/protocol';
-import { createRequestClient, FAILURE_TEXT } from '../core/request';
+import { createRequestClient, FAILURE_TEXT, REQUEST_TIMEOUT_MS } from '../core/request';
 import { TEST_APP_PSWD } from '../testing/harness';
+import { FakeClock } from './memory/FakeClock';
 import { MemoryStore } from './memory/memoryStore';
 import { RecordedFaults } from './memory/recordedFaults';
 import { createFetchHttp } from './fetchHttp';
@@ -62,7 +63,11 @@ describe('request client over fetch against a real server', () => {
   });
   afterAll(() => new Promise<void>((resolve) => responder.server.close(() => resolve())));
 
-  const send = (serviceAddress: string, form: { phone: string | number; exchangeId: string | number }) => {
+  const send = (
+    serviceAddress: string,
+    form: { phone: string | number; exchangeId: string | number },
+    clock = new FakeClock(),
+  ) => {
     const client = createRequestClient({
       serviceAddress,
       appPswd: TEST_APP_PSWD,
@@ -70,6 +75,7 @@ describe('request client over fetch against a real server', () => {
       http: createFetchHttp(),
       reachability: { isConnected: async () => true },
       faults: new RecordedFaults(),
+      clock,
     });
     return new Promise<Outcome>((resolve) =>
       client.postRequest(
@@ -134,6 +140,41 @@ describe('request client over fetch against a real server', () => {
 
     expect(await send(`http://127.0.0.1:${port}`, { phone: '1', exchangeId: '1' })).toEqual({
       failure: FAILURE_TEXT,
+    });
+  });
+
+  describe('a server that never finishes', () => {
+    it.each<[string, (res: import('node:http').ServerResponse) => void]>([
+      ['no answer at all', () => undefined],
+      ['headers and half a body', (res) => res.writeHead(200).write('{"status":"SUCC')],
+    ])('%s fails after the time limit and the connection is dropped', async (_, answer) => {
+      let closed = false;
+      let arrive = () => undefined as void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const stalled = createServer((req, res) => {
+        req.resume();
+        answer(res);
+        res.on('close', () => (closed = true));
+        arrive();
+      });
+      await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+      const clock = new FakeClock();
+      const outcome = send(
+        `http://127.0.0.1:${(stalled.address() as AddressInfo).port}`,
+        { phone: '1', exchangeId: '1' },
+        clock,
+      );
+      await arrived;
+      clock.advance(REQUEST_TIMEOUT_MS - 1);
+      const early = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('waiting'), 50))]);
+      clock.advance(1);
+
+      expect(early).toBe('waiting');
+      expect(await outcome).toEqual({ failure: FAILURE_TEXT });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(closed).toBe(true);
+      stalled.closeAllConnections();
+      await new Promise<void>((resolve) => stalled.close(() => resolve()));
     });
   });
 });

@@ -7,10 +7,10 @@ import type { HttpPort } from './types';
  */
 export function createFetchHttp(fetchFn: typeof fetch = (input, init) => fetch(input, init)) {
   return {
-    async postForm(url, fields) {
+    async postForm(url, fields, signal) {
       const body = new FormData();
       for (const [name, value] of fields) body.append(name, value);
-      const response = await fetchFn(url, { method: 'POST', body });
+      const response = await fetchFn(url, { method: 'POST', body, signal });
       return { status: response.status, body: await response.text() };
     },
   } satisfies HttpPort;

@@ -15,9 +15,13 @@ export interface HttpResponse {
   body: string;
 }
 
-/** HTTP POST of a multipart form. Rejects on transport failure only. */
+/** HTTP POST of a multipart form. Rejects on transport failure only, or once `signal` aborts. */
 export interface HttpPort {
-  postForm(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<HttpResponse>;
+  postForm(
+    url: string,
+    fields: ReadonlyArray<readonly [string, string]>,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse>;
 }
 
 export interface Reachability {

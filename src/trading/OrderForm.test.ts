@@ -126,6 +126,19 @@ describe('quote refresh', () => {
     expect(quotes()).toHaveLength(6);
   });
 
+  it.each<[string, number, number]>([
+    // 2^31 ms and beyond would make a platform timer fire at once, over and over.
+    ['a period of 2^31 ms waits as long as a timer can', 2 ** 31, 1],
+    ['a period beyond any timer', 1e15, 1],
+    ['a period of 1 ms refreshes once a second', 1, 11],
+  ])('%s', async (_, green, sentIn10s) => {
+    const buy = await openOn(1);
+    await typeCode(buy, '601988');
+    await answerLast(h, 'queryStockPrice', ok(quote({ green })));
+    await wait(clock, 10_000);
+    expect(quotes()).toHaveLength(sentIn10s);
+  });
+
   it('leaving the tab stops the refresh; coming back with 6 digits queries at once and restarts it', async () => {
     const buy = await openOn(1);
     await typeCode(buy, '601988');

@@ -23,6 +23,11 @@ export const ORDER_SUBMITTED = '委托已提交';
 export const DEFAULT_GREEN = 10000;
 /** A quote that is not to be refreshed any more. */
 export const NO_REFRESH = -1;
+/**
+ * The bounds of a refresh period, whatever the server asks: no more than a quote a second, and no
+ * longer than a timer can wait (beyond 2^31 − 1 ms a platform timer fires at once, over and over).
+ */
+export const REFRESH_BOUNDS = { min: 1000, max: 2 ** 31 - 1 };
 /** `can` on a buy quote when the server gives no buyable quantity. */
 export const NO_BUY_LIMIT = '-7';
 
@@ -392,7 +397,8 @@ export class OrderForm extends ScreenModel<OrderFormState, OrderFormInputs> impl
   /** Starts the refresh of `code`, only within trading time, for a positive period, while shown. */
   private startRefresh(code: string, period: number): void {
     if (!this.isOpen || this.hidden || !(period > 0) || !this.checkRunTime()) return;
-    this.refresh = { code, timer: this.every(period, () => this.onCodeChange(code)) };
+    const bounded = Math.min(Math.max(period, REFRESH_BOUNDS.min), REFRESH_BOUNDS.max);
+    this.refresh = { code, timer: this.every(bounded, () => this.onCodeChange(code)) };
   }
 
   private stopRefresh(): void {

@@ -1,40 +1,45 @@
-import { endpoint, type ServerTime } from './endpoint';
+import * as v from 'valibot';
+import { endpoint } from './endpoint';
+import { amount, decimal, nothing, serverTime, text } from './values';
 
 /** A card bound for protocol payment. */
-export interface PayCard {
+const payCard = v.object({
   /** The card number as the server shows it. */
-  number: string;
+  number: text,
   /** The bank's name. */
-  name: string;
+  name: text,
   /** The protocol number of the binding, sent back as `protocolNo`. */
-  bindId: string;
-}
+  bindId: text,
+});
+export type PayCard = v.InferOutput<typeof payCard>;
 
 /** One movement of the balance, newest first. */
-export interface FundRecord {
+const fundRecord = v.object({
   /** The kind of movement: "充值", "提现", "保证金", … */
-  handle_type: string;
+  handle_type: text,
   /** Signed amount in yuan: below 0 money went out. */
-  value: number;
+  value: amount,
   /** The balance in yuan after the movement. */
-  total: number;
-  record_date: ServerTime;
-}
+  total: amount,
+  record_date: serverTime,
+});
+export type FundRecord = v.InferOutput<typeof fundRecord>;
 
-export interface DrawResult {
+const drawResult = v.object({
   /** The balance in yuan after the withdrawal. */
-  balance: number;
-}
+  balance: amount,
+});
+export type DrawResult = v.InferOutput<typeof drawResult>;
 
 export const balanceModule = {
-  getBankBf: endpoint<PayCard[]>()(['phone'], { auth: true }),
+  getBankBf: endpoint(v.array(payCard))(['phone'], { auth: true }),
   /** `data`: the payment code that confirmPay sends back. */
-  readPay: endpoint<string>()(['phone', 'chargeMoney', 'protocolNo'], { auth: true }),
-  /** `data`: the balance in yuan after the payment. */
-  confirmPay: endpoint<number>()(['phone', 'uniqueCode', 'smsCodeCharge'], { auth: true }),
+  readPay: endpoint(text)(['phone', 'chargeMoney', 'protocolNo'], { auth: true }),
+  /** `data`: the balance in yuan after the payment, shown as received. */
+  confirmPay: endpoint(decimal)(['phone', 'uniqueCode', 'smsCodeCharge'], { auth: true }),
   /** `data`: the binding code that confirmBind sends back. */
-  readBind: endpoint<string>()(['phone', 'mobile', 'accNo', 'idCard', 'idHolder'], { auth: true }),
-  confirmBind: endpoint<null>()(['phone', 'mobile', 'accNo', 'smsCode', 'uniqueCode'], { auth: true }),
-  drawMoney: endpoint<DrawResult>()(['phone', 'drawMoney', 'cardnum', 'drawPswd'], { auth: true }),
-  queryBalance: endpoint<FundRecord[]>()(['phone', 'pageIndex', 'pageSize'], { auth: true }),
+  readBind: endpoint(text)(['phone', 'mobile', 'accNo', 'idCard', 'idHolder'], { auth: true }),
+  confirmBind: endpoint(nothing)(['phone', 'mobile', 'accNo', 'smsCode', 'uniqueCode'], { auth: true }),
+  drawMoney: endpoint(drawResult)(['phone', 'drawMoney', 'cardnum', 'drawPswd'], { auth: true }),
+  queryBalance: endpoint(v.array(fundRecord))(['phone', 'pageIndex', 'pageSize'], { auth: true }),
 } as const;

@@ -1,26 +1,29 @@
-import { endpoint, type ServerTime } from './endpoint';
+import * as v from 'valibot';
+import { endpoint } from './endpoint';
+import { amount, numberOrText, serverTime } from './values';
 
 /** A management-fee coupon the user holds. */
-export interface OwnedCoupon {
-  value: number;
-  create_date: ServerTime;
-  out_date: ServerTime;
-}
+const ownedCoupon = v.object({
+  value: amount,
+  create_date: serverTime,
+  out_date: serverTime,
+});
+export type OwnedCoupon = v.InferOutput<typeof ownedCoupon>;
 
 /** A coupon offered in the mall for points. */
-export interface CouponOffer {
-  id: number | string;
-  money: number;
-  period: number;
-  jf: number;
-}
+const couponOffer = v.object({
+  id: numberOrText,
+  money: amount,
+  period: amount,
+  jf: amount,
+});
+export type CouponOffer = v.InferOutput<typeof couponOffer>;
 
-export interface ExchangeResult {
-  leftJf: number;
-}
+const exchangeResult = v.object({ leftJf: amount });
+export type ExchangeResult = v.InferOutput<typeof exchangeResult>;
 
 export const couponModule = {
-  coupon: endpoint<OwnedCoupon[]>()(['phone'], { auth: true }),
-  baseCoupon: endpoint<CouponOffer[]>()([]),
-  exchangeCoupon: endpoint<ExchangeResult>()(['phone', 'exchangeId'], { auth: true }),
+  coupon: endpoint(v.array(ownedCoupon))(['phone'], { auth: true }),
+  baseCoupon: endpoint(v.array(couponOffer))([]),
+  exchangeCoupon: endpoint(exchangeResult)(['phone', 'exchangeId'], { auth: true }),
 } as const;

@@ -1,84 +1,97 @@
-import type { MarginAccount } from './detail';
+import * as v from 'valibot';
+import { marginAccount } from './detail';
 import { endpoint } from './endpoint';
-
-/** A value the server may send as a number or as its text. */
-type Figure = number | string;
+import { figure, nothing, numberOrText, text } from './values';
 
 export type BookLevelNumber = 1 | 2 | 3 | 4 | 5;
+type BookKey = `${'bid' | 'ask'}${'Price' | 'Qty'}_${BookLevelNumber}`;
+const BOOK_KEYS = (['bid', 'ask'] as const).flatMap((side) =>
+  (['Price', 'Qty'] as const).flatMap((kind) => [1, 2, 3, 4, 5].map((l) => `${side}${kind}_${l}` as BookKey)),
+);
+
 /** The five best bids (level 1 the highest) and asks (level 1 the lowest); an empty level is "". */
-export type BookFields = { [K in `${'bid' | 'ask'}${'Price' | 'Qty'}_${BookLevelNumber}`]: Figure };
+const bookEntries = Object.fromEntries(BOOK_KEYS.map((key) => [key, figure])) as Record<
+  BookKey,
+  typeof figure
+>;
+export type BookFields = { [K in BookKey]: v.InferOutput<typeof figure> };
 
 /** A stock's quote, with how many shares the account can buy (buy quote) or sell (sell quote). */
-export interface StockQuote extends BookFields {
-  issueCode: string;
-  lastPrice: Figure;
-  upperLimitPrice: Figure;
-  lowerLimitPrice: Figure;
-  lnc: string;
+const stockQuote = v.object({
+  ...bookEntries,
+  issueCode: text,
+  lastPrice: figure,
+  upperLimitPrice: figure,
+  lowerLimitPrice: figure,
+  lnc: text,
   /** Milliseconds until the quote is worth asking again; -1: not to be refreshed any more. */
-  green: Figure;
+  green: figure,
   /** Whole shares; -7 on a buy quote when the server gives no such quantity. */
-  can: Figure;
-  growPercent: Figure;
-  name: string;
-}
+  can: figure,
+  growPercent: figure,
+  name: text,
+});
+export type StockQuote = v.InferOutput<typeof stockQuote>;
 
 /** One stock the account holds. */
-export interface StockPosition {
-  stockName: string;
-  stockCode: string;
+const stockPosition = v.object({
+  stockName: text,
+  stockCode: text,
   /** Cost price per share. */
-  benValue: Figure;
-  lastPrice: Figure;
-  quantityTotal: Figure;
+  benValue: figure,
+  lastPrice: figure,
+  quantityTotal: figure,
   /** Shares sellable now: bought today they are not, until the next trading day. */
-  quantityCanUse: Figure;
+  quantityCanUse: figure,
   /** Market value. */
-  shiValue: Figure;
+  shiValue: figure,
   /** Floating profit or loss. */
-  fuValue: Figure;
-}
+  fuValue: figure,
+});
+export type StockPosition = v.InferOutput<typeof stockPosition>;
 
 /** One order: cancellable ones, today's and past ones. */
-export interface OrderRecord {
-  stockName: string;
-  stockCode: string;
-  Price: Figure;
-  Quantity: Figure;
-  OrderStatus: string;
-  buySell: string;
-  DataDate: string;
-  OrderTime: string;
+const orderRecord = v.object({
+  stockName: text,
+  stockCode: text,
+  Price: figure,
+  Quantity: figure,
+  OrderStatus: text,
+  buySell: text,
+  DataDate: text,
+  OrderTime: text,
   /** Sent back as `pcId` to cancel the order. */
-  PCID: Figure;
-}
+  PCID: numberOrText,
+});
+export type OrderRecord = v.InferOutput<typeof orderRecord>;
 
 /** One deal: today's and past ones. */
-export interface DealRecord {
-  stockName: string;
-  stockCode: string;
-  ExecutionPrice: Figure;
-  ExecutionQty: Figure;
-  buySell: string;
-  ExecutionDate: string;
-  ExecutionTime: string;
-}
+const dealRecord = v.object({
+  stockName: text,
+  stockCode: text,
+  ExecutionPrice: figure,
+  ExecutionQty: figure,
+  buySell: text,
+  ExecutionDate: text,
+  ExecutionTime: text,
+});
+export type DealRecord = v.InferOutput<typeof dealRecord>;
 
-const quote = endpoint<StockQuote>();
-const order = endpoint<null>();
-const byAccount = <Data>() => endpoint<Data>()(['pzId'], { auth: true });
+const quote = endpoint(stockQuote);
+const order = endpoint(nothing);
+const byAccount = <S extends v.GenericSchema>(data: S) => endpoint(data)(['pzId'], { auth: true });
 
 export const tradeModule = {
-  queryPzDetail: byAccount<MarginAccount>(),
+  queryPzDetail: byAccount(marginAccount),
   queryStockPrice: quote(['stockCode', 'pzId'], { auth: true }),
   buyStock: order(['stockCode', 'stockQuantity', 'stockPrice', 'pzId'], { auth: true }),
   queryStockPriceSell: quote(['stockCode', 'pzId'], { auth: true }),
   sellStock: order(['stockCode', 'stockQuantity', 'stockPrice', 'pzId'], { auth: true }),
-  queryStockPosition: byAccount<StockPosition[]>(),
-  queryCancelStock: byAccount<OrderRecord[]>(),
-  cancelOrderDo: endpoint<null>()(['pzId', 'pcId'], { auth: true }),
-  queryDelegateTodayStock: byAccount<OrderRecord[]>(),
-  queryDealTodayStock: byAccount<DealRecord[]>(),
-  queryDelegateHistoryStock: byAccount<OrderRecord[]>(),
-  queryDealHistoryStock: byAccount<DealRecord[]>(),
+  queryStockPosition: byAccount(v.array(stockPosition)),
+  queryCancelStock: byAccount(v.array(orderRecord)),
+  cancelOrderDo: endpoint(nothing)(['pzId', 'pcId'], { auth: true }),
+  queryDelegateTodayStock: byAccount(v.array(orderRecord)),
+  queryDealTodayStock: byAccount(v.array(dealRecord)),
+  queryDelegateHistoryStock: byAccount(v.array(orderRecord)),
+  queryDealHistoryStock: byAccount(v.array(dealRecord)),
 } as const;

@@ -1,38 +1,52 @@
+import * as v from 'valibot';
 import { endpoint } from './endpoint';
+import { amount, nothing, optionalText, text } from './values';
 
 /** One bank card bound for withdrawal. */
-export interface BankBindInfo {
-  bank_name: string;
-  bank_num: string;
-}
+const bankBindInfo = v.object({
+  bank_name: text,
+  bank_num: text,
+});
+export type BankBindInfo = v.InferOutput<typeof bankBindInfo>;
 
 /** The user record, as the server sends it. */
-export interface UserInfo {
-  username: string | null;
-  total: number;
-  jf: number;
-  coupon: number;
+const userInfo = v.object({
+  username: v.nullable(text),
+  total: amount,
+  jf: amount,
+  coupon: amount,
   /** The verified full name; null until verified (false only in the empty record). */
-  realname: string | null | false;
+  realname: v.custom<string | null | false>(
+    (x) => typeof x === 'string' || x === null || x === false,
+    'a text, null or false',
+  ),
   /** null while no withdrawal password is set; any other value means one is set. */
-  drawpassword: unknown;
-  phone: string;
-  bankBindInfos: BankBindInfo[];
-  cardnum: string;
-  bankNum: string;
-}
+  drawpassword: v.unknown(),
+  phone: text,
+  bankBindInfos: v.array(bankBindInfo),
+  /** Carried in the record; no screen reads them. */
+  cardnum: optionalText,
+  bankNum: optionalText,
+});
+export type UserInfo = v.InferOutput<typeof userInfo>;
+
+/** The token of a login: a text, never empty. */
+const token = v.pipe(
+  text,
+  v.check((t) => t !== '', 'a token'),
+);
 
 export const userModule = {
-  login: endpoint<string>()(['phone', 'password']),
-  smsRegister: endpoint<null>()(['phone']),
-  smsPswd: endpoint<null>()(['phone']),
-  register: endpoint<null>()(['phone', 'yzm', 'password']),
-  resetPswd: endpoint<null>()(['phone', 'yzm', 'newPswd']),
-  queryInfo: endpoint<UserInfo>()(['phone'], { auth: true }),
-  bankBind: endpoint<null>()(['phone', 'bankNum', 'bankName', 'bankChild', 'province', 'city'], {
+  login: endpoint(token)(['phone', 'password']),
+  smsRegister: endpoint(nothing)(['phone']),
+  smsPswd: endpoint(nothing)(['phone']),
+  register: endpoint(nothing)(['phone', 'yzm', 'password']),
+  resetPswd: endpoint(nothing)(['phone', 'yzm', 'newPswd']),
+  queryInfo: endpoint(userInfo)(['phone'], { auth: true }),
+  bankBind: endpoint(nothing)(['phone', 'bankNum', 'bankName', 'bankChild', 'province', 'city'], {
     auth: true,
   }),
-  changePswd: endpoint<null>()(['phone', 'oldPswd', 'newPswd'], { auth: true }),
-  setRealname: endpoint<null>()(['phone', 'realname', 'cardnum'], { auth: true }),
-  setDrawPswd: endpoint<null>()(['phone', 'drawPswd'], { auth: true }),
+  changePswd: endpoint(nothing)(['phone', 'oldPswd', 'newPswd'], { auth: true }),
+  setRealname: endpoint(nothing)(['phone', 'realname', 'cardnum'], { auth: true }),
+  setDrawPswd: endpoint(nothing)(['phone', 'drawPswd'], { auth: true }),
 } as const;

@@ -7,6 +7,9 @@ interface Timer {
   fn: () => void;
 }
 
+/** The longest delay a platform timer takes: 2^31 − 1 ms. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
 /** A clock for tests: time moves only through advance(). */
 export class FakeClock implements Clock {
   private time: number;
@@ -56,8 +59,11 @@ export class FakeClock implements Clock {
     this.time = end;
   }
 
-  private add(fn: () => void, ms: number, every: number | null): TimerHandle {
-    const timer = { id: this.nextId++, due: this.time + Math.max(ms, every === null ? 0 : 1), every, fn };
+  private add(fn: () => void, requested: number, every: number | null): TimerHandle {
+    // As browsers and Node do, a delay beyond the timers' 32-bit range (or not a number) runs at once.
+    const ms = requested > MAX_DELAY_MS || !(requested >= 0) ? 0 : requested;
+    const period = every === null ? null : Math.max(ms, 1);
+    const timer = { id: this.nextId++, due: this.time + (period ?? ms), every: period, fn };
     this.timers.push(timer);
     return { id: timer.id };
   }

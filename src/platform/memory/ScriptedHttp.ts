@@ -18,31 +18,42 @@ export interface SentRequest {
 /** An HTTP port whose requests wait until the test answers them, in any order. */
 export class ScriptedHttp implements HttpPort {
   readonly sent: SentRequest[] = [];
+  private answered = new Set<SentRequest>();
+
+  /** How many requests still wait for an answer (each holds its deadline timer). */
+  get unanswered(): number {
+    return this.sent.length - this.answered.size;
+  }
 
   postForm(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
       const match = /\/api-([^!]+)!([^.]+)\.do$/.exec(url);
       const list = fields.map(([k, v]) => [k, v] as [string, string]);
       const form = Object.fromEntries(list.filter(([k]) => k !== 'app_pswd' && k !== 'token'));
-      this.sent.push({
+      const answered = () => this.answered.add(request);
+      const request: SentRequest = {
         url,
         module: match?.[1] ?? '',
         action: match?.[2] ?? '',
         fields: list,
         form,
         reply: async (envelope) => {
+          answered();
           resolve({ status: 200, body: JSON.stringify(envelope) });
           await settle();
         },
         respond: async (status, body) => {
+          answered();
           resolve({ status, body });
           await settle();
         },
         fail: async () => {
+          answered();
           reject(new TypeError('network down'));
           await settle();
         },
-      });
+      };
+      this.sent.push(request);
     });
   }
 
