@@ -25,7 +25,7 @@ export function createServices(
 ): AppServices {
   const store = new LocalStore(platform.store);
   const toastHost = new ToastHost(platform.clock);
-  const events = new EventBus();
+  const events = new EventBus(platform.faults);
   const services: Services = {
     request: createRequestClient({
       serviceAddress: settings.serviceAddress,
@@ -37,7 +37,7 @@ export function createServices(
     }),
     store,
     session: new Session(store),
-    dialogs: createDialogs(dialogHost, toastHost),
+    dialogs: createDialogs(dialogHost, toastHost, platform.faults),
     events,
     loader: new LoaderBus(events),
     clock: platform.clock,
