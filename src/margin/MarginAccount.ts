@@ -10,7 +10,8 @@ export type ProductImage =
 
 export type StateBadge = 'ic_operate_ing' | 'ic_operate_owe' | 'ic_operate_over' | 'ic_operate_wait';
 
-export interface ProductType {
+/** How an account of one `pz_type` is drawn; the types include some no page applies for. */
+export interface AccountTypeLook {
   /** The picture of a list row; null for a type without one. */
   listImage: ProductImage | null;
   detailImage: ProductImage | null;
@@ -20,9 +21,9 @@ export interface ProductType {
   listed: boolean;
 }
 
-const OTHER_TYPE: ProductType = { listImage: null, detailImage: null, feeUnit: '单位', listed: true };
+const OTHER_TYPE: AccountTypeLook = { listImage: null, detailImage: null, feeUnit: '单位', listed: true };
 
-const PRODUCT_TYPES: Readonly<Record<string, ProductType>> = {
+const PRODUCT_TYPES: Readonly<Record<string, AccountTypeLook>> = {
   day: { listImage: 'ic_operate_day', detailImage: 'ic_operate_day', feeUnit: '交易日', listed: true },
   days: { listImage: 'ic_operate_day', detailImage: null, feeUnit: '单位', listed: true },
   week: { listImage: 'ic_operate_week', detailImage: 'ic_operate_week', feeUnit: '交易周', listed: true },
@@ -34,7 +35,7 @@ const PRODUCT_TYPES: Readonly<Record<string, ProductType>> = {
 };
 
 /** The table row of a `pz_type`; any value outside the table gets no images and the unit "单位". */
-export function productType(pzType: unknown): ProductType {
+export function productType(pzType: unknown): AccountTypeLook {
   return typeof pzType === 'string' && Object.hasOwn(PRODUCT_TYPES, pzType)
     ? PRODUCT_TYPES[pzType]!
     : OTHER_TYPE;
