@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 
 describe('loading', () => {
-  it.each([
+  it.each<[string, 'coupon' | 'baseCoupon', [string, string][], OwnedCoupon[] | CouponOffer[]]>([
     [
       '我的卡券',
       'coupon',

@@ -13,6 +13,7 @@ import { RealNameScreen } from './RealNameScreen';
 import type { AccountRouteInputs } from './accountRoute';
 import type { UserInfo } from '../core/protocol/user';
 import { emptyUserInfo } from './UserInfo';
+import type { ActionName } from '../core/protocol';
 
 /** Stands in for the screens beneath (tab shell, personal information). */
 export class PlainScreen extends ScreenModel<object> {
@@ -65,7 +66,7 @@ export interface FormCase {
   fillAndSubmit: (opened: Opened) => void;
   /** What the form shows after submitting, to prove nothing typed was lost. */
   typed: (opened: Opened) => unknown;
-  action: string;
+  action: ActionName<'user'>;
   /** Where a success leaves the stack, and whether the user centre reloads. */
   afterSuccess: string[];
   reloads: boolean;

@@ -5,9 +5,11 @@ import { dealCells, listOf, orderCells, type RowCells } from './tradeRows';
 
 export type HistoryTitle = '当日成交' | '当日委托' | '历史成交' | '历史委托';
 
+export type HistoryAction =
+  'queryDealTodayStock' | 'queryDelegateTodayStock' | 'queryDealHistoryStock' | 'queryDelegateHistoryStock';
+
 interface HistoryKind {
-  action:
-    'queryDealTodayStock' | 'queryDelegateTodayStock' | 'queryDealHistoryStock' | 'queryDelegateHistoryStock';
+  action: HistoryAction;
   rows: 'deal' | 'order';
 }
 
