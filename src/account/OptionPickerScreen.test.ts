@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { createTestServices, testRoute } from '../testing/harness';
 import { BankNameTable, ProvinceTable } from '../core/tables/BankTables';
 import { OptionPickerScreen, type PickerList } from './OptionPickerScreen';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import type { ScreenClass } from '../core/services';
 import { createTestServices, settle, type TestHarness } from '../testing/harness';
 import { BankBindScreen } from './BankBindScreen';

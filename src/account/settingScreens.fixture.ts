@@ -2,7 +2,7 @@
 // the personal information screen, with a record copy and a reload callback to watch.
 import { vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenClass, ScreenInputs, Services } from '../core/services';
 import { createTestServices, testRoute } from '../testing/harness';
 import { BankBindScreen } from './BankBindScreen';

@@ -1,7 +1,7 @@
 // Shared fixture of the account tests: the user centre signed in, on a stack of its own.
 import { expect } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { settle, type TestHarness } from '../testing/harness';
 import { MENU_GROUPS, UserCenterScreen, type MenuRow } from './UserCenterScreen';
 import type { UserInfo } from '../core/protocol/user';

@@ -1,4 +1,4 @@
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import { openTabWhenReady } from '../core/screenCode';
 import type { ScreenInputs, Services, TabName } from '../core/services';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InfoPageScreen } from '../account/InfoPageScreen';
 import { UserCenterScreen } from '../account/UserCenterScreen';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import type { ScreenClass, ScreenCode, TabName } from '../core/services';
 import { FAILURE_TEXT } from '../core/request';

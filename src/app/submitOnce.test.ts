@@ -9,7 +9,7 @@ import { PasswordStepScreen } from '../auth/PasswordStepScreen';
 import { SmsStepScreen } from '../auth/SmsStepScreen';
 import { openLogin } from '../auth/testing';
 import type { ActionName, ApiReply, DataOf, ModuleName } from '../core/protocol';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import {
   createTestServices,
   settle,

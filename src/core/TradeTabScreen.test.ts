@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { WebPageScreen } from './WebPageScreen';
-import { route } from './screen';
+import { route } from './ScreenModel';
 import { createTestServices, settle } from '../testing/harness';
 import type { PlatformName } from '../platform/types';
 import { isNewer, TradeTabScreen } from './TradeTabScreen';

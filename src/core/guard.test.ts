@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { createTestServices, testRoute, type TestHarness } from '../testing/harness';
-import { ScreenModel } from './screen';
+import { ScreenModel } from './ScreenModel';
 import type { ScreenInputs, Services } from './services';
 
 const broken = new Error('a callback of the app threw');

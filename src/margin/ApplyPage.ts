@@ -4,7 +4,7 @@ import { openLogin } from '../auth/LoginScreen';
 import { readDecimal, readLeadingDecimal, receivedText } from '../core/format';
 import type { TabPage } from '../core/PagedScreen';
 import type { InterestItem, LimitedStock } from '../core/protocol/detail';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import { PRODUCTS, type Product, type ProductType } from '../core/tables/products';
 import type { ScreenInputs, Services } from '../core/services';
 import { applyFigures, depositFor, isValidAmount, type ApplyFigures, type Decimal } from './applyFigures';

@@ -1,7 +1,7 @@
 // Shared fixture of the margin tests: the operate tab on a stack of its own, offers and records.
 import { NavigationStack } from '../app/NavigationStack';
 import type { InterestItem } from '../core/protocol/detail';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { settle, type TestHarness } from '../testing/harness';
 import type { ApplyPage } from './ApplyPage';
 import { ApplyView } from './ApplyView';

@@ -2,7 +2,7 @@
 // store, a scripted server and the in-app dialog hosts.
 import { onTestFinished } from 'vitest';
 import { createServices } from '../app/createServices';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import type { PropsOf, Route, ScreenClass } from '../core/services';
 import { parseSettings, type Settings } from '../core/settings';
 import { DialogHost } from '../platform/dialogs';

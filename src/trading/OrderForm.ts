@@ -6,7 +6,7 @@ import { leadingDecimal, leadingInteger, readDecimal, receivedText, roundedText 
 import type { TabPage } from '../core/PagedScreen';
 import type { BookFields, StockPosition, StockQuote } from '../core/protocol/trade';
 import { NO_DATA_MESSAGE } from '../core/protocol';
-import { ScreenModel, type OwnedTimer } from '../core/screen';
+import { ScreenModel, type OwnedTimer } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import type { MarginAccount } from '../margin/MarginAccount';
 import { PositionsPage } from './TradeListPage';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import type { DealRecord, OrderRecord } from '../core/protocol/trade';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
 import { OrderHistoryScreen, type HistoryAction, type HistoryTitle } from './OrderHistoryScreen';
 import { answerLast, ok, order, refused, sentTo } from './testing';

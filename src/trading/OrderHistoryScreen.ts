@@ -1,5 +1,5 @@
 import type { DealRecord, OrderRecord } from '../core/protocol/trade';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { dealCells, listOf, orderCells, type RowCells } from './tradeRows';
 

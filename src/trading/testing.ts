@@ -2,7 +2,7 @@
 import { NavigationStack } from '../app/NavigationStack';
 import type { ActionName, ApiReply, DataOf } from '../core/protocol';
 import type { OrderRecord, StockPosition, StockQuote } from '../core/protocol/trade';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { account } from '../margin/testing';
 import type { MarginAccount } from '../margin/MarginAccount';
