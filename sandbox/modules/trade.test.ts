@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { MarginAccount } from '../../src/core/protocol/detail';
 import type { DealRecord, OrderRecord, StockQuote } from '../../src/core/protocol/trade';
-import { chinaDayOf, formatChinaTime, parseDateTime } from '../calendar';
+import { chinaDayOf, formatChinaTime, parseDateTime } from '../chinaTime';
 import { bestAskFen } from '../market/book';
 import { nextTradingDay } from '../market/calendar';
 import { dayPath, instantOfTick, priceAtTick, tickAt, TICKS_PER_DAY } from '../market/prices';

@@ -1,5 +1,5 @@
 // Orders and deals of the margin accounts.
-import type { ChinaDay } from '../calendar';
+import type { ChinaDay } from '../chinaTime';
 import { cached, type SandboxDb } from '../database';
 
 export type Side = 'buy' | 'sell';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MarginAccount } from '../../../src/core/protocol/detail';
-import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../calendar';
+import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../chinaTime';
 import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox, type TextForm } from '../../test/harness';
 import { ledgerMismatches } from '../../test/ledger';
 import { OPEN_TRADES } from '../trade/orders';

@@ -2,7 +2,7 @@
 // or ends with its trading day, and an account whose assets fall to its liquidation line is sold
 // out and ended. Worked out from where the last look stopped as if tick by tick, so the outcome is
 // the same whenever, and however often, anyone looks; what costs is what happened, not the ticks.
-import type { ChinaDay } from '../../calendar';
+import type { ChinaDay } from '../../chinaTime';
 import type { SandboxDb } from '../../database';
 import { closingOf, marketDayOf, nextTradingDay } from '../../market/calendar';
 import { bestAskFen, bestBidFen } from '../../market/book';
