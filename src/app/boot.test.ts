@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RawSettings } from '../core/settings';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost } from '../core/DialogHost';
 import { createMemoryPlatform } from '../platform/memory';
 import type { PlatformName } from '../platform/types';
 import { ALL_AT_HAND } from '../testing/allAtHand';

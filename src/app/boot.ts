@@ -1,6 +1,6 @@
 import { parseSettings, SettingsError, type RawSettings, type Settings } from '../core/settings';
 import type { ScreenCode } from '../core/services';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost } from '../core/DialogHost';
 import type { PageAddress, PlatformServices } from '../platform/types';
 import { AppRoot } from './AppRoot';
 import { createServices, type AppServices } from './createServices';

@@ -6,7 +6,7 @@ import { createRequestClient } from '../core/request';
 import { Session } from '../core/session';
 import type { ScreenCode, Services } from '../core/services';
 import type { Settings } from '../core/settings';
-import { DialogHost, ToastHost } from '../platform/dialogs';
+import { DialogHost, ToastHost } from '../core/DialogHost';
 import type { BackKey, PlatformServices } from '../platform/types';
 
 /** The services the models use, plus the two hosts the root view draws. */

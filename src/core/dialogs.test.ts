@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DialogHost, ToastHost } from '../platform/dialogs';
+import { DialogHost, ToastHost } from './DialogHost';
 import { FakeClock } from '../platform/memory/FakeClock';
 import { RecordedFaults } from '../platform/memory/recordedFaults';
 import { createDialogs } from './dialogs';

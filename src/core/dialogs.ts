@@ -1,4 +1,4 @@
-import type { DialogButton, DialogHost, ToastHost } from '../platform/dialogs';
+import type { DialogButton, DialogHost, ToastHost } from './DialogHost';
 import type { Faults } from '../platform/types';
 import { runGuarded } from './guard';
 

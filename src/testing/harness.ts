@@ -5,7 +5,7 @@ import { createServices } from '../app/createServices';
 import { route } from '../core/ScreenModel';
 import type { PropsOf, Route, ScreenClass } from '../core/services';
 import { parseSettings, type Settings } from '../core/settings';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost } from '../core/DialogHost';
 import { createMemoryPlatform } from '../platform/memory';
 import type { PlatformName } from '../platform/types';
 import { ALL_AT_HAND } from './allAtHand';
