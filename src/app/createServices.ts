@@ -4,7 +4,7 @@ import { EventBus, LoaderBus } from '../core/EventBus';
 import { LocalStore } from '../core/LocalStore';
 import { createRequestClient } from '../core/request';
 import { Session } from '../core/session';
-import type { ScreenCode, Services } from '../core/services';
+import type { Services, ViewLoader } from '../core/services';
 import type { Settings } from '../core/settings';
 import { DialogHost, ToastHost } from '../core/DialogHost';
 import type { BackKey, PlatformServices } from '../platform/types';
@@ -21,7 +21,7 @@ export function createServices(
   platform: PlatformServices,
   settings: Settings,
   dialogHost: DialogHost,
-  screenCode: ScreenCode,
+  viewLoader: ViewLoader,
 ): AppServices {
   const store = new LocalStore(platform.store);
   const toastHost = new ToastHost(platform.clock);
@@ -47,7 +47,7 @@ export function createServices(
     platformName: settings.platformName,
     settings,
     memory: new AppMemory(),
-    screenCode,
+    viewLoader,
   };
   return { services, dialogHost, toastHost };
 }

@@ -28,13 +28,14 @@ export interface Services {
   /** App-lifetime state shared across screens. */
   memory: AppMemory;
   /** Whether a screen's view is at hand, and fetching it when not. */
-  screenCode: ScreenCode;
+  viewLoader: ViewLoader;
 }
 
 /** The tabs, each the way into a section of the app. */
 export type TabName = 'trade' | 'operate' | 'account';
 
-export interface ScreenCode {
+/** Loads the code that draws a screen (its view, or a tab's whole section) when it is not at hand. */
+export interface ViewLoader {
   /** Whether the screen can be drawn now. */
   isReady(screen: ScreenClass): boolean;
   /** Fetches what drawing the screen needs; rejects when that fails. */
