@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 const DOMAIN_FOLDERS = ['auth', 'account', 'margin', 'trading', 'funds'];
 
 const MODEL_FILES = ['app', 'core', ...DOMAIN_FOLDERS].map((folder) => `src/${folder}/**/*.ts`);
-const COMPOSITION_ROOTS = ['src/app/main.tsx', 'src/app/platform.*.ts', 'src/app/entry*.ts'];
+const COMPOSITION_ROOTS = ['src/app/main.tsx', 'src/app/platform.*.ts'];
 
 const NO_VIEW_KIT = [
   { name: 'react', message: 'Models import no React.' },
