@@ -2,7 +2,7 @@
 // its answer is the last word the user sees.
 import { describe, expect, it } from 'vitest';
 import { CouponScreen } from '../account/CouponScreen';
-import { PlainScreen, SETTING_FORMS } from '../account/settingScreens.fixture';
+import { PlainScreen, SETTING_FORMS } from '../account/testing';
 import { emptyUserInfo } from '../account/UserInfo';
 import { REGISTER_TITLE, RESET_TITLE, type FlowTitle } from '../auth/authFlow';
 import { PasswordStepScreen } from '../auth/PasswordStepScreen';
