@@ -105,6 +105,26 @@ export default tseslint.config(
     },
   },
   {
+    // The margin folder opens the trading screen; trading reads the account from the protocol, so
+    // the two folders form no circle.
+    files: ['src/trading/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: NO_VIEW_KIT,
+          patterns: [
+            ...MODEL_PATTERNS,
+            {
+              regex: '^(\\.\\./)+margin(/|$)',
+              message: 'Trading imports nothing from margin, which opens it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The phone build must not pull in browser code.
     files: ['src/platform/native/**'],
     rules: {

@@ -8,7 +8,7 @@ import type { BookFields, StockPosition, StockQuote } from '../core/protocol/tra
 import { NO_DATA_MESSAGE } from '../core/protocol';
 import { ScreenModel, type OwnedTimer } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
-import type { MarginAccount } from '../margin/MarginAccount';
+import type { MarginAccount } from '../core/protocol/detail';
 import { PositionsPage } from './TradeListPage';
 
 export const CODE_LENGTH = 6;
