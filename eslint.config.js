@@ -20,6 +20,11 @@ const MODEL_PATTERNS = [
   },
 ];
 
+const SANDBOX_SHARES = {
+  regex: '(^|/)src/(?!core/(protocol|tables)(/|$)|core/(settings|format)$)',
+  message: 'The sandbox imports from src/ only core/protocol, core/tables, core/settings and core/format.',
+};
+
 export default tseslint.config(
   // What Gradle and CocoaPods write inside the native projects is not ours to lint.
   {
@@ -137,15 +142,20 @@ export default tseslint.config(
   {
     // The service shares only the protocol, the shipped tables and pure helpers with the client.
     files: ['sandbox/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SANDBOX_SHARES] }] },
+  },
+  {
+    // The gate knows no domain: what it runs before a handler (the upkeep) it is handed.
+    files: ['sandbox/api/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            SANDBOX_SHARES,
             {
-              regex: '(^|/)src/(?!core/(protocol|tables)(/|$)|core/(settings|format)$)',
-              message:
-                'The sandbox imports from src/ only core/protocol, core/tables, core/settings and core/format.',
+              regex: '(^|/)modules(/|$)',
+              message: 'The gate is handed its domain work, it imports no module.',
             },
           ],
         },
