@@ -30,14 +30,7 @@ import {
   setMarketFigures,
   type PositionRow,
 } from '../../stores/holdings';
-import {
-  closeOrder,
-  findOrder,
-  insertDeal,
-  insertOrder,
-  pendingOrders,
-  type OrderRow,
-} from '../../stores/orders';
+import { closeOrder, insertDeal, insertOrder, pendingOrders, type OrderRow } from '../../stores/orders';
 
 export function listingOf(code: string): Listing {
   const listing = findListing(code);
@@ -153,7 +146,7 @@ function sellOut(db: SandboxDb, accountId: number, day: ChinaDay, tick: number):
   for (const position of positionsOf(db, accountId)) {
     const price = priceAtTick(listingOf(position.code), day, tick);
     const priceFen = bestBidFen(price) ?? price.lowerFen;
-    const id = insertOrder(db, {
+    const order = insertOrder(db, {
       accountId,
       code: position.code,
       side: 'sell',
@@ -163,7 +156,7 @@ function sellOut(db: SandboxDb, accountId: number, day: ChinaDay, tick: number):
       marketDay: day,
       forced: true,
     });
-    fill(db, findOrder(db, accountId, id)!, priceFen, at);
+    fill(db, order, priceFen, at);
   }
   setMarketFigures(db, accountId, 0, 0);
 }
