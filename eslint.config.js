@@ -130,6 +130,26 @@ export default tseslint.config(
     },
   },
   {
+    // One pipeline: every request goes through the reply helper, the one user of the request
+    // client (and the client's own tests).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/reply.ts', 'src/core/request.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[property.name='request'][object.name='services']",
+          "MemberExpression[property.name='request'][object.property.name='services']",
+          "VariableDeclarator[init.name='services'] > ObjectPattern > Property[key.name='request']",
+          "VariableDeclarator[init.property.name='services'] > ObjectPattern > Property[key.name='request']",
+        ].map((selector) => ({
+          selector,
+          message: 'Requests go through sendRequest (core/reply.ts), not the request client.',
+        })),
+      ],
+    },
+  },
+  {
     // The phone build must not pull in browser code.
     files: ['src/platform/native/**'],
     rules: {

@@ -35,7 +35,6 @@ export function createServices(
       reachability: platform.reachability,
       faults: platform.faults,
     }),
-    store,
     session: new Session(store),
     dialogs: createDialogs(dialogHost, toastHost, platform.faults),
     events,

@@ -4,16 +4,15 @@ import type { BackKey, Clock, Faults, NativeModules, PlatformName } from '../pla
 import type { AppMemory } from './AppMemory';
 import type { Dialogs } from './dialogs';
 import type { EventBus, LoaderBus } from './EventBus';
-import type { LocalStore } from './LocalStore';
 import type { RequestClient } from './request';
 import type { Session } from './session';
 import type { Settings } from './settings';
 
 /** Everything a view model may use, injected in one object. */
 export interface Services {
+  /** Used by the reply helper alone (lint keeps it so): screens send through `send`. */
   request: RequestClient;
-  store: LocalStore;
-  /** The signed-in session over the store's sign-in keys. */
+  /** The signed-in session, the one door to the stored sign-in keys. */
   session: Session;
   dialogs: Dialogs;
   events: EventBus;

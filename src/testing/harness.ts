@@ -38,7 +38,7 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
     ALL_AT_HAND,
   );
   const { clock, http, backHandlers, backKeyReclaims, nativeCalls, reachable } = platform;
-  const { store, events } = services;
+  const { events } = services;
   const backing = platform.store;
 
   const loaderEvents: { isVisible: boolean; title?: string }[] = [];
@@ -48,7 +48,6 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
     services,
     clock,
     backing,
-    store,
     http,
     dialogHost,
     toastHost,
