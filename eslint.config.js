@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 const DOMAIN_FOLDERS = ['auth', 'account', 'margin', 'trading', 'funds'];
 
 const MODEL_FILES = ['app', 'core', ...DOMAIN_FOLDERS].map((folder) => `src/${folder}/**/*.ts`);
-const COMPOSITION_ROOTS = ['src/app/main.tsx', 'src/app/platform.*.ts', 'src/app/entry*.ts'];
+const COMPOSITION_ROOTS = ['src/app/main.tsx', 'src/app/platform.*.ts'];
 
 const NO_VIEW_KIT = [
   { name: 'react', message: 'Models import no React.' },
@@ -27,6 +27,11 @@ const VIEW_PATTERNS = [
   },
   { group: ['**/sandbox/**'], message: 'The client never imports the sandbox.' },
 ];
+
+const SANDBOX_SHARES = {
+  regex: '(^|/)src/(?!core/(protocol|tables)(/|$)|core/(settings|format)$)',
+  message: 'The sandbox imports from src/ only core/protocol, core/tables, core/settings and core/format.',
+};
 
 export default tseslint.config(
   // What Gradle and CocoaPods write inside the native projects is not ours to lint.
@@ -120,6 +125,46 @@ export default tseslint.config(
     },
   },
   {
+    // The margin folder opens the trading screen; trading reads the account from the protocol, so
+    // the two folders form no circle.
+    files: ['src/trading/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: NO_VIEW_KIT,
+          patterns: [
+            ...MODEL_PATTERNS,
+            {
+              regex: '^(\\.\\./)+margin(/|$)',
+              message: 'Trading imports nothing from margin, which opens it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // One pipeline: every request goes through the reply helper, the one user of the request
+    // client (and the client's own tests).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/reply.ts', 'src/core/request.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[property.name='request'][object.name='services']",
+          "MemberExpression[property.name='request'][object.property.name='services']",
+          "VariableDeclarator[init.name='services'] > ObjectPattern > Property[key.name='request']",
+          "VariableDeclarator[init.property.name='services'] > ObjectPattern > Property[key.name='request']",
+        ].map((selector) => ({
+          selector,
+          message: 'Requests go through sendRequest (core/reply.ts), not the request client.',
+        })),
+      ],
+    },
+  },
+  {
     // The phone build must not pull in browser code.
     files: ['src/platform/native/**'],
     rules: {
@@ -132,15 +177,20 @@ export default tseslint.config(
   {
     // The service shares only the protocol, the shipped tables and pure helpers with the client.
     files: ['sandbox/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SANDBOX_SHARES] }] },
+  },
+  {
+    // The gate knows no domain: what it runs before a handler (the upkeep) it is handed.
+    files: ['sandbox/api/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            SANDBOX_SHARES,
             {
-              regex: '(^|/)src/(?!core/(protocol|tables)(/|$)|core/(settings|format)$)',
-              message:
-                'The sandbox imports from src/ only core/protocol, core/tables, core/settings and core/format.',
+              regex: '(^|/)modules(/|$)',
+              message: 'The gate is handed its domain work, it imports no module.',
             },
           ],
         },

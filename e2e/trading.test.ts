@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { formatChinaDate } from '../sandbox/calendar';
+import { formatChinaDate } from '../sandbox/chinaTime';
 import {
   confirmDialog,
   fill,

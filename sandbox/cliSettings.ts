@@ -2,7 +2,7 @@
 // with a message naming it.
 import { isAbsolute, join, resolve } from 'node:path';
 import { parseSettings, SETTING_NAMES, SettingsError, type RawSettings } from '../src/core/settings';
-import { parseDateTime } from './calendar';
+import { parseDateTime } from './chinaTime';
 
 export const SANDBOX_SETTING_NAMES = {
   port: 'SANDBOX_PORT',

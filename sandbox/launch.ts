@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { latestActivity } from './activity';
-import { chinaDateTime, formatChinaDate, formatChinaTime } from './calendar';
+import { chinaDateTime, formatChinaDate, formatChinaTime } from './chinaTime';
 import { SANDBOX_SETTING_NAMES, type CliSettings } from './cliSettings';
 import { createClock } from './clock';
 import { openDatabase } from './database';

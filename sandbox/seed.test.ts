@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { UserInfo } from '../src/core/protocol/user';
 import { openDatabase } from './database';
 import { SERVICE_MODULES } from './server';
 import { DEMO_USERS, seedDatabase } from './seed';
@@ -21,7 +20,7 @@ describe('the seed', () => {
     try {
       const read = async (who: typeof DEMO) => {
         const token = await t.login(who.phone, who.password);
-        return (await t.call<UserInfo>('user', 'queryInfo', { phone: who.phone }, { token })).body.data!;
+        return (await t.call('user', 'queryInfo', { phone: who.phone }, { token })).body.data!;
       };
       const demo = await read(DEMO);
       expect(demo.realname).toBe('张三');
@@ -41,15 +40,15 @@ describe('the seed', () => {
     const first = await openTestSandbox({ dbFile });
     const token = await first.login(DEMO.phone, DEMO.password);
     await first.call('coupon', 'exchangeCoupon', { phone: DEMO.phone, exchangeId: '1' }, { token });
-    const offers = (await first.call<unknown[]>('coupon', 'baseCoupon')).body.data!;
+    const offers = (await first.call('coupon', 'baseCoupon', {})).body.data!;
     await first.close();
 
     const second = await openTestSandbox({ dbFile });
     try {
       // The session survives the restart as well.
-      const info = await second.call<UserInfo>('user', 'queryInfo', { phone: DEMO.phone }, { token });
+      const info = await second.call('user', 'queryInfo', { phone: DEMO.phone }, { token });
       expect(info.body.data!.jf).toBe(1100);
-      expect((await second.call<unknown[]>('coupon', 'baseCoupon')).body.data).toEqual(offers);
+      expect((await second.call('coupon', 'baseCoupon', {})).body.data).toEqual(offers);
       const users = second.sandbox.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
       expect(users.n).toBe(2);
     } finally {

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { DEV_APP_PSWD, SETTING_NAMES } from '../src/core/settings';
-import type { ServiceModule } from './api/handler';
+import type { ServiceModule, Upkeep } from './api/handler';
 import { buildRoutes } from './api/registry';
 import { registerApi, type ServiceDeps } from './api/routes';
 import { createClock, type SandboxClock } from './clock';
@@ -19,7 +19,7 @@ import { isLoopbackHost, registerDevWindow } from './http/devWindow';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { acceptForms } from './http/form';
 import { registerChannelPages } from './http/pages';
-import { SERVICE_MODULES } from './modules';
+import { SERVICE_MODULES, SERVICE_UPKEEP } from './modules';
 import { createPasswordHasher, type PasswordHasher } from './security/passwords';
 import { seedDatabase } from './seed';
 
@@ -61,12 +61,20 @@ export interface RunningSandbox {
 export interface AppOptions extends ServiceDeps {
   distDir?: string;
   modules?: readonly ServiceModule[];
+  upkeep?: Upkeep;
   devWindow: boolean;
   network?: NetworkLimits;
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
-  const { distDir, modules = SERVICE_MODULES, devWindow, network = NETWORK_LIMITS, ...deps } = opts;
+  const {
+    distDir,
+    modules = SERVICE_MODULES,
+    upkeep = SERVICE_UPKEEP,
+    devWindow,
+    network = NETWORK_LIMITS,
+    ...deps
+  } = opts;
   const routes = buildRoutes(modules);
   const app = Fastify({
     logger: false,
@@ -81,7 +89,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   installErrorHandling(app, deps.log);
   // Only multipart forms are accepted; JSON and text bodies get a 415.
   acceptForms(app);
-  registerApi(app, routes, deps);
+  registerApi(app, routes, { ...deps, upkeep });
   registerChannelPages(app);
   registerContractPages(app);
   await registerDevWindow(app, devWindow, [devSms(deps.db), devClock(deps.clock)]);

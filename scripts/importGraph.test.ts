@@ -26,7 +26,10 @@ describe('import circles', () => {
     const graph = importGraph(ROOT, files);
     expect(importCircles(graph).map((circle) => circle.join(' → '))).toEqual([]);
     // The walk does follow the imports: the screen base reaches the services through them.
-    expect(graph.get('src/core/screen.ts')).toContainEqual({ file: 'src/core/services.ts', typeOnly: true });
+    expect(graph.get('src/core/ScreenModel.ts')).toContainEqual({
+      file: 'src/core/services.ts',
+      typeOnly: true,
+    });
   });
 
   it.each([

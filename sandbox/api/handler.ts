@@ -64,6 +64,12 @@ export type ModuleHandlers<M extends ModuleName> = {
   [A in ActionName<M>]: HandlerDef<FieldName<M, A>, DataOf<M, A>>;
 };
 
+/**
+ * Brings a user's margin accounts up to the instant (fills, liquidations, fees fallen due, ends);
+ * the gate runs it before a handler that asks for it.
+ */
+export type Upkeep = (db: SandboxDb, userId: number, now: number) => void;
+
 /** Fills a module's own tables; runs on every start, so it must leave existing data alone. */
 export type ModuleSeed = (db: SandboxDb, now: number) => void | Promise<void>;
 

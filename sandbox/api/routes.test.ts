@@ -24,13 +24,13 @@ describe('every request of the catalogue', () => {
   it.each(entries.map((e) => [`${e.module}/${e.action}`, e] as const))(
     '%s is answered with an envelope, as a stranger and as the demo user',
     async (_name, { module, action, fields, auth }) => {
-      const stranger = await t().call(module, action, blankFields(fields));
+      const stranger = await t().callRaw(module, action, blankFields(fields));
       expect(stranger.httpStatus).toBe(200);
       expectEnvelope(stranger.body);
       if (auth) expect(stranger.body).toEqual({ status: 'FAIL', message: SESSION_EXPIRED });
 
       const token = await t().login(DEMO.phone, DEMO.password);
-      const demo = await t().call(module, action, blankFields(fields, DEMO.phone), { token });
+      const demo = await t().callRaw(module, action, blankFields(fields, DEMO.phone), { token });
       expect(demo.httpStatus).toBe(200);
       expectEnvelope(demo.body);
       if (auth) expect(demo.body.message).not.toBe(SESSION_EXPIRED);
@@ -46,7 +46,7 @@ describe('every request of the catalogue', () => {
   ] as const)('refuses a %s app_pswd on every request with 403', async (_case, appPswd) => {
     const token = await t().login(DEMO.phone, DEMO.password);
     for (const { module, action, fields } of entries) {
-      const { httpStatus, body } = await t().call(module, action, blankFields(fields, DEMO.phone), {
+      const { httpStatus, body } = await t().callRaw(module, action, blankFields(fields, DEMO.phone), {
         token,
         appPswd,
       });
@@ -67,7 +67,7 @@ describe('the session gate of signed-in requests', () => {
         ? [secondToken, 'made-up-token', undefined]
         : ['made-up-token', undefined];
       for (const token of tokens) {
-        const { body } = await t().call(module, action, blankFields(fields, DEMO.phone), { token });
+        const { body } = await t().callRaw(module, action, blankFields(fields, DEMO.phone), { token });
         expect([action, body]).toEqual([action, { status: 'FAIL', message: SESSION_EXPIRED }]);
       }
     }

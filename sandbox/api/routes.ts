@@ -8,8 +8,7 @@ import { pickFields, readForm } from '../http/form';
 import { sameSecret } from '../security/secrets';
 import { SlidingWindow, type RateLimit } from '../security/rateLimit';
 import { resolveSession } from '../security/sessions';
-import { bringUpToDate } from '../modules/detail/upkeep';
-import type { RequestContext } from './handler';
+import type { RequestContext, Upkeep } from './handler';
 import { Refusal } from './refusal';
 import type { Route } from './registry';
 
@@ -18,7 +17,13 @@ export { TOO_MANY_REQUESTS };
 
 export type ServiceDeps = Omit<RequestContext, 'fields' | 'client'>;
 
-export function registerApi(app: FastifyInstance, routes: readonly Route[], deps: ServiceDeps): void {
+/** What the gate needs besides what it hands to the handlers. */
+export interface GateDeps extends ServiceDeps {
+  upkeep: Upkeep;
+}
+
+export function registerApi(app: FastifyInstance, routes: readonly Route[], gate: GateDeps): void {
+  const { upkeep, ...deps } = gate;
   // One count per limit object, for this app only.
   const windows = new Map<RateLimit, SlidingWindow>();
   const windowOf = (limit: RateLimit) => {
@@ -44,7 +49,7 @@ export function registerApi(app: FastifyInstance, routes: readonly Route[], deps
       const now = deps.clock.now();
       const user = resolveSession(deps.db, ctx.fields.phone, form.get('token'), now);
       if (!user) throw new Refusal(SESSION_EXPIRED);
-      if (handler.upToDate) bringUpToDate(deps.db, user.id, now);
+      if (handler.upToDate) upkeep(deps.db, user.id, now);
       const { data, message } = await handler.handle({ ...ctx, user, now });
       return success(data, message);
     });

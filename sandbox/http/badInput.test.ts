@@ -283,7 +283,7 @@ describe('junk in any one field of any request', () => {
           const form = Object.fromEntries(
             fields.map((f) => [f, f === field ? value : (valid[f] ?? expect.fail(`no valid ${f}`))]),
           );
-          const { httpStatus, body } = await t().call(module, action, form, { token });
+          const { httpStatus, body } = await t().callRaw(module, action, form, { token });
           const where = `${action}.${field} ${kind}`;
           expect([where, httpStatus]).toEqual([where, 200]);
           if (!freeText(field, kind)) expect([where, body.status]).toEqual([where, 'FAIL']);

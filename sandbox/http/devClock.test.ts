@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDateTime } from '../calendar';
+import { parseDateTime } from '../chinaTime';
 import { useTestSandbox } from '../test/harness';
 import { requestWithHost } from '../test/hostRequest';
 import type { ClockReading } from './devClock';

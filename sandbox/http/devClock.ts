@@ -3,7 +3,7 @@
 // Friday night's 10:00 is Monday's), `?day=next` to the next trading day (at 09:30, or at `time`
 // when given). The clock never goes back, so nothing
 // that already happened (orders, fills, sessions) is undone.
-import { chinaDayOf, formatChinaDate, formatChinaTime } from '../calendar';
+import { chinaDayOf, formatChinaDate, formatChinaTime } from '../chinaTime';
 import type { SandboxClock } from '../clock';
 import {
   isTradingDay,

@@ -9,7 +9,7 @@ import {
   startOfChinaDay,
   weekdayOf,
   type ChinaDay,
-} from '../calendar';
+} from '../chinaTime';
 
 // Weekdays the Shanghai and Shenzhen exchanges stay closed. 2027 follows the usual pattern of
 // the festivals' dates until the exchanges publish their notice.

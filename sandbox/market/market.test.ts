@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { chinaDayFromIso, parseDateTime, startOfChinaDay } from '../calendar';
+import { chinaDayFromIso, parseDateTime, startOfChinaDay } from '../chinaTime';
 import { bookOf, quoteAt } from './book';
 import { isTradingDay, isTradingTime, marketDayOf, nextTradingDay, previousTradingDay } from './calendar';
 import {

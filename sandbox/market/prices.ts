@@ -2,7 +2,7 @@
 // that quotes, matching and tests all see the same market. Each trading day draws its close from
 // the previous close, then a Brownian bridge between the two sets the price of every 5-second
 // tick; every price stays within the day's limits.
-import { chinaDayFromIso, chinaDayOf, chinaTimeOfDay, startOfChinaDay, type ChinaDay } from '../calendar';
+import { chinaDayFromIso, chinaDayOf, chinaTimeOfDay, startOfChinaDay, type ChinaDay } from '../chinaTime';
 import {
   CLOSING_MS,
   isTradingDay,

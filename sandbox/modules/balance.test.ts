@@ -2,8 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { DrawResult, FundRecord, PayCard } from '../../src/core/protocol/balance';
-import type { UserInfo } from '../../src/core/protocol/user';
 import { DEMO, openTestSandbox, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
 import { ledgerMismatches } from '../test/ledger';
 import { SEED_ACCOUNT_AGE_MS } from '../seed';
@@ -17,14 +15,7 @@ const fail = (message: string) => ({ status: 'FAIL', message });
 async function pager(t: TestSandbox, who = DEMO) {
   const token = await t.login(who.phone, who.password);
   return async (pageIndex: string, pageSize = '15') =>
-    (
-      await t.call<FundRecord[]>(
-        'balance',
-        'queryBalance',
-        { phone: who.phone, pageIndex, pageSize },
-        { token },
-      )
-    ).body;
+    (await t.call('balance', 'queryBalance', { phone: who.phone, pageIndex, pageSize }, { token })).body;
 }
 
 describe('balance/queryBalance', () => {
@@ -96,7 +87,7 @@ describe('the seed of the balance module', () => {
       const first = await openTestSandbox({ dbFile });
       expect(ledgerMismatches(first.sandbox.db)).toEqual([]);
       const token = await first.login(DEMO.phone, DEMO.password);
-      const before = await first.call<UserInfo>('user', 'queryInfo', { phone: DEMO.phone }, { token });
+      const before = await first.call('user', 'queryInfo', { phone: DEMO.phone }, { token });
       const drawn = await first.call(
         'balance',
         'drawMoney',
@@ -115,7 +106,7 @@ describe('the seed of the balance module', () => {
         );
         expect(count.get(DEMO.phone)).toEqual({ n: DEMO_LEDGER_LENGTH + 1 });
         expect(db.prepare('SELECT COUNT(*) AS n FROM pay_cards').get()).toEqual({ n: 1 });
-        const info = await second.call<UserInfo>('user', 'queryInfo', { phone: DEMO.phone }, { token });
+        const info = await second.call('user', 'queryInfo', { phone: DEMO.phone }, { token });
         expect(info.body.data!.total).toBe(before.body.data!.total - 500);
       } finally {
         await second.close();
@@ -141,7 +132,7 @@ describe('the balance reads bring the margin accounts up to date first', () => {
     [
       'balance/queryBalance lists the settlement as the newest movement',
       async (t, token, settledFen) => {
-        const { body } = await t.call<FundRecord[]>(
+        const { body } = await t.call(
           'balance',
           'queryBalance',
           { phone: DEMO.phone, pageIndex: '0', pageSize: '1' },
@@ -156,7 +147,7 @@ describe('the balance reads bring the margin accounts up to date first', () => {
       'balance/drawMoney may take the settled money',
       async (t, token, settledFen) => {
         const whole = Math.floor(settledFen / 100);
-        const { body } = await t.call<DrawResult>(
+        const { body } = await t.call(
           'balance',
           'drawMoney',
           { phone: DEMO.phone, drawMoney: String(whole), cardnum: '6222020200012345670', drawPswd: '123456' },
@@ -171,13 +162,12 @@ describe('the balance reads bring the margin accounts up to date first', () => {
     [
       'balance/confirmPay answers the balance with the settlement in it',
       async (t, token, settledFen) => {
-        const [card] = (await t.call<PayCard[]>('balance', 'getBankBf', { phone: DEMO.phone }, { token }))
-          .body.data!;
+        const [card] = (await t.call('balance', 'getBankBf', { phone: DEMO.phone }, { token })).body.data!;
         const fields = { phone: DEMO.phone, chargeMoney: '100', protocolNo: card!.bindId };
-        const uniqueCode = (await t.call<string>('balance', 'readPay', fields, { token })).body.data!;
+        const uniqueCode = (await t.call('balance', 'readPay', fields, { token })).body.data!;
         const smsCodeCharge = await t.lastCode(DEMO.phone);
         const paid = { phone: DEMO.phone, uniqueCode, smsCodeCharge };
-        const { body } = await t.call<number>('balance', 'confirmPay', paid, { token });
+        const { body } = await t.call('balance', 'confirmPay', paid, { token });
         expect(body).toMatchObject({ status: 'SUCCESS', data: (settledFen + 10000) / 100 });
       },
     ],

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CouponOffer, ExchangeResult, OwnedCoupon } from '../../src/core/protocol/coupon';
-import type { UserInfo } from '../../src/core/protocol/user';
+import type { OwnedCoupon } from '../../src/core/protocol/coupon';
 import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
 import { EXCHANGED, OFFER_UNKNOWN, POINTS_SHORT } from './coupon';
 
@@ -14,23 +13,18 @@ async function signIn(t: TestSandbox, who: { phone: string; password: string }) 
 }
 
 async function points(t: TestSandbox, user: { phone: string; token: string }): Promise<number> {
-  const { body } = await t.call<UserInfo>('user', 'queryInfo', { phone: user.phone }, { token: user.token });
+  const { body } = await t.call('user', 'queryInfo', { phone: user.phone }, { token: user.token });
   return body.data!.jf;
 }
 
 async function held(t: TestSandbox, user: { phone: string; token: string }): Promise<OwnedCoupon[]> {
-  const { body } = await t.call<OwnedCoupon[]>(
-    'coupon',
-    'coupon',
-    { phone: user.phone },
-    { token: user.token },
-  );
+  const { body } = await t.call('coupon', 'coupon', { phone: user.phone }, { token: user.token });
   expect(body.status).toBe('SUCCESS');
   return body.data!;
 }
 
 function exchange(t: TestSandbox, user: { phone: string; token: string }, exchangeId: string | number) {
-  return t.call<ExchangeResult>(
+  return t.call(
     'coupon',
     'exchangeCoupon',
     { phone: user.phone, exchangeId: String(exchangeId) },
@@ -42,7 +36,7 @@ describe('coupon/baseCoupon and coupon/coupon', () => {
   const t = useTestSandbox();
 
   it('offers the mall to anyone, the first offer at 100 points', async () => {
-    const { body } = await t().call<CouponOffer[]>('coupon', 'baseCoupon');
+    const { body } = await t().call('coupon', 'baseCoupon', {});
     expect(body.status).toBe('SUCCESS');
     const offers = body.data!;
     expect(offers.length).toBeGreaterThanOrEqual(2);
@@ -84,7 +78,7 @@ describe('coupon/exchangeCoupon', () => {
 
   it("takes the points and grants the coupon, valid from now for the offer's months", async () => {
     const demo = await signIn(t(), DEMO);
-    const [first] = (await t().call<CouponOffer[]>('coupon', 'baseCoupon')).body.data!;
+    const [first] = (await t().call('coupon', 'baseCoupon', {})).body.data!;
     const before = await held(t(), demo);
     const { body } = await exchange(t(), demo, first!.id);
     expect(body).toEqual({ status: 'SUCCESS', message: EXCHANGED, data: { leftJf: 1100 } });
@@ -97,18 +91,13 @@ describe('coupon/exchangeCoupon', () => {
       create_date: { time: START_MS },
       out_date: { time: shanghai(2026, 3 + first!.period, 2, 10) },
     });
-    const record = await t().call<UserInfo>(
-      'user',
-      'queryInfo',
-      { phone: DEMO.phone },
-      { token: demo.token },
-    );
+    const record = await t().call('user', 'queryInfo', { phone: DEMO.phone }, { token: demo.token });
     expect(record.body.data!.coupon).toBe(3);
   });
 
   it('judges the points itself: exactly enough passes, one short is refused and nothing changes', async () => {
     const second = await signIn(t(), SECOND);
-    const offers = (await t().call<CouponOffer[]>('coupon', 'baseCoupon')).body.data!;
+    const offers = (await t().call('coupon', 'baseCoupon', {})).body.data!;
     const dear = offers.find((o) => o.jf > 100)!;
     expect((await exchange(t(), second, dear.id)).body).toEqual(fail(POINTS_SHORT));
     expect(await points(t(), second)).toBe(100);
@@ -137,7 +126,7 @@ describe('simultaneous exchanges', () => {
 
   it('never drive the points below zero: as many pass as the points pay for', async () => {
     const demo = await signIn(t(), DEMO);
-    const offers = (await t().call<CouponOffer[]>('coupon', 'baseCoupon')).body.data!;
+    const offers = (await t().call('coupon', 'baseCoupon', {})).body.data!;
     const cheap = offers[0]!;
     const startPoints = await points(t(), demo);
     const couponsBefore = (await held(t(), demo)).length;
@@ -163,7 +152,7 @@ describe('simultaneous exchanges', () => {
     const second = await signIn(t(), SECOND);
     const other = await signIn(t(), SECOND);
     t().sandbox.db.prepare('UPDATE users SET points = 1000 WHERE phone = ?').run(SECOND.phone);
-    const offers = (await t().call<CouponOffer[]>('coupon', 'baseCoupon')).body.data!;
+    const offers = (await t().call('coupon', 'baseCoupon', {})).body.data!;
     const asks = offers.flatMap((o, i) => [
       exchange(t(), i % 2 ? second : other, o.id),
       exchange(t(), second, o.id),

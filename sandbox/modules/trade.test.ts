@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { MarginAccount } from '../../src/core/protocol/detail';
 import type { DealRecord, OrderRecord, StockQuote } from '../../src/core/protocol/trade';
-import { chinaDayOf, formatChinaTime, parseDateTime } from '../calendar';
+import { chinaDayOf, formatChinaTime, parseDateTime } from '../chinaTime';
 import { bestAskFen } from '../market/book';
 import { nextTradingDay } from '../market/calendar';
 import { dayPath, instantOfTick, priceAtTick, tickAt, TICKS_PER_DAY } from '../market/prices';
@@ -126,7 +126,7 @@ describe('orders', () => {
     });
     const detail = await expectBooksBalance(account);
     expect(fenOf(detail.marketmoney) - fenOf(detail.shixian_loss)).toBe(10_000_000 - askFen * 500);
-    const deals = (await account.call<DealRecord[]>('queryDealTodayStock')).body.data!;
+    const deals = (await account.call('queryDealTodayStock')).body.data!;
     expect(deals.map((d) => [d.ExecutionPrice, d.ExecutionQty, d.buySell])).toEqual([
       [yuan(askFen), 200, '买入'],
       [yuan(askFen), 300, '买入'],
@@ -169,7 +169,7 @@ describe('orders', () => {
     expect(await account.positions()).toEqual([]);
     t().sandbox.clock.set(instantOfTick(day, tick));
     expect((await account.positions())[0]).toMatchObject({ stockCode: code, quantityTotal: 1000 });
-    const [deal] = (await account.call<DealRecord[]>('queryDealTodayStock')).body.data!;
+    const [deal] = (await account.call('queryDealTodayStock')).body.data!;
     expect(deal).toMatchObject({
       ExecutionPrice: yuan(priceFen),
       ExecutionTime: formatChinaTime(instantOfTick(day, tick)),
@@ -188,7 +188,7 @@ describe('orders', () => {
     const held = (await account.quote('600900')).can;
     setClock(t(), '2026-03-03 15:00');
     expect(await account.cancellable()).toEqual([]);
-    const [order] = (await account.call<OrderRecord[]>('queryDelegateTodayStock')).body.data!;
+    const [order] = (await account.call('queryDelegateTodayStock')).body.data!;
     expect(order).toMatchObject({ OrderStatus: '已失效', DataDate: '2026-03-03', OrderTime: '10:00:00' });
     expect(Number((await account.quote('600900')).can)).toBeGreaterThan(Number(held));
   });
@@ -252,7 +252,7 @@ describe('T+1, selling and cancelling', () => {
     expect(await account.cancellable()).toEqual([]);
     expect((await account.quote('600036', 'sell')).can).toBe(500);
 
-    const [filled] = (await account.call<OrderRecord[]>('queryDelegateHistoryStock')).body.data!;
+    const [filled] = (await account.call('queryDelegateHistoryStock')).body.data!;
     expect((await cancel(String(filled!.PCID))).body).toEqual({
       status: 'FAIL',
       message: '该委托已成交，不能撤单',
@@ -412,7 +412,7 @@ describe('the liquidation line', () => {
     const ended = await account.detail();
     expect(ended).toMatchObject({ pz_state: '操盘终止', shixian_loss: 0 });
     expect(await account.positions()).toEqual([]);
-    const orders = (await account.call<OrderRecord[]>('queryDelegateTodayStock')).body.data!;
+    const orders = (await account.call('queryDelegateTodayStock')).body.data!;
     expect(orders[0]).toMatchObject({
       OrderStatus: '强制平仓',
       buySell: '卖出',
@@ -519,7 +519,7 @@ describe('every trading request of an account', () => {
       ).toBe('SUCCESS');
       const token = await t().login(SECOND.phone, SECOND.password);
       for (const pzId of [String(demoAccount.id), '999999', '']) {
-        const { body } = await t().call('trade', action, { ...fields, pzId }, { token });
+        const { body } = await t().callRaw('trade', action, { ...fields, pzId }, { token });
         expect([pzId, body]).toEqual([pzId, { status: 'FAIL', message: ACCOUNT_UNKNOWN }]);
       }
     },
@@ -532,7 +532,7 @@ describe('every trading request of an account', () => {
       'queryDealTodayStock',
       'queryDelegateHistoryStock',
       'queryDealHistoryStock',
-    ])
+    ] as const)
       expect((await account.call(action)).body).toEqual({ status: 'FAIL', message: NO_DATA });
     expect(await account.positions()).toEqual([]);
     expect(await account.cancellable()).toEqual([]);
@@ -563,13 +563,8 @@ describe('the seeded demo trading', () => {
   it('gives the running accounts positions, waiting orders and some days of orders and deals', async () => {
     const token = await t().login(DEMO.phone, DEMO.password);
     const call = async <Data>(action: string, pzId: number) =>
-      (await t().call<Data>('trade', action, { pzId: String(pzId) }, { token })).body.data ?? [];
-    const { body } = await t().call<{ pzDetails: MarginAccount[] }>(
-      'detail',
-      'queryNow',
-      { phone: DEMO.phone },
-      { token },
-    );
+      ((await t().callRaw('trade', action, { pzId: String(pzId) }, { token })).body.data ?? []) as Data;
+    const { body } = await t().call('detail', 'queryNow', { phone: DEMO.phone }, { token });
     const ids = body.data!.pzDetails.map((a) => Number(a.id));
     const all = async (action: string) =>
       (await Promise.all(ids.map((id) => call<unknown[]>(action, id)))).flat();

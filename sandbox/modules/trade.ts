@@ -5,7 +5,7 @@ import { NO_DATA_MESSAGE } from '../../src/core/protocol';
 import type { StockQuote } from '../../src/core/protocol/trade';
 import { defineModule, signedIn, type SignedInContext } from '../api/handler';
 import { Refusal } from '../api/refusal';
-import { chinaDayOf, startOfChinaDay } from '../calendar';
+import { chinaDayOf, startOfChinaDay } from '../chinaTime';
 import { inTransaction } from '../database';
 import { quoteAt } from '../market/book';
 import { toMarginAccount, type AccountRow } from '../stores/accounts';

@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { MarginAccount, MarginAccountList } from '../../src/core/protocol/detail';
-import type { FundRecord } from '../../src/core/protocol/balance';
-import type { UserInfo } from '../../src/core/protocol/user';
+import type { MarginAccount } from '../../src/core/protocol/detail';
 import { MOVEMENT } from '../stores/ledger';
-import { SECOND, useTestSandbox, type TestSandbox } from '../test/harness';
+import type { ActionName, ModuleName } from '../../src/core/protocol';
+import { SECOND, useTestSandbox, type TestSandbox, type TextForm } from '../test/harness';
 import { fenOf, marketNow, openTestAccount, type TestAccount } from '../test/tradeAccount';
 
 /** The second user's requests on one token: a sign-in is a write of its own. */
 async function signedInAs(t: TestSandbox) {
   const token = await t.login(SECOND.phone, SECOND.password);
-  return async <Data>(module: string, action: string, fields: Record<string, string> = {}) => {
-    const { body } = await t.call<Data>(module, action, { phone: SECOND.phone, ...fields }, { token });
+  return async <M extends ModuleName, A extends ActionName<M>>(
+    module: M,
+    action: A,
+    form: Omit<TextForm<M, A>, 'phone'>,
+  ) => {
+    const { body } = await t.callAs({ phone: SECOND.phone, token }, module, action, form);
     if (body.status !== 'SUCCESS') throw new Error(`${action}: ${body.message}`);
     return body.data!;
   };
@@ -20,7 +23,7 @@ type Ask = Awaited<ReturnType<typeof signedInAs>>;
 type Read = (ask: Ask, account: TestAccount) => Promise<unknown>;
 
 const listed = async (ask: Ask, account: TestAccount, action: 'queryNow' | 'queryHistory') =>
-  (await ask<MarginAccountList>('detail', action)).pzDetails.find((a) => String(a.id) === account.pzId);
+  (await ask('detail', action, {})).pzDetails.find((a) => String(a.id) === account.pzId);
 
 // Within one market step nothing but a write can change what the upkeep does, so a read right
 // after a write must not take the upkeep remembered from the read before it.
@@ -42,11 +45,11 @@ describe('a read after a write within one market step', () => {
   });
 
   const settlementReads: [string, Read][] = [
-    ['user/queryInfo', (ask) => ask<UserInfo>('user', 'queryInfo').then((u) => u.total)],
+    ['user/queryInfo', (ask) => ask('user', 'queryInfo', {}).then((u) => u.total)],
     [
       'balance/queryBalance',
       (ask) =>
-        ask<FundRecord[]>('balance', 'queryBalance', { pageIndex: '0', pageSize: '1' }).then(
+        ask('balance', 'queryBalance', { pageIndex: '0', pageSize: '1' }).then(
           ([newest]) => newest?.handle_type === MOVEMENT.settlement && newest.total,
         ),
     ],

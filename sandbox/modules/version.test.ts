@@ -10,7 +10,7 @@ describe('version/queryAppVersion', () => {
 
   it('answers iOS first and Android second with the configured versions', async () => {
     t = await openTestSandbox({ iosVersion: '1.91', androidVersion: '4.0' });
-    const { httpStatus, body } = await t.call('version', 'queryAppVersion');
+    const { httpStatus, body } = await t.call('version', 'queryAppVersion', {});
     expect(httpStatus).toBe(200);
     expect(body.status).toBe('SUCCESS');
     expect(body.data).toEqual([

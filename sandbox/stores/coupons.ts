@@ -1,5 +1,5 @@
 import type { CouponOffer, OwnedCoupon } from '../../src/core/protocol/coupon';
-import { addMonths } from '../calendar';
+import { addMonths } from '../chinaTime';
 import { cached, type SandboxDb } from '../database';
 import { fenToYuan } from '../money';
 

@@ -1,5 +1,5 @@
 // Orders and deals of the margin accounts.
-import type { ChinaDay } from '../calendar';
+import type { ChinaDay } from '../chinaTime';
 import { cached, type SandboxDb } from '../database';
 
 export type Side = 'buy' | 'sell';
@@ -44,13 +44,15 @@ export interface NewOrder {
   frozenFen?: number;
 }
 
-export function insertOrder(db: SandboxDb, o: NewOrder): number {
-  const { lastInsertRowid } = cached(
+/** Places a pending order; returns the row as written. */
+export function insertOrder(db: SandboxDb, o: NewOrder): OrderRow {
+  return cached<unknown[], OrderRow>(
     db,
     `INSERT INTO stock_orders (account_id, code, side, price_fen, quantity, placed_at, market_day, state,
          forced, frozen_fen)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
-  ).run(
+       VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)
+       RETURNING *`,
+  ).get(
     o.accountId,
     o.code,
     o.side,
@@ -60,8 +62,7 @@ export function insertOrder(db: SandboxDb, o: NewOrder): number {
     o.marketDay,
     o.forced ? 1 : 0,
     o.frozenFen ?? 0,
-  );
-  return Number(lastInsertRowid);
+  )!;
 }
 
 /** Ends a pending order; false when it was no longer pending. */

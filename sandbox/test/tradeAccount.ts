@@ -8,12 +8,20 @@ import { findListing } from '../market/universe';
 import { fenToYuanText } from '../money';
 import { insertAccount } from '../stores/accounts';
 import { findUserByPhone } from '../stores/users';
-import { SECOND, type Reply, type TestSandbox } from './harness';
+import type { ActionName, DataOf } from '../../src/core/protocol';
+import { SECOND, type Reply, type TestSandbox, type TextForm } from './harness';
+
+type TradeAction = ActionName<'trade'>;
+/** A trading request's form but the account, which the test account adds. */
+type AccountForm<A extends TradeAction> = Omit<TextForm<'trade', A>, 'pzId'>;
 
 export interface TestAccount {
   pzId: string;
   id: number;
-  call<Data = unknown>(action: string, fields?: Record<string, string>): Promise<Reply<Data>>;
+  call<A extends TradeAction>(
+    action: A,
+    ...form: keyof AccountForm<A> extends never ? [] : [AccountForm<A>]
+  ): Promise<Reply<DataOf<'trade', A>>>;
   quote(code: string, side?: 'buy' | 'sell'): Promise<StockQuote>;
   order(side: 'buy' | 'sell', code: string, quantity: number, priceFen: number): Promise<Reply>;
   detail(): Promise<MarginAccount>;
@@ -51,11 +59,11 @@ export async function openTestAccount(
   });
   const token = await t.login(SECOND.phone, SECOND.password);
   const pzId = String(id);
-  const call: TestAccount['call'] = (action, fields = {}) =>
-    t.call('trade', action, { ...fields, pzId }, { token });
-  const data = async <Data>(action: string, fields?: Record<string, string>) => {
-    const { body } = await call<Data>(action, fields);
-    if (body.status !== 'SUCCESS') throw new Error(`${action}: ${body.message}`);
+  const call: TestAccount['call'] = (action, ...[form]) =>
+    t.call('trade', action, { ...form, pzId } as TextForm<'trade', typeof action>, { token });
+  const data = async <Data>(reply: Promise<Reply<Data>>) => {
+    const { body } = await reply;
+    if (body.status !== 'SUCCESS') throw new Error(body.message);
     return body.data!;
   };
   return {
@@ -63,15 +71,15 @@ export async function openTestAccount(
     id,
     call,
     quote: (code, side = 'buy') =>
-      data<StockQuote>(side === 'buy' ? 'queryStockPrice' : 'queryStockPriceSell', { stockCode: code }),
+      data(call(side === 'buy' ? 'queryStockPrice' : 'queryStockPriceSell', { stockCode: code })),
     order: (side, code, quantity, priceFen) =>
       call(side === 'buy' ? 'buyStock' : 'sellStock', {
         stockCode: code,
         stockQuantity: String(quantity),
         stockPrice: yuan(priceFen),
       }),
-    detail: () => data<MarginAccount>('queryPzDetail'),
-    positions: () => data<StockPosition[]>('queryStockPosition'),
-    cancellable: () => data<OrderRecord[]>('queryCancelStock'),
+    detail: () => data(call('queryPzDetail')),
+    positions: () => data(call('queryStockPosition')),
+    cancellable: () => data(call('queryCancelStock')),
   };
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import type { PlatformName } from '../platform/types';
 import { createTestServices, settle, type TestHarness } from '../testing/harness';
 import { AboutScreen, INFO_PAGE_ROWS } from './AboutScreen';

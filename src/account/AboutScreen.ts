@@ -1,5 +1,5 @@
 import { localVersion } from '../core/AppVersionTable';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { InfoPageScreen } from './InfoPageScreen';

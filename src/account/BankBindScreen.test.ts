@@ -3,7 +3,7 @@ import { settle, TEST_APP_PSWD } from '../testing/harness';
 import { BankBindScreen, type PickerRow } from './BankBindScreen';
 import { ProvinceTable } from '../core/tables/BankTables';
 import { OptionPickerScreen } from './OptionPickerScreen';
-import { openAccountScreen, PHONE } from './settingScreens.fixture';
+import { openAccountScreen, PHONE } from './testing';
 
 const PROVINCE_FIRST = '请先选择省份';
 const EMPTY_CONTENT = '内容不能为空';

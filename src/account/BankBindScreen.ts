@@ -1,4 +1,4 @@
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { BankNameTable, ProvinceTable } from '../core/tables/BankTables';

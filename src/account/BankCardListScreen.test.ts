@@ -3,7 +3,7 @@ import { settle } from '../testing/harness';
 import { BankBindScreen } from './BankBindScreen';
 import { BankCardListScreen } from './BankCardListScreen';
 import { OptionPickerScreen } from './OptionPickerScreen';
-import { openAccountScreen, verifiedUser } from './settingScreens.fixture';
+import { openAccountScreen, verifiedUser } from './testing';
 
 const cards = [
   { bank_name: '工商银行', bank_num: '6222021234567890128' },

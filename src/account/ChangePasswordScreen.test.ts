@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle, TEST_APP_PSWD } from '../testing/harness';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { openAccountScreen, PHONE } from './settingScreens.fixture';
+import { openAccountScreen, PHONE } from './testing';
 
 const EMPTY_PASSWORD = '密码不能为空';
 const SAME_AS_OLD = '新密码不可与原密码一致';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
 import type { CouponOffer, OwnedCoupon } from '../core/protocol/coupon';
 import { CouponScreen, offerPrice, offerValidity, ownedValidity, spokenOffer } from './CouponScreen';
@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 
 describe('loading', () => {
-  it.each([
+  it.each<[string, 'coupon' | 'baseCoupon', [string, string][], OwnedCoupon[] | CouponOffer[]]>([
     [
       '我的卡券',
       'coupon',

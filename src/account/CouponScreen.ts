@@ -1,6 +1,6 @@
 import { decimalOrZero, formDate } from '../core/format';
 import { SUCCESS } from '../core/protocol';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import type { CouponOffer, OwnedCoupon } from '../core/protocol/coupon';

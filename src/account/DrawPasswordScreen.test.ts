@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../testing/harness';
 import { DrawPasswordScreen } from './DrawPasswordScreen';
-import { openAccountScreen, PHONE } from './settingScreens.fixture';
+import { openAccountScreen, PHONE } from './testing';
 
 const EMPTY_PASSWORD = '密码不能为空';
 const AGAIN_DIFFERS = '两次输入不一致';

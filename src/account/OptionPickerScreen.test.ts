@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { createTestServices, testRoute } from '../testing/harness';
 import { BankNameTable, ProvinceTable } from '../core/tables/BankTables';
 import { OptionPickerScreen, type PickerList } from './OptionPickerScreen';
-import { PlainScreen } from './settingScreens.fixture';
+import { PlainScreen } from './testing';
 
 function openPicker(list: PickerList) {
   const { services } = createTestServices();

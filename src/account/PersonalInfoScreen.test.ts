@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import type { ScreenClass } from '../core/services';
 import { createTestServices, settle, type TestHarness } from '../testing/harness';
 import { BankBindScreen } from './BankBindScreen';
@@ -156,16 +156,16 @@ describe('flags fixed at creation', () => {
 
 describe('sign-out', () => {
   function recordStore(log: string[]) {
-    const { store } = h;
-    const set = store.setValueWithKey.bind(store);
-    const clear = store.clearValueWithKey.bind(store);
-    vi.spyOn(store, 'setValueWithKey').mockImplementation((key, value, onError) => {
+    const { backing } = h;
+    const set = backing.setItem.bind(backing);
+    const remove = backing.removeItem.bind(backing);
+    vi.spyOn(backing, 'setItem').mockImplementation((key, value) => {
       log.push(`set ${key}=${value}`);
-      set(key, value, onError);
+      return set(key, value);
     });
-    vi.spyOn(store, 'clearValueWithKey').mockImplementation((key, onError) => {
+    vi.spyOn(backing, 'removeItem').mockImplementation((key) => {
       log.push(`clear ${key}`);
-      clear(key, onError);
+      return remove(key);
     });
   }
 
@@ -174,15 +174,29 @@ describe('sign-out', () => {
     const screen = openInfo(userRecord(true, true, true));
     const log: string[] = [];
     recordStore(log);
-    getLoginStatus.mockImplementation((s: string) => log.push(`getLoginStatus ${s}`));
+    // The opener reads the number at once, as the user centre does: it must already be gone.
+    getLoginStatus.mockImplementation((s: string) => {
+      log.push(`getLoginStatus ${s}`);
+      h.services.session.readPhone(
+        (phone) => log.push(`read ${phone}`),
+        () => log.push('read no phone'),
+      );
+    });
 
     screen.exitBtn();
     expect(h.dialog).toEqual({ title: '提示', message: '确定退出登录？', buttons: ['取消', '确认'] });
     h.dialogHost.press('确认');
 
-    expect(log).toEqual(['set isLogin=NO', 'clear token', 'clear phone', 'getLoginStatus NO']);
+    expect(log).toEqual(['getLoginStatus NO']);
     expect(stack.state.entries).toHaveLength(1);
     await settle();
+    expect(log).toEqual([
+      'getLoginStatus NO',
+      'set isLogin=NO',
+      'clear token',
+      'clear phone',
+      'read no phone',
+    ]);
     expect(Object.fromEntries(h.backing.values)).toEqual({ isLogin: 'NO' });
   });
 

@@ -1,5 +1,5 @@
 import { hideText } from '../core/format';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { ListedScreen, ScreenClass, ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 import { BankBindScreen } from './BankBindScreen';

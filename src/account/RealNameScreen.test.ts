@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../testing/harness';
 import { RealNameScreen } from './RealNameScreen';
-import { openAccountScreen, PHONE } from './settingScreens.fixture';
+import { openAccountScreen, PHONE } from './testing';
 
 function typed(userName: string, userID: string) {
   const opened = openAccountScreen(RealNameScreen, '实名认证');

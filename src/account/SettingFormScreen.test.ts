@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FAILURE_TEXT } from '../core/request';
 import { settle, type SentRequest, testRoute } from '../testing/harness';
-import { PlainScreen, SETTING_FORMS } from './settingScreens.fixture';
+import { PlainScreen, SETTING_FORMS } from './testing';
 
 describe.each(SETTING_FORMS)('$name form, once its checks pass', (c) => {
   async function submitted() {

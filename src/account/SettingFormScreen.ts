@@ -1,7 +1,7 @@
 // The common ground of the forms that change the user's settings: one request at a time,
 // refusals and failures reported the usual way.
 import type { ActionName, FormOf } from '../core/protocol';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import type { AccountRouteInputs } from './accountRoute';
 

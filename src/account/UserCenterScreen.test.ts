@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { LoginScreen } from '../auth/LoginScreen';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import {
   createTestServices,
   settle,

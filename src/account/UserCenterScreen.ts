@@ -3,7 +3,7 @@ import { USER_INFO_RELOAD } from '../core/EventBus';
 import { FundDetailScreen } from '../funds/FundDetailScreen';
 import { RechargeScreen } from '../funds/RechargeScreen';
 import { WithdrawScreen } from '../funds/WithdrawScreen';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { ListedScreen, ScreenClass, ScreenInputs, Services } from '../core/services';
 import { SIGNED_IN, SIGNED_OUT } from '../core/session';
 import { AboutScreen } from './AboutScreen';

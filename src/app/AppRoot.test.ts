@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserCenterScreen } from '../account/UserCenterScreen';
 import { TradeTabScreen } from '../core/TradeTabScreen';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { OperateTab } from '../margin/OperateTab';
 import type { PlatformName } from '../platform/types';

@@ -1,4 +1,4 @@
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import type { Services } from '../core/services';
 import { SIGNED_OUT } from '../core/session';
 import { NavigationStack } from './NavigationStack';

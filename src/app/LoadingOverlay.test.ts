@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus, LoaderBus } from '../core/EventBus';
+import { RecordedFaults } from '../platform/memory/recordedFaults';
 import { LoadingOverlay, OVERLAY_DEFAULTS } from './LoadingOverlay';
 
 describe('loading overlay and loader bus', () => {
   it('has the documented defaults and starts hidden', () => {
-    const overlay = new LoadingOverlay(new EventBus());
+    const overlay = new LoadingOverlay(new EventBus(new RecordedFaults()));
     expect(overlay.settings).toEqual({
       text: 'Please wait...',
       startVisible: false,
@@ -19,11 +20,13 @@ describe('loading overlay and loader bus', () => {
       isDismissible: false,
     });
     expect(overlay.state.isVisible).toBe(false);
-    expect(new LoadingOverlay(new EventBus(), { startVisible: true }).state.isVisible).toBe(true);
+    expect(
+      new LoadingOverlay(new EventBus(new RecordedFaults()), { startVisible: true }).state.isVisible,
+    ).toBe(true);
   });
 
   it('broadcasts to every overlay, with no counting of open requests', () => {
-    const events = new EventBus();
+    const events = new EventBus(new RecordedFaults());
     const loader = new LoaderBus(events);
     const beneath = new LoadingOverlay(events);
     const onTop = new LoadingOverlay(events);
@@ -38,14 +41,14 @@ describe('loading overlay and loader bus', () => {
   });
 
   it.each([undefined, ''])('falls back to the default caption for a title of %j', (title) => {
-    const events = new EventBus();
+    const events = new EventBus(new RecordedFaults());
     const overlay = new LoadingOverlay(events);
     events.emit('changeLoadingEffect', { isVisible: true, title });
     expect(overlay.state.caption).toBe(OVERLAY_DEFAULTS.text);
   });
 
   it('misses events before it exists and after it is disposed', () => {
-    const events = new EventBus();
+    const events = new EventBus(new RecordedFaults());
     const loader = new LoaderBus(events);
     loader.showLoader('Loading');
     const overlay = new LoadingOverlay(events);

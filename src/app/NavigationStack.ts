@@ -1,5 +1,5 @@
 import { Observable } from '../core/Observable';
-import { openWhenReady } from '../core/screenCode';
+import { openWhenReady } from '../core/openWhenLoaded';
 import type { Navigator, Route, Services, Transition } from '../core/services';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
 import { emptyUserInfo } from '../account/UserInfo';
 import { WebPageScreen } from '../core/WebPageScreen';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { createMemoryPlatform } from '../platform/memory';
 import { ALL_AT_HAND } from '../testing/allAtHand';
 import { settle, TEST_APP_PSWD } from '../testing/harness';

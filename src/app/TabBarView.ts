@@ -1,5 +1,5 @@
-import { ScreenModel } from '../core/screen';
-import { openTabWhenReady } from '../core/screenCode';
+import { ScreenModel } from '../core/ScreenModel';
+import { openTabWhenReady } from '../core/openWhenLoaded';
 import type { ScreenInputs, Services, TabName } from '../core/services';
 import { createScreen, disposeScreen, type ScreenInstance } from './ScreenInstance';
 

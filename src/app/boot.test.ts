@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RawSettings } from '../core/settings';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost } from '../core/DialogHost';
 import { createMemoryPlatform } from '../platform/memory';
 import type { PlatformName } from '../platform/types';
 import { ALL_AT_HAND } from '../testing/allAtHand';
@@ -59,7 +59,7 @@ describe('composition root', () => {
     expect(app.dialogHost).toBeInstanceOf(DialogHost);
 
     await settle();
-    await http.one('version', 'queryAppVersion').reply({ status: 'FAIL', message: '服务维护中', data: null });
+    await http.one('version', 'queryAppVersion').reply({ status: 'FAIL', message: '服务维护中' });
     expect(app.dialogHost.current).toMatchObject({ title: '提示', message: '服务维护中' });
 
     app.services.dialogs.showToast('你好');
@@ -87,7 +87,7 @@ describe('composition root', () => {
       passProps: { viewTitle: 't', urlStr: 'https://a.example.com/' },
     });
     await settle();
-    await http.one('version', 'queryAppVersion').reply({ status: 'FAIL', message: '服务维护中', data: null });
+    await http.one('version', 'queryAppVersion').reply({ status: 'FAIL', message: '服务维护中' });
 
     expect(backHandlers[0]!()).toBe(true);
     expect(navigator.getCurrentRoutes()).toHaveLength(2);

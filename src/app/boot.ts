@@ -1,6 +1,6 @@
 import { parseSettings, SettingsError, type RawSettings, type Settings } from '../core/settings';
-import type { ScreenCode } from '../core/services';
-import { DialogHost } from '../platform/dialogs';
+import type { ViewLoader } from '../core/services';
+import { DialogHost } from '../core/DialogHost';
 import type { PageAddress, PlatformServices } from '../platform/types';
 import { AppRoot } from './AppRoot';
 import { createServices, type AppServices } from './createServices';
@@ -30,7 +30,7 @@ export type BootResult = { ok: true; app: BootedApp } | { ok: false; message: st
  * Settings first, then the adapters, then the services and the root. A malformed setting is
  * answered with its message instead of a half-built app.
  */
-export function bootApp(entry: PlatformEntry, screenCode: ScreenCode): BootResult {
+export function bootApp(entry: PlatformEntry, viewLoader: ViewLoader): BootResult {
   let settings: Settings;
   try {
     settings = parseSettings(entry.rawSettings(), entry.origin());
@@ -40,6 +40,6 @@ export function bootApp(entry: PlatformEntry, screenCode: ScreenCode): BootResul
   }
   const dialogHost = new DialogHost();
   const platform = entry.createPlatform(settings, dialogHost);
-  const built = createServices(platform, settings, dialogHost, screenCode);
+  const built = createServices(platform, settings, dialogHost, viewLoader);
   return { ok: true, app: { ...built, settings, appRoot: new AppRoot(built.services), page: platform.page } };
 }

@@ -4,9 +4,9 @@ import { EventBus, LoaderBus } from '../core/EventBus';
 import { LocalStore } from '../core/LocalStore';
 import { createRequestClient } from '../core/request';
 import { Session } from '../core/session';
-import type { ScreenCode, Services } from '../core/services';
+import type { Services, ViewLoader } from '../core/services';
 import type { Settings } from '../core/settings';
-import { DialogHost, ToastHost } from '../platform/dialogs';
+import { DialogHost, ToastHost } from '../core/DialogHost';
 import type { BackKey, PlatformServices } from '../platform/types';
 
 /** The services the models use, plus the two hosts the root view draws. */
@@ -21,11 +21,11 @@ export function createServices(
   platform: PlatformServices,
   settings: Settings,
   dialogHost: DialogHost,
-  screenCode: ScreenCode,
+  viewLoader: ViewLoader,
 ): AppServices {
   const store = new LocalStore(platform.store);
   const toastHost = new ToastHost(platform.clock);
-  const events = new EventBus();
+  const events = new EventBus(platform.faults);
   const services: Services = {
     request: createRequestClient({
       serviceAddress: settings.serviceAddress,
@@ -36,9 +36,8 @@ export function createServices(
       faults: platform.faults,
       clock: platform.clock,
     }),
-    store,
     session: new Session(store),
-    dialogs: createDialogs(dialogHost, toastHost),
+    dialogs: createDialogs(dialogHost, toastHost, platform.faults),
     events,
     loader: new LoaderBus(events),
     clock: platform.clock,
@@ -48,7 +47,7 @@ export function createServices(
     platformName: settings.platformName,
     settings,
     memory: new AppMemory(),
-    screenCode,
+    viewLoader,
   };
   return { services, dialogHost, toastHost };
 }

@@ -1,5 +1,5 @@
 // The app's entry on every platform: quiet console first, then the root registered by name.
-import './entrySilence';
+import './consoleSilenced';
 import { AppRegistry } from 'react-native';
 import { screenViews } from '../ui/registry';
 import { APP_NAME } from './boot';

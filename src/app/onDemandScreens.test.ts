@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { InfoPageScreen } from '../account/InfoPageScreen';
 import { UserCenterScreen } from '../account/UserCenterScreen';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { TradeTabScreen } from '../core/TradeTabScreen';
-import type { ScreenClass, ScreenCode, TabName } from '../core/services';
+import type { ScreenClass, TabName, ViewLoader } from '../core/services';
 import { FAILURE_TEXT } from '../core/request';
 import { TAB_SCREENS } from '../testing/allAtHand';
 import { createTestServices, settle } from '../testing/harness';
@@ -26,7 +26,7 @@ function codeByHand(atHand: readonly ScreenClass[], tabsAtHand: readonly TabName
         fail: () => reject(new Error('offline')),
       });
     });
-  const code: ScreenCode = {
+  const code: ViewLoader = {
     isReady: (screen) => ready.has(screen),
     prepare: (screen) => fetch(screen, () => ready.add(screen)),
     tabScreen: (tab) => (tabs.has(tab) ? TAB_SCREENS[tab] : undefined),
@@ -44,7 +44,7 @@ const page = route('公司简介', InfoPageScreen, { viewTitle: '公司简介' }
 function started() {
   const t = createTestServices();
   const byHand = codeByHand([TabBarView, TradeTabScreen], ['trade']);
-  t.services.screenCode = byHand.code;
+  t.services.viewLoader = byHand.code;
   const stack = new NavigationStack(t.services, route('', TabBarView, {}));
   const shell = stack.top.model as TabBarView;
   return { t, stack, shell, fetches: byHand.fetches };

@@ -9,7 +9,7 @@ import { screenViews } from '../ui/registry';
 import { APP_NAME, type PlatformEntry } from './boot';
 import { BUILD_ORIGIN } from './buildSettings';
 import { rootComponent } from './rootComponent';
-import { rulesDrawn } from './rulesDrawn';
+import { dropUnusedRules } from './dropUnusedRules';
 
 export interface FirstScreen {
   /** What goes inside #root. */
@@ -35,7 +35,7 @@ export function renderFirstScreen(settings: RawSettings): FirstScreen {
   const { element, getStyleElement } = AppRegistry.getApplication(APP_NAME, {});
   const html = renderToString(element);
   const sheet = getStyleElement().props as { id: string; dangerouslySetInnerHTML: { __html: string } };
-  const rules = rulesDrawn(sheet.dangerouslySetInnerHTML.__html, html);
+  const rules = dropUnusedRules(sheet.dangerouslySetInnerHTML.__html, html);
   return {
     html,
     styles: renderToStaticMarkup(<style id={sheet.id} dangerouslySetInnerHTML={{ __html: rules }} />),

@@ -49,8 +49,7 @@ describe('LoginScreen login', () => {
     const h = typed(TEL, 'secret1', (status) => {
       // The opener reloads at once; it must already see the new number and still be under login.
       seenByOpener.push(status, h.stack.top.route.title);
-      h.store.getValueWithKey(
-        'phone',
+      h.services.session.readPhone(
         (phone) => seenByOpener.push(phone),
         () => seenByOpener.push(null),
       );

@@ -1,4 +1,4 @@
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { Navigator, ScreenInputs, Services } from '../core/services';
 import { LOGIN_TITLE, SIGNED_IN } from '../core/session';
 import { REGISTER_TITLE, RESET_TITLE, type FlowTitle } from './authFlow';

@@ -1,5 +1,5 @@
 import { SUCCESS } from '../core/protocol';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { flowOf, stepHeading, type AuthFlow, type FlowTitle, type StepHeading } from './authFlow';
 

@@ -1,4 +1,4 @@
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { idleCountdown, SmsCountdown, type CountdownState } from '../core/SmsCountdown';
 import { flowOf, stepHeading, type AuthFlow, type FlowTitle, type StepHeading } from './authFlow';

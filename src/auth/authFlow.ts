@@ -1,6 +1,6 @@
 // Registration and password reset share one two-step flow; the route's title picks which.
 import type { ActionName, DataOf, FormOf } from '../core/protocol';
-import type { ScreenReplyHandling } from '../core/screen';
+import type { ScreenReplyHandling } from '../core/ScreenModel';
 
 export const REGISTER_TITLE = '注册';
 export const RESET_TITLE = '重置登录密码';

@@ -1,7 +1,7 @@
 // Shared fixture of the sign-in tests: a signed-out opener with the login screen pushed over it.
 import { expect } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { createTestServices, testRoute } from '../testing/harness';
 import { LoginScreen } from './LoginScreen';

@@ -1,3 +1,6 @@
+import type { Faults } from '../platform/types';
+import { runGuarded } from './guard';
+
 /** The payload of "reqUserInfoAgain": reload the user record. */
 export const USER_INFO_RELOAD = 'getUserInfo';
 /** The payload of "reqBankAgain": reload the recharge card list. */
@@ -14,9 +17,14 @@ export interface AppEvents {
 
 export type EventName = keyof AppEvents;
 
-/** App-wide channel: an emitted event reaches every current subscriber at once, in subscription order. */
+/**
+ * App-wide channel: an emitted event reaches every current subscriber at once, in subscription
+ * order; a subscriber that throws is reported and the others still hear the event.
+ */
 export class EventBus {
   private readonly handlers = new Map<EventName, Set<(payload: never) => void>>();
+
+  constructor(private readonly faults: Faults) {}
 
   subscribe<E extends EventName>(event: E, handler: (payload: AppEvents[E]) => void): () => void {
     let set = this.handlers.get(event);
@@ -35,7 +43,8 @@ export class EventBus {
   emit<E extends EventName>(event: E, payload: AppEvents[E]): void {
     const set = this.handlers.get(event);
     if (!set) return;
-    for (const handler of [...set]) (handler as (p: AppEvents[E]) => void)(payload);
+    for (const handler of [...set])
+      runGuarded(this.faults, () => (handler as (p: AppEvents[E]) => void)(payload));
   }
 }
 

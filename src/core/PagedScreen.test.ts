@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { createTestServices, testRoute } from '../testing/harness';
 import { PagedScreen, type TabPage } from './PagedScreen';
-import { ScreenModel } from './screen';
+import { ScreenModel } from './ScreenModel';
 import type { ScreenInputs, Services } from './services';
 
 class Page extends ScreenModel<object> implements TabPage {

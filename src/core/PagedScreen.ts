@@ -1,4 +1,4 @@
-import { ScreenModel } from './screen';
+import { ScreenModel } from './ScreenModel';
 import type { ScreenInputs, ScreenModelLike, Services } from './services';
 
 /** A page of a paged view: a child screen under its title in the tab strip. */

@@ -1,5 +1,5 @@
 // The 60-second wait shown on every SMS-code button, counted in one-second steps.
-import type { OwnedTimer } from './screen';
+import type { OwnedTimer } from './ScreenModel';
 
 export const COUNTDOWN_SECONDS = 60;
 export const RESEND_TITLE = '重新发送';

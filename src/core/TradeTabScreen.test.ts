@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { WebPageScreen } from './WebPageScreen';
-import { route } from './screen';
+import { route } from './ScreenModel';
 import { createTestServices, settle } from '../testing/harness';
 import type { PlatformName } from '../platform/types';
 import { isNewer, TradeTabScreen } from './TradeTabScreen';
 
+/** A row of the version list; a version off the catalogue's type is a server's fault to survive. */
 const v = (name: string, version: unknown) => ({ name, version, downUrl: '' });
+const listed = (name: string, version: string) => ({ name, version, downUrl: '' });
 
 async function openTab(platformName: PlatformName = 'android') {
   const h = createTestServices({
@@ -24,7 +26,11 @@ describe('version check', () => {
     expect(h.loaderEvents).toEqual([{ isVisible: true, title: 'Loading' }]);
     const sent = h.http.one('version', 'queryAppVersion');
     expect(sent.form).toEqual({});
-    await sent.reply({ status: 'SUCCESS', message: '', data: [v('ios', '1.0'), v('android', '1.0')] });
+    await sent.reply({
+      status: 'SUCCESS',
+      message: '',
+      data: [listed('ios', '1.0'), listed('android', '1.0')],
+    });
     expect(h.loaderVisible).toBe(false);
     expect(h.dialog).toBeNull();
   });
@@ -46,7 +52,9 @@ describe('version check', () => {
     ['no list at all', 'android', null, false],
   ])('%s', async (_, platform, data, shown) => {
     const h = await openTab(platform);
-    await h.http.one('version', 'queryAppVersion').reply({ status: 'SUCCESS', message: '', data });
+    await h.http
+      .one('version', 'queryAppVersion')
+      .replyOffCatalogue({ status: 'SUCCESS', message: '', data });
     expect(h.dialog).toEqual(
       shown ? { title: '有版本更新', message: '请前往官方网站下载最新版本', buttons: ['确定'] } : null,
     );

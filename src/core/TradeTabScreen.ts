@@ -2,7 +2,7 @@ import { WebPageScreen } from './WebPageScreen';
 import { localVersion } from './AppVersionTable';
 import type { AppVersion } from './protocol/version';
 import { leadingDecimal, readLeadingDecimal } from './format';
-import { route, ScreenModel } from './screen';
+import { route, ScreenModel } from './ScreenModel';
 import type { ScreenInputs, Services } from './services';
 import type { PlatformName } from '../platform/types';
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { createTestServices } from '../testing/harness';
-import { route } from './screen';
+import { route } from './ScreenModel';
 import { WebPageScreen } from './WebPageScreen';
 
 it('reclaims the back key for every page loaded after the first, while it is open', () => {

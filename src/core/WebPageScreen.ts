@@ -1,4 +1,4 @@
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from './ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 
 export interface WebPageInputs {

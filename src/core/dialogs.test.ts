@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DialogHost, ToastHost } from '../platform/dialogs';
+import { DialogHost, ToastHost } from './DialogHost';
 import { FakeClock } from '../platform/memory/FakeClock';
+import { RecordedFaults } from '../platform/memory/recordedFaults';
 import { createDialogs } from './dialogs';
 
 function setup() {
@@ -12,7 +13,7 @@ function setup() {
     const d = host.current;
     return d ? { title: d.title, message: d.message, buttons: d.buttons.map((b) => b.text) } : null;
   };
-  return { host, clock, toasts, log, shown, dialogs: createDialogs(host, toasts) };
+  return { host, clock, toasts, log, shown, dialogs: createDialogs(host, toasts, new RecordedFaults()) };
 }
 
 describe('standard dialogs', () => {

@@ -1,4 +1,6 @@
-import type { DialogHost, ToastHost } from '../platform/dialogs';
+import type { DialogButton, DialogHost, ToastHost } from './DialogHost';
+import type { Faults } from '../platform/types';
+import { runGuarded } from './guard';
 
 export const DIALOG_TITLE = '提示';
 export const CANCEL = '取消';
@@ -13,22 +15,25 @@ export interface Dialogs {
   alert(title: string, message: string, buttons: { text: string; onPress?: () => void }[]): void;
 }
 
-export function createDialogs(host: DialogHost, toasts: ToastHost): Dialogs {
+/** Every button's callback runs guarded: one that throws is reported, and the next dialog still shows. */
+export function createDialogs(host: DialogHost, toasts: ToastHost, faults: Faults): Dialogs {
+  const guardedButton = ({ text, onPress }: DialogButton): DialogButton =>
+    onPress ? { text, onPress: () => runGuarded(faults, onPress) } : { text };
+  const alert = (title: string, message: string, buttons: DialogButton[]) =>
+    host.alert(title, message, buttons.map(guardedButton));
   return {
     alertViewWithCancle(message, onConfirm, onCancel) {
-      host.alert(DIALOG_TITLE, message, [
+      alert(DIALOG_TITLE, message, [
         { text: CANCEL, onPress: onCancel },
         { text: CONFIRM, onPress: onConfirm },
       ]);
     },
     alertViewWithBtn(message, onConfirm) {
-      host.alert(DIALOG_TITLE, message, [{ text: CONFIRM, onPress: onConfirm }]);
+      alert(DIALOG_TITLE, message, [{ text: CONFIRM, onPress: onConfirm }]);
     },
     showToast(text) {
       toasts.show(text);
     },
-    alert(title, message, buttons) {
-      host.alert(title, message, buttons);
-    },
+    alert,
   };
 }

@@ -1,6 +1,7 @@
 // How a screen reacts to a reply: the one place for the overlay, the refusal message, the
 // failure toast and their variations.
 import { LOADING_CAPTION } from './EventBus';
+import { runGuarded } from './guard';
 import {
   NO_DATA_MESSAGE,
   SUCCESS,
@@ -55,16 +56,7 @@ export function sendRequest<M extends ModuleName, A extends ActionName<M>>(
     handling.onSettled?.();
     return handling.dropWhen?.() ?? false;
   };
-  /** Runs a handler of the caller; one that throws is a fault, reported, and answers false. */
-  const attempt = (handler: () => void): boolean => {
-    try {
-      handler();
-      return true;
-    } catch (error) {
-      faults.report(error);
-      return false;
-    }
-  };
+  const attempt = (handler: () => void): boolean => runGuarded(faults, handler);
   const fail = () => {
     dialogs.showToast(FAILURE_TEXT);
     if (handling.onFailure) attempt(handling.onFailure);

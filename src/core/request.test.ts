@@ -10,7 +10,7 @@ import {
   TEST_APP_PSWD,
   type TestHarness,
 } from '../testing/harness';
-import { ignoreStoreError, LocalStore } from './LocalStore';
+import { LocalStore } from './LocalStore';
 import type { ApiReply, FieldValue } from './protocol';
 import { createRequestClient, FAILURE_TEXT, REQUEST_TIMEOUT_MS } from './request';
 
@@ -92,13 +92,13 @@ describe('request form', () => {
 
   it('reads the token anew for every request, so login and logout count from the next request', async () => {
     const h = createTestServices();
-    const { store } = h.services;
+    const { session } = h.services;
 
     login(h, { phone: '1', password: 'x' });
     // Written and then requested without waiting: the request must still see the new token.
-    store.setValueWithKey('token', 'fresh', ignoreStoreError);
+    session.signIn('1', 'fresh');
     login(h, { phone: '1', password: 'x' });
-    store.clearValueWithKey('token', ignoreStoreError);
+    session.signOut();
     login(h, { phone: '1', password: 'x' });
     await settle();
 

@@ -4,16 +4,15 @@ import type { BackKey, Clock, Faults, NativeModules, PlatformName } from '../pla
 import type { AppMemory } from './AppMemory';
 import type { Dialogs } from './dialogs';
 import type { EventBus, LoaderBus } from './EventBus';
-import type { LocalStore } from './LocalStore';
 import type { RequestClient } from './request';
 import type { Session } from './session';
 import type { Settings } from './settings';
 
 /** Everything a view model may use, injected in one object. */
 export interface Services {
+  /** Used by the reply helper alone (lint keeps it so): screens send through `send`. */
   request: RequestClient;
-  store: LocalStore;
-  /** The signed-in session over the store's sign-in keys. */
+  /** The signed-in session, the one door to the stored sign-in keys. */
   session: Session;
   dialogs: Dialogs;
   events: EventBus;
@@ -28,13 +27,14 @@ export interface Services {
   /** App-lifetime state shared across screens. */
   memory: AppMemory;
   /** Whether a screen's view is at hand, and fetching it when not. */
-  screenCode: ScreenCode;
+  viewLoader: ViewLoader;
 }
 
 /** The tabs, each the way into a section of the app. */
 export type TabName = 'trade' | 'operate' | 'account';
 
-export interface ScreenCode {
+/** Loads the code that draws a screen (its view, or a tab's whole section) when it is not at hand. */
+export interface ViewLoader {
   /** Whether the screen can be drawn now. */
   isReady(screen: ScreenClass): boolean;
   /** Fetches what drawing the screen needs; rejects when that fails. */

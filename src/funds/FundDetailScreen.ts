@@ -2,7 +2,7 @@ import { formDate, readDecimal, roundedText } from '../core/format';
 import { applyPage, emptyPagedList, nextPageToLoad, type PagedListState } from '../core/pagedList';
 import type { FundRecord } from '../core/protocol/balance';
 import type { UserInfo } from '../core/protocol/user';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 
 export const PAGE_SIZE = 15;

@@ -258,7 +258,7 @@ describe('the card binding', () => {
     screen.selectCard(1);
     h.events.emit('reqBankAgain', 'reqBankListYes');
     await settle();
-    await h.http.to('balance', 'getBankBf')[1]!.reply({ status: 'SUCCESS', message: '', data: [cards[0]] });
+    await h.http.to('balance', 'getBankBf')[1]!.reply({ status: 'SUCCESS', message: '', data: [cards[0]!] });
     expect(screen.state.selectedIndex).toBe(1);
     screen.setRechargeMoney('500');
     screen.requestSmsCode();

@@ -2,7 +2,7 @@ import { BANK_LIST_RELOAD, USER_INFO_RELOAD } from '../core/EventBus';
 import { leadingDecimal, receivedText, type Received } from '../core/format';
 import type { PayCard } from '../core/protocol/balance';
 import type { UserInfo } from '../core/protocol/user';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { PayCardBindScreen } from './PayCardBindScreen';
 import { idleSmsConfirmed, SmsConfirmedScreen, type SmsConfirmedState } from './SmsConfirmedScreen';

@@ -1,5 +1,5 @@
 import type { FormOf } from '../core/protocol';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { idleCountdown, SmsCountdown, type CountdownState } from '../core/SmsCountdown';
 import { SEND_CODE_TITLE } from './fundTexts';

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ApiReply } from '../core/protocol';
+import type { DrawResult } from '../core/protocol/balance';
 import type { BankBindInfo, UserInfo } from '../core/protocol/user';
 import { createTestServices, settle, type TestHarness } from '../testing/harness';
 import { maskedCardNumber, WithdrawScreen } from './WithdrawScreen';
@@ -21,7 +23,7 @@ async function openWithdraw(patch: Partial<UserInfo> = {}): Promise<WithdrawScre
 }
 
 /** Applies and answers the request with `reply`. */
-async function applyAnswered(reply: { status: string; message: string; data?: unknown }) {
+async function applyAnswered(reply: ApiReply<DrawResult>) {
   screen.applyWithdrawal();
   await settle();
   const sent = h.http.to('balance', 'drawMoney');

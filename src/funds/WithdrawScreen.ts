@@ -2,7 +2,7 @@ import Big from 'big.js';
 import { decimalOrZero, hideText, leadingDigits, receivedText, type Received } from '../core/format';
 import { SUCCESS } from '../core/protocol';
 import type { BankBindInfo, UserInfo } from '../core/protocol/user';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 
 export const AMOUNT_ABOVE_BALANCE = '提现金额不可大于剩余金额';

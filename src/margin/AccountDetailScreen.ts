@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { decimalOrZero, receivedText, roundedText } from '../core/format';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { TradingScreen } from '../trading/TradingScreen';
 import { ADD_DEPOSIT_TITLE, AddDepositScreen } from './AddDepositScreen';

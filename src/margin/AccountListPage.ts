@@ -1,7 +1,7 @@
 import { openLogin } from '../auth/LoginScreen';
 import { receivedText, roundedText } from '../core/format';
 import type { TabPage } from '../core/PagedScreen';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { AccountDetailScreen, DETAIL_TITLE } from './AccountDetailScreen';
 import {

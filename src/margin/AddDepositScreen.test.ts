@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
 import { AddDepositScreen } from './AddDepositScreen';
 import { PHONE } from './testing';

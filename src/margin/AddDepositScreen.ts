@@ -1,5 +1,5 @@
 import { readDecimal } from '../core/format';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import type { MarginAccount } from './MarginAccount';
 

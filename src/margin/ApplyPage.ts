@@ -4,10 +4,10 @@ import { openLogin } from '../auth/LoginScreen';
 import { readDecimal, readLeadingDecimal, receivedText } from '../core/format';
 import type { TabPage } from '../core/PagedScreen';
 import type { InterestItem, LimitedStock } from '../core/protocol/detail';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
+import { PRODUCTS, type Product, type ProductType } from '../core/tables/products';
 import type { ScreenInputs, Services } from '../core/services';
 import { applyFigures, depositFor, isValidAmount, type ApplyFigures, type Decimal } from './applyFigures';
-import { amountLimits, type ApplyProduct } from './applyProducts';
 import { PAYMENT_SUCCESS_TITLE, PaymentSuccessScreen } from './PaymentSuccessScreen';
 
 export const AMOUNT_CAPTION = '申请额度';
@@ -27,7 +27,10 @@ export const FUNDS_FORMULA = '准备资金 = 风险保证金+日管理费 x 天�
 export const CHOOSE_FIRST = '请选择配置金额或正确倍数';
 export const AMOUNT_MAX_LENGTH = 7;
 
-export type ApplyPageInputs = ApplyProduct;
+export interface ApplyPageInputs {
+  tabLabel: string;
+  type: ProductType;
+}
 
 export interface ApplyPageState {
   /** The entry's text as typed; the amount is read from it. */
@@ -102,17 +105,21 @@ export class ApplyPage extends ScreenModel<ApplyPageState, ApplyPageInputs> impl
     return this.inputs.tabLabel;
   }
 
-  get type(): string {
+  get type(): ProductType {
     return this.inputs.type;
   }
 
+  private get product(): Product {
+    return PRODUCTS[this.type];
+  }
+
   get placeholder(): string {
-    const { minimum, maximumWan } = amountLimits(this.type);
-    return `最少${minimum}，最多${maximumWan}万，千的整数倍`;
+    const { minYuan, maxYuan } = this.product;
+    return `最少${minYuan}，最多${maxYuan / 10000}万，千的整数倍`;
   }
 
   get amountValid(): boolean {
-    return isValidAmount(this.type, this.state.applyMoney);
+    return isValidAmount(this.product, this.state.applyMoney);
   }
 
   get figures(): ApplyFigures {
@@ -156,7 +163,7 @@ export class ApplyPage extends ScreenModel<ApplyPageState, ApplyPageInputs> impl
   }
 
   amountChanged = (amountText: string): void => {
-    const applyMoney = readAmount(amountText, amountLimits(this.type).cap);
+    const applyMoney = readAmount(amountText, this.product.maxYuan);
     const { currentTimes, defaultTimes } = this.state;
     const multiple = currentTimes > 0 ? currentTimes : defaultTimes;
     this.setState({ amountText, applyMoney, bailMoney: depositFor(applyMoney, multiple) });

@@ -2,7 +2,7 @@
 // state tables with their images, the gain/loss colour and the start date.
 import { decimalOrZero, formDate } from '../core/format';
 import type { MarginAccount } from '../core/protocol/detail';
-import { APPLY_PRODUCTS } from './applyProducts';
+import { productOf } from '../core/tables/products';
 
 export type { MarginAccount } from '../core/protocol/detail';
 
@@ -11,7 +11,8 @@ export type ProductImage =
 
 export type StateBadge = 'ic_operate_ing' | 'ic_operate_owe' | 'ic_operate_over' | 'ic_operate_wait';
 
-export interface ProductType {
+/** How an account of one `pz_type` is drawn; the types include some no page applies for. */
+export interface AccountTypeLook {
   /** The picture of a list row; null for a type without one. */
   listImage: ProductImage | null;
   detailImage: ProductImage | null;
@@ -21,9 +22,9 @@ export interface ProductType {
   listed: boolean;
 }
 
-const OTHER_TYPE: ProductType = { listImage: null, detailImage: null, feeUnit: '单位', listed: true };
+const OTHER_TYPE: AccountTypeLook = { listImage: null, detailImage: null, feeUnit: '单位', listed: true };
 
-const PRODUCT_TYPES: Readonly<Record<string, ProductType>> = {
+const PRODUCT_TYPES: Readonly<Record<string, AccountTypeLook>> = {
   day: { listImage: 'ic_operate_day', detailImage: 'ic_operate_day', feeUnit: '交易日', listed: true },
   days: { listImage: 'ic_operate_day', detailImage: null, feeUnit: '单位', listed: true },
   week: { listImage: 'ic_operate_week', detailImage: 'ic_operate_week', feeUnit: '交易周', listed: true },
@@ -35,7 +36,7 @@ const PRODUCT_TYPES: Readonly<Record<string, ProductType>> = {
 };
 
 /** The table row of a `pz_type`; any value outside the table gets no images and the unit "单位". */
-export function productType(pzType: unknown): ProductType {
+export function productType(pzType: unknown): AccountTypeLook {
   return typeof pzType === 'string' && Object.hasOwn(PRODUCT_TYPES, pzType)
     ? PRODUCT_TYPES[pzType]!
     : OTHER_TYPE;
@@ -43,7 +44,7 @@ export function productType(pzType: unknown): ProductType {
 
 /** A product's caption, as the application view labels its page; null for a type it does not offer. */
 export function productCaption(pzType: unknown): string | null {
-  return APPLY_PRODUCTS.find((product) => product.type === pzType)?.tabLabel ?? null;
+  return typeof pzType === 'string' ? (productOf(pzType)?.label ?? null) : null;
 }
 
 export const RUNNING_STATE = '正在进行';

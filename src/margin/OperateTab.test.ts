@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { createTestServices, settle, type TestHarness, testRoute } from '../testing/harness';
 import { AccountDetailScreen } from './AccountDetailScreen';
 import { ApplyView } from './ApplyView';

@@ -1,4 +1,4 @@
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { ApplyView } from './ApplyView';
 import { MyAccountsView } from './MyAccountsView';

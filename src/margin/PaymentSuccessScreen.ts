@@ -1,5 +1,5 @@
 import { receivedText, roundedText } from '../core/format';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 
 export const PAYMENT_SUCCESS_TITLE = '支付成功';

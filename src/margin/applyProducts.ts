@@ -1,33 +1,5 @@
-// What the client builds in for each product page: its place among the pages, the amount limits
-// and the descriptive texts. The offers themselves come from the server.
-
-export interface ApplyProduct {
-  tabLabel: string;
-  type: string;
-}
-
-/** The pages of "我要操盘", in order. */
-export const APPLY_PRODUCTS: readonly ApplyProduct[] = [
-  { tabLabel: '按天', type: 'day' },
-  { tabLabel: '按周', type: 'week' },
-  { tabLabel: '按月', type: 'month' },
-  { tabLabel: '免费', type: 'each' },
-  { tabLabel: '以小博大', type: 'days' },
-];
-
-export interface AmountLimits {
-  minimum: number;
-  /** In 万, as the placeholder shows it. */
-  maximumWan: number;
-  /** A larger amount counts as 0. */
-  cap: number;
-}
-
-export function amountLimits(type: string): AmountLimits {
-  return type === 'days'
-    ? { minimum: 3000, maximumWan: 50, cap: 500000 }
-    : { minimum: 10000, maximumWan: 100, cap: 1000000 };
-}
+// The descriptive texts of each product page; the products' rules are in the one product table.
+import type { ProductType } from '../core/tables/products';
 
 export interface ProductTexts {
   holding: string;
@@ -39,7 +11,7 @@ export interface ProductTexts {
 const EXTENDING = '自动延期';
 const ALL_PROFIT = '投资沪深A股，盈利全归您';
 
-const TEXTS: Readonly<Record<string, ProductTexts>> = {
+export const PRODUCT_TEXTS: Readonly<Record<ProductType, ProductTexts>> = {
   day: { holding: EXTENDING, feeUnit: '/每天', notes: ALL_PROFIT },
   week: { holding: EXTENDING, feeUnit: '/每周', notes: ALL_PROFIT },
   month: { holding: EXTENDING, feeUnit: '/每月', notes: ALL_PROFIT },
@@ -55,11 +27,5 @@ const TEXTS: Readonly<Record<string, ProductTexts>> = {
     notes: '主板100%,创业板100%，盈利全归您,管理费已折后',
   },
 };
-
-const NO_TEXTS: ProductTexts = { holding: '', feeUnit: '', notes: '' };
-
-export function productTexts(type: string): ProductTexts {
-  return Object.hasOwn(TEXTS, type) ? TEXTS[type]! : NO_TEXTS;
-}
 
 export const POSITION_LIMIT = '6倍及以上单票限制70%';

@@ -1,13 +1,15 @@
 // Shared fixture of the margin tests: the operate tab on a stack of its own, offers and records.
 import { NavigationStack } from '../app/NavigationStack';
 import type { InterestItem } from '../core/protocol/detail';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import { settle, type TestHarness } from '../testing/harness';
+import { account } from '../testing/marginAccount';
 import type { ApplyPage } from './ApplyPage';
 import { ApplyView } from './ApplyView';
-import type { MarginAccount } from './MarginAccount';
 import { MyAccountsView } from './MyAccountsView';
 import { OperateTab } from './OperateTab';
+
+export { account };
 
 export const PHONE = '13800138000';
 
@@ -50,24 +52,4 @@ export async function answerOffers(h: TestHarness, offers: InterestItem[]): Prom
   for (const request of h.http.to('detail', 'interest')) {
     await request.reply({ status: 'SUCCESS', message: '', data: offers });
   }
-}
-
-export function account(fields: Partial<MarginAccount> = {}): MarginAccount {
-  return {
-    id: 7,
-    pz_type: 'day',
-    pz_state: '正在进行',
-    trade_account: '8800000007',
-    trade_begin: { time: new Date(2026, 2, 5, 9, 30).getTime() },
-    deposite: 2000,
-    loan: 10000,
-    all_trade: 12000,
-    marketmoney: 12000,
-    shixian_loss: 0,
-    fudong_loss: 0,
-    manage_fee: 18,
-    guard_line: 11000,
-    close_line: 10500,
-    ...fields,
-  };
 }

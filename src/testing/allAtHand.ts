@@ -1,5 +1,5 @@
 import { UserCenterScreen } from '../account/UserCenterScreen';
-import type { ScreenClass, ScreenCode, TabName } from '../core/services';
+import type { ScreenClass, TabName, ViewLoader } from '../core/services';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import { OperateTab } from '../margin/OperateTab';
 
@@ -11,7 +11,7 @@ export const TAB_SCREENS: Readonly<Record<TabName, ScreenClass>> = {
 };
 
 /** Every screen's code at hand, as in the phone's one bundle: the models' tests. */
-export const ALL_AT_HAND: ScreenCode = {
+export const ALL_AT_HAND: ViewLoader = {
   isReady: () => true,
   prepare: () => Promise.resolve(),
   tabScreen: (tab) => TAB_SCREENS[tab],

@@ -27,8 +27,8 @@ function relayTo(h: TestHarness) {
   return async () => {
     while (answered < h.http.sent.length) {
       const request = h.http.sent[answered++]!;
-      const { body } = await sandbox().call(request.module, request.action, request.form, { token });
-      await request.reply(body);
+      const { body } = await sandbox().callRaw(request.module, request.action, request.form, { token });
+      await request.respond(200, JSON.stringify(body));
     }
   };
 }
@@ -126,6 +126,12 @@ const application: Opener = async (h, relay) => {
   };
 };
 
+/** The field as the first module/action request carried it; null when none went. */
+function sentField(h: TestHarness, module: string, action: string, field: string): string | null {
+  const sent = h.http.sent.find((r) => r.module === module && r.action === action);
+  return sent?.fields.find(([name]) => name === field)?.[1] ?? null;
+}
+
 /** Each form: its field's pad (none: the standard keyboard), and the request and field of the amount. */
 const FORMS: [string, Opener, Pad | null, [string, string, string]][] = [
   ['the withdrawal', withdrawal, 'numeric', ['balance', 'drawMoney', 'drawMoney']],
@@ -179,7 +185,7 @@ async function run(open: Opener, pad: Pad | null, request: [string, string, stri
     .map((row) => row.amount_fen);
   return {
     shown,
-    sent: h.http.to(module, action)[0]?.form[field] ?? null,
+    sent: sentField(h, module, action, field),
     told: h.dialog?.message ?? h.toast,
     booked,
   } satisfies Outcome;

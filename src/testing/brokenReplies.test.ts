@@ -8,7 +8,7 @@ import { LoginScreen } from '../auth/LoginScreen';
 import { OpenerScreen } from '../auth/testing';
 import { OffContractReply } from '../core/protocol/decode';
 import { FAILURE_TEXT } from '../core/request';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import type { ScreenClass } from '../core/services';
 import { TradeTabScreen } from '../core/TradeTabScreen';
 import { FundDetailScreen } from '../funds/FundDetailScreen';
@@ -227,7 +227,7 @@ const table = Object.entries(CASES).flatMap(([request, c]) =>
 /** Answers the screen's first request to `request` with a success carrying `data`. */
 async function answer(h: TestHarness, request: string, data: unknown): Promise<void> {
   const [module, action] = request.split('/') as [string, string];
-  const sent = h.http.to(module, action)[0];
+  const sent = h.http.sent.find((r) => r.module === module && r.action === action);
   expect(sent, `${request} sent`).toBeDefined();
   await sent!.respond(200, JSON.stringify({ status: 'SUCCESS', message: '好', data }));
   await settle();

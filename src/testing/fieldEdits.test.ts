@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { BankBindScreen } from '../account/BankBindScreen';
 import { RealNameScreen } from '../account/RealNameScreen';
-import { openAccountScreen, verifiedUser } from '../account/settingScreens.fixture';
+import { openAccountScreen, verifiedUser } from '../account/testing';
 import { padEdit, type Pad } from '../core/padText';
 import { PayCardBindScreen } from '../funds/PayCardBindScreen';
 import { RechargeScreen } from '../funds/RechargeScreen';

@@ -2,10 +2,10 @@
 // store, a scripted server and the in-app dialog hosts.
 import { onTestFinished } from 'vitest';
 import { createServices } from '../app/createServices';
-import { route } from '../core/screen';
+import { route } from '../core/ScreenModel';
 import type { PropsOf, Route, ScreenClass } from '../core/services';
 import { parseSettings, type Settings } from '../core/settings';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost } from '../core/DialogHost';
 import { createMemoryPlatform } from '../platform/memory';
 import type { PlatformName } from '../platform/types';
 import { ALL_AT_HAND } from './allAtHand';
@@ -38,7 +38,7 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
     ALL_AT_HAND,
   );
   const { clock, http, backHandlers, backKeyReclaims, nativeCalls, reachable } = platform;
-  const { store, events } = services;
+  const { events } = services;
   const backing = platform.store;
 
   const loaderEvents: { isVisible: boolean; title?: string }[] = [];
@@ -48,7 +48,6 @@ export function createTestServices(opts: { platformName?: PlatformName; settings
     services,
     clock,
     backing,
-    store,
     http,
     dialogHost,
     toastHost,

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { BankBindScreen, type PickerRow } from '../account/BankBindScreen';
 import type { OptionPickerScreen } from '../account/OptionPickerScreen';
-import { openAccountScreen } from '../account/settingScreens.fixture';
+import { openAccountScreen } from '../account/testing';
 import { padEdit, type Pad } from '../core/padText';
 import { PayCardBindScreen } from '../funds/PayCardBindScreen';
 import { RechargeScreen } from '../funds/RechargeScreen';

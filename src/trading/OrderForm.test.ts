@@ -41,7 +41,7 @@ async function openOn(tab: 1 | 2, at?: string): Promise<OrderForm> {
   return tab === 1 ? t.buy : t.sell;
 }
 
-const quotes = (action = 'queryStockPrice') => sentTo(h, action);
+const quotes = (action: 'queryStockPrice' | 'queryStockPriceSell' = 'queryStockPrice') => sentTo(h, action);
 
 async function typeCode(form: OrderForm, code: string) {
   form.onPreCodeChange(code);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
-import type { DealRecord } from '../core/protocol/trade';
-import { route } from '../core/screen';
+import type { DealRecord, OrderRecord } from '../core/protocol/trade';
+import { route } from '../core/ScreenModel';
 import { createTestServices, settle, TEST_APP_PSWD, type TestHarness } from '../testing/harness';
-import { OrderHistoryScreen, type HistoryTitle } from './OrderHistoryScreen';
+import { OrderHistoryScreen, type HistoryAction, type HistoryTitle } from './OrderHistoryScreen';
 import { answerLast, ok, order, refused, sentTo } from './testing';
 
 let h: TestHarness;
@@ -29,14 +29,14 @@ const deal: DealRecord = {
 };
 
 describe('the four titles', () => {
-  it.each<[HistoryTitle, string, string, unknown]>([
-    ['当日成交', 'queryDealTodayStock', '成交时间', deal],
-    ['当日委托', 'queryDelegateTodayStock', '委托时间', order({ OrderStatus: '已撤单' })],
-    ['历史成交', 'queryDealHistoryStock', '成交时间', deal],
-    ['历史委托', 'queryDelegateHistoryStock', '委托时间', order({ OrderStatus: '已撤单' })],
+  it.each<[HistoryTitle, HistoryAction, string, DealRecord[] | OrderRecord[]]>([
+    ['当日成交', 'queryDealTodayStock', '成交时间', [deal]],
+    ['当日委托', 'queryDelegateTodayStock', '委托时间', [order({ OrderStatus: '已撤单' })]],
+    ['历史成交', 'queryDealHistoryStock', '成交时间', [deal]],
+    ['历史委托', 'queryDelegateHistoryStock', '委托时间', [order({ OrderStatus: '已撤单' })]],
   ])(
     '"%s" asks %s, heads its fourth column %s and shows the rows as sent',
-    async (title, action, fourth, row) => {
+    async (title, action, fourth, rows) => {
       const screen = await openHistory(title);
       expect(sentTo(h, action)[0]!.fields).toEqual([
         ['pzId', '7'],
@@ -45,7 +45,7 @@ describe('the four titles', () => {
       expect(h.http.sent).toHaveLength(1);
       expect(screen.state.loadingIsVisible).toBe(true);
       expect(screen.headers).toEqual(['名称/代码', '价格/数量', '状态/类型', fourth]);
-      await answerLast(h, action, ok([row]));
+      await answerLast(h, action, ok(rows));
       expect(screen.state.loadingIsVisible).toBe(false);
       expect(screen.cells).toEqual([
         fourth === '成交时间'

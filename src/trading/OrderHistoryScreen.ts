@@ -1,13 +1,15 @@
 import type { DealRecord, OrderRecord } from '../core/protocol/trade';
-import { ScreenModel } from '../core/screen';
+import { ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
 import { dealCells, listOf, orderCells, type RowCells } from './tradeRows';
 
 export type HistoryTitle = '当日成交' | '当日委托' | '历史成交' | '历史委托';
 
+export type HistoryAction =
+  'queryDealTodayStock' | 'queryDelegateTodayStock' | 'queryDealHistoryStock' | 'queryDelegateHistoryStock';
+
 interface HistoryKind {
-  action:
-    'queryDealTodayStock' | 'queryDelegateTodayStock' | 'queryDealHistoryStock' | 'queryDelegateHistoryStock';
+  action: HistoryAction;
   rows: 'deal' | 'order';
 }
 

@@ -1,8 +1,8 @@
 import type { TabPage } from '../core/PagedScreen';
 import type { OrderRecord, StockPosition } from '../core/protocol/trade';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
-import type { MarginAccount } from '../margin/MarginAccount';
+import type { MarginAccount } from '../core/protocol/detail';
 import { OrderHistoryScreen, type HistoryTitle } from './OrderHistoryScreen';
 import { listOf } from './tradeRows';
 

@@ -1,6 +1,6 @@
 import { PagedScreen } from '../core/PagedScreen';
 import type { ScreenInputs, Services } from '../core/services';
-import type { MarginAccount } from '../margin/MarginAccount';
+import type { MarginAccount } from '../core/protocol/detail';
 import { BUY_SIDE, OrderForm, SELL_SIDE } from './OrderForm';
 import { CancelPage, PositionsPage, QueryPage } from './TradeListPage';
 

@@ -1,13 +1,13 @@
 // Shared fixture of the trading tests: a trading screen on a stack, quotes, positions, orders.
 import { NavigationStack } from '../app/NavigationStack';
-import type { ApiReply } from '../core/protocol';
+import type { ActionName, ApiReply, DataOf } from '../core/protocol';
 import type { OrderRecord, StockPosition, StockQuote } from '../core/protocol/trade';
-import { route, ScreenModel } from '../core/screen';
+import { route, ScreenModel } from '../core/ScreenModel';
 import type { ScreenInputs, Services } from '../core/services';
-import { account } from '../margin/testing';
-import type { MarginAccount } from '../margin/MarginAccount';
+import type { MarginAccount } from '../core/protocol/detail';
 import { FakeClock } from '../platform/memory/FakeClock';
 import { settle, type SentRequest, type TestHarness, testRoute } from '../testing/harness';
+import { account } from '../testing/marginAccount';
 import type { OrderForm } from './OrderForm';
 import type { CancelPage, PositionsPage, QueryPage } from './TradeListPage';
 import { TradingScreen, TRADING_TITLE } from './TradingScreen';
@@ -56,7 +56,7 @@ export function clockAt(h: TestHarness, time: string): FakeClock {
 }
 
 export const ok = <D>(data?: D): ApiReply<D> => ({ status: 'SUCCESS', message: '', data });
-export const refused = (message: string): ApiReply => ({ status: 'FAIL', message });
+export const refused = (message: string): ApiReply<never> => ({ status: 'FAIL', message });
 
 /** A quote of 601988 around 10.00 within 9.00 to 11.00, buyable 1200. */
 export function quote(fields: Partial<StockQuote> = {}): StockQuote {
@@ -112,10 +112,17 @@ export function order(fields: Partial<OrderRecord> = {}): OrderRecord {
 }
 
 /** The trade requests of one action, oldest first. */
-export const sentTo = (h: TestHarness, action: string): SentRequest[] => h.http.to('trade', action);
+type TradeAction = ActionName<'trade'>;
+
+export const sentTo = <A extends TradeAction>(h: TestHarness, action: A): SentRequest<'trade', A>[] =>
+  h.http.to('trade', action);
 
 /** Answers the newest request of an action. */
-export async function answerLast(h: TestHarness, action: string, reply: ApiReply): Promise<void> {
+export async function answerLast<A extends TradeAction>(
+  h: TestHarness,
+  action: A,
+  reply: ApiReply<DataOf<'trade', A>>,
+): Promise<void> {
   const last = sentTo(h, action).at(-1);
   if (!last) throw new Error(`no ${action} sent`);
   await last.reply(reply);

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ScreenClass, ScreenCode, ScreenModelLike, TabName } from '../core/services';
+import type { ScreenClass, ScreenModelLike, TabName, ViewLoader } from '../core/services';
 
 /** The view that draws one kind of screen model. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -79,7 +79,7 @@ class Fetches<K> {
   }
 }
 
-export class ScreenViewRegistry implements ScreenCode {
+export class ScreenViewRegistry implements ViewLoader {
   private readonly views = new Map<ScreenClass, ScreenView>();
   private readonly onDemand = new Map<ScreenClass, OnDemandView>();
   private readonly viewFetches = new Fetches<ScreenClass>();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { PayCard } from '../../../src/core/protocol/balance';
 import { TOO_MANY_REQUESTS } from '../../api/routes';
 import {
   CODE_LIFETIME_MS,
@@ -77,7 +76,7 @@ async function readBind(
   mobile = freshMobile(),
   phone = DEMO.phone,
 ) {
-  const { body } = await t.call<string>('balance', 'readBind', bindingForm(accNo, mobile, phone), { token });
+  const { body } = await t.call('balance', 'readBind', bindingForm(accNo, mobile, phone), { token });
   expect(body.status).toBe('SUCCESS');
   return { uniqueCode: body.data!, mobile, smsCode: await t.lastCode(mobile) };
 }
@@ -92,7 +91,7 @@ function confirmBind(
 }
 
 const cardsOf = async (t: TestSandbox, token: string, phone = DEMO.phone) =>
-  (await t.call<PayCard[]>('balance', 'getBankBf', { phone }, { token })).body.data!;
+  (await t.call('balance', 'getBankBf', { phone }, { token })).body.data!;
 
 describe('binding a pay card', () => {
   const t = useTestSandbox();

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { PayCard } from '../../../src/core/protocol/balance';
-import type { UserInfo } from '../../../src/core/protocol/user';
 import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from '../../sms';
 import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';
 import { ledgerMismatches } from '../../test/ledger';
@@ -18,19 +16,17 @@ interface Session {
 
 async function demoSession(t: TestSandbox): Promise<Session> {
   const token = await t.login(DEMO.phone, DEMO.password);
-  const cards = (await t.call<PayCard[]>('balance', 'getBankBf', { phone: DEMO.phone }, { token })).body
-    .data!;
+  const cards = (await t.call('balance', 'getBankBf', { phone: DEMO.phone }, { token })).body.data!;
   return { token, phone: DEMO.phone, bindId: cards[0]!.bindId };
 }
 
 async function balanceOf(t: TestSandbox, s: Session): Promise<number> {
-  return (await t.call<UserInfo>('user', 'queryInfo', { phone: s.phone }, { token: s.token })).body.data!
-    .total;
+  return (await t.call('user', 'queryInfo', { phone: s.phone }, { token: s.token })).body.data!.total;
 }
 
 /** readPay, then the code from the outbox; the clock moves on so the next SMS may go. */
 async function readPay(t: TestSandbox, s: Session, chargeMoney: string) {
-  const { body } = await t.call<string>(
+  const { body } = await t.call(
     'balance',
     'readPay',
     { phone: s.phone, chargeMoney, protocolNo: s.bindId },
@@ -43,7 +39,7 @@ async function readPay(t: TestSandbox, s: Session, chargeMoney: string) {
 }
 
 function confirmPay(t: TestSandbox, s: Session, codes: { uniqueCode: string; smsCodeCharge: string }) {
-  return t.call<number>('balance', 'confirmPay', { phone: s.phone, ...codes }, { token: s.token });
+  return t.call('balance', 'confirmPay', { phone: s.phone, ...codes }, { token: s.token });
 }
 
 describe('recharge by protocol payment', () => {

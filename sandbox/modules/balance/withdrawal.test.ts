@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { DrawResult, FundRecord } from '../../../src/core/protocol/balance';
-import type { UserInfo } from '../../../src/core/protocol/user';
 import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../../test/harness';
 import { ledgerMismatches } from '../../test/ledger';
 import { createPasswordHasher, type PasswordHasher } from '../../security/passwords';
@@ -24,9 +22,9 @@ const DEMO_DRAW_PASSWORD = '123456';
 async function signIn(t: TestSandbox, who = DEMO) {
   const token = await t.login(who.phone, who.password);
   const draw = (drawMoney: string, drawPswd = DEMO_DRAW_PASSWORD, cardnum = DEMO_CARD) =>
-    t.call<DrawResult>('balance', 'drawMoney', { phone: who.phone, drawMoney, cardnum, drawPswd }, { token });
+    t.call('balance', 'drawMoney', { phone: who.phone, drawMoney, cardnum, drawPswd }, { token });
   const balance = async () =>
-    (await t.call<UserInfo>('user', 'queryInfo', { phone: who.phone }, { token })).body.data!.total;
+    (await t.call('user', 'queryInfo', { phone: who.phone }, { token })).body.data!.total;
   return { token, draw, balance };
 }
 
@@ -39,7 +37,7 @@ describe('withdrawal', () => {
     const { body } = await draw('1000');
     expect(body).toEqual({ status: 'SUCCESS', message: DRAWN, data: { balance: before - 1000 } });
     expect(await balance()).toBe(before - 1000);
-    const newest = await t().call<FundRecord[]>(
+    const newest = await t().call(
       'balance',
       'queryBalance',
       { phone: DEMO.phone, pageIndex: '0', pageSize: '1' },

@@ -1,7 +1,7 @@
 // Withdrawal to one of the user's withdrawal cards, with the withdrawal password.
 import { signedIn, type ModuleHandlers, type SignedInContext } from '../../api/handler';
 import { Refusal } from '../../api/refusal';
-import { chinaDateTime } from '../../calendar';
+import { chinaDateTime } from '../../chinaTime';
 import type { SandboxDb } from '../../database';
 import { fenToYuan, parseYuan } from '../../money';
 import type { RateLimit } from '../../security/rateLimit';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MarginAccount } from '../../../src/core/protocol/detail';
-import type { UserInfo } from '../../../src/core/protocol/user';
-import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../calendar';
-import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../../test/harness';
+import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../chinaTime';
+import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox, type TextForm } from '../../test/harness';
 import { ledgerMismatches } from '../../test/ledger';
 import { OPEN_TRADES } from '../trade/orders';
 import { DEPOSIT_ADDED, DEPOSIT_TOO_SMALL, NO_FEE_OWED, PAY_FEE_FIRST } from './accountActions';
@@ -11,7 +10,6 @@ import { ACCOUNT_ENDED, ACCOUNT_UNKNOWN } from './ownership';
 import { DEMO_ACCOUNTS } from './seed';
 import {
   applyFor,
-  ask,
   balanceFen,
   detailOf,
   ledgerOf,
@@ -32,8 +30,20 @@ async function open(t: TestSandbox, user: User, type: string, money: string, tim
   return (await listed(t, user, 'queryNow'))[0]!;
 }
 
-const action = (t: TestSandbox, user: User, name: string, account: MarginAccount, more = {}) =>
-  ask(t, user, 'detail', name, { pzId: String(account.id), ...more });
+type AccountAction = 'addManageFee' | 'stopPz' | 'addDeposite';
+
+/** An action of the user on the account; `more` is the rest of its form. */
+const action = <A extends AccountAction>(
+  t: TestSandbox,
+  user: User,
+  name: A,
+  account: MarginAccount,
+  more?: Omit<TextForm<'detail', A>, 'phone' | 'pzId'>,
+) =>
+  t.callAs(user, 'detail', name, { pzId: String(account.id), ...more } as Omit<
+    TextForm<'detail', A>,
+    'phone'
+  >);
 
 describe('the seeded demo accounts', () => {
   const t = useTestSandbox();
@@ -155,12 +165,12 @@ describe('detail/stopPz settles the account', () => {
     expect((await detailOf(t(), demo, account.id)).pz_state).toBe('操盘终止');
 
     // An ended account takes no more actions.
-    for (const [name, more] of [
-      ['stopPz', {}],
-      ['addManageFee', {}],
-      ['addDeposite', { money: '1000' }],
-    ] as const)
-      expect((await action(t(), demo, name, account, more)).body).toEqual(fail(ACCOUNT_ENDED));
+    for (const send of [
+      () => action(t(), demo, 'stopPz', account),
+      () => action(t(), demo, 'addManageFee', account),
+      () => action(t(), demo, 'addDeposite', account, { money: '1000' }),
+    ])
+      expect((await send()).body).toEqual(fail(ACCOUNT_ENDED));
     expect(balanceFen(db, DEMO.phone)).toBe(before + 500000);
     expect(ledgerMismatches(db)).toEqual([]);
   });
@@ -203,7 +213,7 @@ describe('the free product', () => {
 
     t().advance(MINUTE_MS);
     // The user centre's balance already holds the settlement, before any account list is read.
-    const info = await t().call<UserInfo>('user', 'queryInfo', { phone: demo.phone }, { token: demo.token });
+    const info = await t().call('user', 'queryInfo', { phone: demo.phone }, { token: demo.token });
     expect(info.body.data!.total * 100).toBe(before + 500000);
     expect((await listed(t(), demo, 'queryNow')).map((a) => a.id)).not.toContain(account.id);
     expect((await listed(t(), demo, 'queryHistory'))[0]).toMatchObject({
@@ -287,13 +297,13 @@ describe("an account is only its own user's", () => {
     const [account] = await listed(t(), demo, 'queryNow');
     const balances = [balanceFen(db, DEMO.phone), balanceFen(db, SECOND.phone)];
     const pzId = String(account!.id);
-    for (const [module, name, more] of [
-      ['trade', 'queryPzDetail', {}],
-      ['detail', 'addManageFee', {}],
-      ['detail', 'stopPz', {}],
-      ['detail', 'addDeposite', { money: '5000' }],
-    ] as const)
-      expect((await ask(t(), second, module, name, { pzId, ...more })).body).toEqual(fail(ACCOUNT_UNKNOWN));
+    for (const send of [
+      () => t().callAs(second, 'trade', 'queryPzDetail', { pzId }),
+      () => t().callAs(second, 'detail', 'addManageFee', { pzId }),
+      () => t().callAs(second, 'detail', 'stopPz', { pzId }),
+      () => t().callAs(second, 'detail', 'addDeposite', { pzId, money: '5000' }),
+    ])
+      expect((await send()).body).toEqual(fail(ACCOUNT_UNKNOWN));
     expect([balanceFen(db, DEMO.phone), balanceFen(db, SECOND.phone)]).toEqual(balances);
     expect(await detailOf(t(), demo, account!.id)).toEqual(account);
   });
@@ -302,11 +312,11 @@ describe("an account is only its own user's", () => {
     'refuses the account id %j',
     async (pzId) => {
       const demo = await signIn(t(), DEMO);
-      for (const [module, name] of [
-        ['trade', 'queryPzDetail'],
-        ['detail', 'stopPz'],
-      ] as const)
-        expect((await ask(t(), demo, module, name, { pzId })).body).toEqual(fail(ACCOUNT_UNKNOWN));
+      for (const send of [
+        () => t().callAs(demo, 'trade', 'queryPzDetail', { pzId }),
+        () => t().callAs(demo, 'detail', 'stopPz', { pzId }),
+      ])
+        expect((await send()).body).toEqual(fail(ACCOUNT_UNKNOWN));
     },
   );
 });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { InterestItem, LimitedStock } from '../../../src/core/protocol/detail';
 import { ledgerMismatches } from '../../test/ledger';
 import { DEMO, SECOND, START_MS, useTestSandbox } from '../../test/harness';
 import { NOT_VERIFIED } from '../user/profile';
@@ -177,7 +176,7 @@ describe('detail/interest and detail/limitStock', () => {
   const t = useTestSandbox();
 
   it('offer every product to anyone, with the factors as numbers', async () => {
-    const { body } = await t().call<InterestItem[]>('detail', 'interest');
+    const { body } = await t().call('detail', 'interest', {});
     expect(body.status).toBe('SUCCESS');
     const types = [...new Set(body.data!.map((o) => o.type))];
     expect(types).toEqual(['day', 'week', 'month', 'each', 'days']);
@@ -192,7 +191,7 @@ describe('detail/interest and detail/limitStock', () => {
   });
 
   it("name today's restricted stocks", async () => {
-    const { body } = await t().call<LimitedStock[]>('detail', 'limitStock');
+    const { body } = await t().call('detail', 'limitStock', {});
     expect(body.data).toEqual([
       { name: '宁德时代', code: '300750' },
       { name: '金山办公', code: '688111' },

@@ -1,4 +1,5 @@
 // detail/apply: the service judges every figure itself, whatever the page checked.
+import { AMOUNT_STEP_YUAN } from '../../../src/core/tables/products';
 import { signedIn } from '../../api/handler';
 import { Refusal } from '../../api/refusal';
 import { parseYuan } from '../../money';
@@ -9,7 +10,7 @@ import { openAccount } from './opening';
 import { applicationTerms, productOf } from './products';
 
 export const TYPE_UNKNOWN = '请选择正确的操盘类型';
-export const NOT_THOUSANDS = '申请金额须为1000的整数倍';
+export const NOT_THOUSANDS = `申请金额须为${AMOUNT_STEP_YUAN}的整数倍`;
 export const TIMES_UNKNOWN = '请选择正确的倍数';
 export const APPLIED = '申请成功';
 
@@ -25,7 +26,7 @@ export const apply = signedIn<'type' | 'phone' | 'money' | 'pzTimes', null>(
       places: 0,
       label: AMOUNT_LABEL,
     });
-    if (amountFen % 100_000 !== 0) throw new Refusal(NOT_THOUSANDS);
+    if (amountFen % (AMOUNT_STEP_YUAN * 100) !== 0) throw new Refusal(NOT_THOUSANDS);
     const offer = /^\d{1,3}$/.test(pzTimes) ? findOffer(db, type, Number(pzTimes)) : undefined;
     if (!offer) throw new Refusal(TIMES_UNKNOWN);
     if (getUser(db, user.id).realname === null) throw new Refusal(NOT_VERIFIED);

@@ -1,14 +1,15 @@
 // The offers of a fresh database: for each product its multiples with the fee rate (yuan per
 // 10000 yuan per period; percent per month for "month") and the line factors. Every warning
 // line stays below the trading funds (1 + 1/multiple of the amount), the liquidation line below it.
+import type { ProductType } from '../../../src/core/tables/products';
 import type { OfferTerms } from '../../stores/accountOffers';
 
 export interface SeedOffer extends OfferTerms {
-  type: string;
+  type: ProductType;
   lixi: string;
 }
 
-const offers = (type: string, lixi: (fee: string) => string, rows: [number, string, string, string][]) =>
+const offers = (type: ProductType, lixi: (fee: string) => string, rows: [number, string, string, string][]) =>
   rows.map(([times, manageFee, warnLine, pingLine]): SeedOffer => ({
     type,
     times,

@@ -8,7 +8,7 @@ import {
   MINUTE_MS,
   startOfChinaDay,
   type ChinaDay,
-} from '../../calendar';
+} from '../../chinaTime';
 import { closingOf, isTradingDay, nextTradingDay } from '../../market/calendar';
 import type { FeeUnit, Product } from './products';
 

@@ -2,7 +2,7 @@
 // accounts are opened and stopped through the same bookings as a user's requests, so their
 // deposits, fees and settlements stand in the ledger.
 import listed from '../../data/a-shares.json';
-import { DAY_MS, HOUR_MS } from '../../calendar';
+import { DAY_MS, HOUR_MS } from '../../chinaTime';
 import { cached, type SandboxDb } from '../../database';
 import { findOffer, hasOffers, insertLimitStock, insertOffer } from '../../stores/accountOffers';
 import { findOwnAccount } from '../../stores/accounts';

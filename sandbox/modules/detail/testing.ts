@@ -1,6 +1,6 @@
 // What the detail tests read: a signed-in user's requests, the balance and the ledger straight
 // from the database.
-import type { MarginAccount, MarginAccountList } from '../../../src/core/protocol/detail';
+import type { MarginAccount } from '../../../src/core/protocol/detail';
 import type { SandboxDb } from '../../database';
 import { MOVEMENT, moveMoney } from '../../stores/ledger';
 import { findUserByPhone } from '../../stores/users';
@@ -15,30 +15,18 @@ export async function signIn(t: TestSandbox, who: SignIn): Promise<User> {
   return { phone: who.phone, token: await t.login(who.phone, who.password) };
 }
 
-/** A request of the user, `phone` first where the catalogue names it. */
-export function ask<Data = null>(
-  t: TestSandbox,
-  user: User,
-  module: 'detail' | 'trade',
-  action: string,
-  fields: Record<string, string> = {},
-) {
-  const withPhone = module === 'detail' ? { phone: user.phone, ...fields } : fields;
-  return t.call<Data>(module, action, withPhone, { token: user.token });
-}
-
 export function applyFor(t: TestSandbox, user: User, type: string, money: string, pzTimes: string) {
-  return t.call('detail', 'apply', { type, phone: user.phone, money, pzTimes }, { token: user.token });
+  return t.callAs(user, 'detail', 'apply', { type, money, pzTimes });
 }
 
 export async function listed(t: TestSandbox, user: User, action: 'queryNow' | 'queryHistory') {
-  const { body } = await ask<MarginAccountList>(t, user, 'detail', action);
+  const { body } = await t.callAs(user, 'detail', action, {});
   if (body.status !== 'SUCCESS') throw new Error(`${action} refused: ${body.message}`);
   return body.data!.pzDetails;
 }
 
 export async function detailOf(t: TestSandbox, user: User, id: MarginAccount['id']) {
-  const { body } = await ask<MarginAccount>(t, user, 'trade', 'queryPzDetail', { pzId: String(id) });
+  const { body } = await t.callAs(user, 'trade', 'queryPzDetail', { pzId: String(id) });
   if (body.status !== 'SUCCESS') throw new Error(`queryPzDetail refused: ${body.message}`);
   return body.data!;
 }

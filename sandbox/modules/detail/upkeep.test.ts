@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chinaDayOf, type ChinaDay } from '../../calendar';
+import { chinaDayOf, type ChinaDay } from '../../chinaTime';
 import { openDatabase, type SandboxDb } from '../../database';
 import { bestAskFen } from '../../market/book';
 import { instantOfTick, priceAtTick, TICKS_PER_DAY } from '../../market/prices';

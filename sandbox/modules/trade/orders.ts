@@ -155,7 +155,7 @@ export function placeOrder(
   } else if (quantity > sellableShares(db, account.id, listing.code, now)) {
     throw new Refusal(SHARES_SHORT);
   }
-  const id = insertOrder(db, {
+  const order = insertOrder(db, {
     accountId: account.id,
     code: listing.code,
     side,
@@ -165,7 +165,7 @@ export function placeOrder(
     marketDay: marketDayOf(now),
     frozenFen: side === 'buy' && !atOnce ? priceFen * quantity : 0,
   });
-  if (atOnce) fill(db, findOrder(db, account.id, id)!, opposite, now);
+  if (atOnce) fill(db, order, opposite, now);
 }
 
 export function cancelOrder(db: SandboxDb, account: AccountRow, pcId: string, now: number): void {

@@ -8,7 +8,7 @@ import type {
   StockPosition,
   StockQuote,
 } from '../../../src/core/protocol/trade';
-import { formatChinaDate, formatChinaTime } from '../../calendar';
+import { formatChinaDate, formatChinaTime } from '../../chinaTime';
 import { fenToYuanText, percentText } from '../../money';
 import { LEVELS, type Book, type MarketQuote } from '../../market/book';
 import { priceAt } from '../../market/prices';

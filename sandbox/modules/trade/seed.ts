@@ -2,7 +2,7 @@
 // bought, sold, let an order lapse and cancelled one; within trading hours it also holds shares
 // bought today (not sellable before tomorrow) and orders still waiting. Everything goes through
 // the same checks and fills as the user's own orders, at the market's prices of the moment.
-import { HOUR_MS, MINUTE_MS, startOfChinaDay, type ChinaDay } from '../../calendar';
+import { HOUR_MS, MINUTE_MS, startOfChinaDay, type ChinaDay } from '../../chinaTime';
 import { cached, type SandboxDb } from '../../database';
 import { bestAskFen, bestBidFen, LOT } from '../../market/book';
 import { isTradingTime, marketDayOf, previousTradingDay } from '../../market/calendar';

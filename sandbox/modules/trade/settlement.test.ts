@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { chinaDayFromIso, DAY_MS, type ChinaDay } from '../../calendar';
+import { chinaDayFromIso, DAY_MS, type ChinaDay } from '../../chinaTime';
 import { openDatabase, type SandboxDb } from '../../database';
 import { bestAskFen, bestBidFen } from '../../market/book';
 import { closingOf, marketDayOf, nextTradingDay } from '../../market/calendar';

@@ -2,7 +2,7 @@
 // or ends with its trading day, and an account whose assets fall to its liquidation line is sold
 // out and ended. Worked out from where the last look stopped as if tick by tick, so the outcome is
 // the same whenever, and however often, anyone looks; what costs is what happened, not the ticks.
-import type { ChinaDay } from '../../calendar';
+import type { ChinaDay } from '../../chinaTime';
 import type { SandboxDb } from '../../database';
 import { closingOf, marketDayOf, nextTradingDay } from '../../market/calendar';
 import { bestAskFen, bestBidFen } from '../../market/book';
@@ -30,14 +30,7 @@ import {
   setMarketFigures,
   type PositionRow,
 } from '../../stores/holdings';
-import {
-  closeOrder,
-  findOrder,
-  insertDeal,
-  insertOrder,
-  pendingOrders,
-  type OrderRow,
-} from '../../stores/orders';
+import { closeOrder, insertDeal, insertOrder, pendingOrders, type OrderRow } from '../../stores/orders';
 
 export function listingOf(code: string): Listing {
   const listing = findListing(code);
@@ -153,7 +146,7 @@ function sellOut(db: SandboxDb, accountId: number, day: ChinaDay, tick: number):
   for (const position of positionsOf(db, accountId)) {
     const price = priceAtTick(listingOf(position.code), day, tick);
     const priceFen = bestBidFen(price) ?? price.lowerFen;
-    const id = insertOrder(db, {
+    const order = insertOrder(db, {
       accountId,
       code: position.code,
       side: 'sell',
@@ -163,7 +156,7 @@ function sellOut(db: SandboxDb, accountId: number, day: ChinaDay, tick: number):
       marketDay: day,
       forced: true,
     });
-    fill(db, findOrder(db, accountId, id)!, priceFen, at);
+    fill(db, order, priceFen, at);
   }
   setMarketFigures(db, accountId, 0, 0);
 }

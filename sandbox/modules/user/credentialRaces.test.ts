@@ -76,7 +76,7 @@ describe('password changes and the checks they race with', () => {
     async (_action, user, prepare) => {
       const change = await prepare(t());
       const held = spy.holdNextCheck();
-      const login = t().call<string>('user', 'login', user);
+      const login = t().call('user', 'login', user);
       await held.reached;
       expect((await change()).body.status).toBe('SUCCESS');
       held.release();

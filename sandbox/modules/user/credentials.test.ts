@@ -30,7 +30,7 @@ describe('user/login', () => {
   const t = useTestSandbox();
 
   it('hands out a fresh random token of at least 128 bits per login, kept only as a hash', async () => {
-    const { body } = await t().call<string>('user', 'login', DEMO);
+    const { body } = await t().call('user', 'login', DEMO);
     expect(body.status).toBe('SUCCESS');
     const token = body.data!;
     expect(Buffer.from(token, 'base64url').length).toBeGreaterThanOrEqual(16);
@@ -102,7 +102,7 @@ describe('SMS codes', () => {
     expect((await t().call('user', 'smsRegister', { phone: freshNumber() })).body.status).toBe('SUCCESS');
   });
 
-  it.each([
+  it.each<['smsRegister' | 'smsPswd', string, string, string]>([
     ['smsRegister', 'a registered number', DEMO.phone, PHONE_TAKEN],
     ['smsPswd', 'a number without an account', '13512345678', PHONE_UNKNOWN],
     ['smsRegister', 'a malformed number', '1380013800', PHONE_INVALID],

@@ -2,7 +2,7 @@
 import { Refusal } from '../../api/refusal';
 import { open, signedIn, type ModuleHandlers } from '../../api/handler';
 import { isLoginPassword, isMobileNumber } from '../../rules';
-import { writeIfUnchanged } from '../../security/checkedWrite';
+import { writeIfUnchanged } from '../../security/writeIfUnchanged';
 import type { RateLimit } from '../../security/rateLimit';
 import { attemptSucceeded, lockedMessage, startAttempt, type LockRule } from '../../security/secretLock';
 import { openSession, revokeSessions } from '../../security/sessions';

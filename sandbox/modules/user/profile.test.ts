@@ -55,7 +55,7 @@ async function newUser(t: TestSandbox): Promise<{ phone: string; token: string }
 }
 
 async function info(t: TestSandbox, user: { phone: string; token: string }): Promise<UserInfo> {
-  const { body } = await t.call<UserInfo>('user', 'queryInfo', { phone: user.phone }, { token: user.token });
+  const { body } = await t.call('user', 'queryInfo', { phone: user.phone }, { token: user.token });
   expect(body.status).toBe('SUCCESS');
   return body.data!;
 }

@@ -1,16 +1,23 @@
 // The memory adapter of the HTTP port: requests wait until a test answers them.
-import type { ApiReply } from '../../core/protocol';
+import type { ActionName, ApiReply, DataOf, FieldName, ModuleName } from '../../core/protocol';
 import type { HttpPort, HttpResponse } from '../types';
 
-export interface SentRequest {
+/**
+ * One request the app sent. Found by its module and action (`to`, `one`), its form and its reply
+ * are typed by the catalogue, so a test cannot answer with a shape the server would not send; any
+ * other request answers only a refusal.
+ */
+export interface SentRequest<M extends ModuleName = ModuleName, A extends ActionName<M> = never> {
   url: string;
   module: string;
   action: string;
   /** The body's fields, in order. */
   fields: [string, string][];
   /** The fields the caller appended (without app_pswd and token), as a record. */
-  form: Record<string, string>;
-  reply(envelope: ApiReply): Promise<void>;
+  form: { readonly [K in FieldName<M, A>]: string };
+  reply(envelope: ApiReply<DataOf<M, A>>): Promise<void>;
+  /** A reply whose `data` the catalogue does not allow: what a faulty server might send. */
+  replyOffCatalogue(envelope: ApiReply<unknown>): Promise<void>;
   respond(status: number, body: string): Promise<void>;
   fail(): Promise<void>;
 }
@@ -31,17 +38,19 @@ export class ScriptedHttp implements HttpPort {
       const list = fields.map(([k, v]) => [k, v] as [string, string]);
       const form = Object.fromEntries(list.filter(([k]) => k !== 'app_pswd' && k !== 'token'));
       const answered = () => this.answered.add(request);
+      const answer = async (envelope: ApiReply<unknown>) => {
+        answered();
+        resolve({ status: 200, body: JSON.stringify(envelope) });
+        await settle();
+      };
       const request: SentRequest = {
         url,
         module: match?.[1] ?? '',
         action: match?.[2] ?? '',
         fields: list,
         form,
-        reply: async (envelope) => {
-          answered();
-          resolve({ status: 200, body: JSON.stringify(envelope) });
-          await settle();
-        },
+        reply: (envelope) => answer(envelope),
+        replyOffCatalogue: (envelope) => answer(envelope),
         respond: async (status, body) => {
           answered();
           resolve({ status, body });
@@ -58,12 +67,12 @@ export class ScriptedHttp implements HttpPort {
   }
 
   /** The requests sent to module/action, oldest first. */
-  to(module: string, action: string): SentRequest[] {
-    return this.sent.filter((r) => r.module === module && r.action === action);
+  to<M extends ModuleName, A extends ActionName<M>>(module: M, action: A): SentRequest<M, A>[] {
+    return this.sent.filter((r) => r.module === module && r.action === action) as SentRequest<M, A>[];
   }
 
   /** The only request sent so far to module/action. */
-  one(module: string, action: string): SentRequest {
+  one<M extends ModuleName, A extends ActionName<M>>(module: M, action: A): SentRequest<M, A> {
     const found = this.to(module, action);
     if (found.length !== 1) throw new Error(`expected one ${module}/${action}, found ${found.length}`);
     return found[0]!;

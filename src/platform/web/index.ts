@@ -1,5 +1,5 @@
 import type { Settings } from '../../core/settings';
-import type { DialogHost } from '../dialogs';
+import type { DialogHost } from '../../core/DialogHost';
 import { createSystemClock } from '../systemClock';
 import type { PlatformServices } from '../types';
 import { createWebBackKey } from './webBackKey';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DialogHost } from '../dialogs';
+import { DialogHost } from '../../core/DialogHost';
 import type { NativeModules } from '../types';
 import { createWebNativeModules, CUSTOMER_SERVICE_SCREEN } from './webNativeModules';
 

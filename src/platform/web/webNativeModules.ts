@@ -1,4 +1,4 @@
-import type { DialogHost } from '../dialogs';
+import type { DialogHost } from '../../core/DialogHost';
 import type { NativeModules } from '../types';
 
 /** The name under which the user centre starts the customer-service screen. */

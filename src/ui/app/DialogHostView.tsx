@@ -4,7 +4,7 @@ import { CANCEL } from '../../core/dialogs';
 import { ModalLayer } from '../common/ModalLayer';
 import { stylesOnFirstUse } from '../common/stylesOnFirstUse';
 import { Touchable, type TouchableRef } from '../common/Touchable';
-import type { DialogHost } from '../../platform/dialogs';
+import type { DialogHost } from '../../core/DialogHost';
 import { colors, dimmedLayer } from '../common/theme';
 import { useModel } from '../useModel';
 

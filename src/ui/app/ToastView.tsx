@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 import { stylesOnFirstUse } from '../common/stylesOnFirstUse';
-import type { ToastHost } from '../../platform/dialogs';
+import type { ToastHost } from '../../core/DialogHost';
 import { colors } from '../common/theme';
 import { useModel } from '../useModel';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../app/NavigationStack';
 import { createTestServices, settle, testRoute } from '../testing/harness';
-import { ScreenModel } from './screen';
+import { ScreenModel } from './ScreenModel';
 import type { ScreenInputs, Services } from './services';
 
 /** A screen that exercises what every screen owns. */

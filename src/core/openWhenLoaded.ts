@@ -3,10 +3,10 @@
 // it behind the loader; a fetch that fails is the network toast, and the next try fetches again.
 import { LOADING_CAPTION } from './EventBus';
 import { FAILURE_TEXT } from './request';
-import type { ScreenClass, ScreenCode, Services, TabName } from './services';
+import type { ScreenClass, Services, TabName, ViewLoader } from './services';
 
 /** Code being fetched for opening, per app: a second ask meanwhile opens nothing more. */
-const fetching = new WeakMap<ScreenCode, Set<ScreenClass | TabName>>();
+const fetching = new WeakMap<ViewLoader, Set<ScreenClass | TabName>>();
 
 /** Fetches behind the loader, then opens; a failed fetch is the network toast and opens nothing. */
 function fetchThenOpen(
@@ -15,9 +15,9 @@ function fetchThenOpen(
   fetch: () => Promise<void>,
   open: () => void,
 ) {
-  const code = services.screenCode;
-  let pending = fetching.get(code);
-  if (!pending) fetching.set(code, (pending = new Set()));
+  const views = services.viewLoader;
+  let pending = fetching.get(views);
+  if (!pending) fetching.set(views, (pending = new Set()));
   if (pending.has(wanted)) return;
   pending.add(wanted);
   services.loader.showLoader(LOADING_CAPTION);
@@ -37,9 +37,9 @@ function fetchThenOpen(
 
 /** Runs `open` at once when the screen is at hand, else once its code has arrived. */
 export function openWhenReady(services: Services, screen: ScreenClass, open: () => void): void {
-  const code = services.screenCode;
-  if (code.isReady(screen)) return open();
-  fetchThenOpen(services, screen, () => code.prepare(screen), open);
+  const views = services.viewLoader;
+  if (views.isReady(screen)) return open();
+  fetchThenOpen(services, screen, () => views.prepare(screen), open);
 }
 
 /** Runs `open` with the tab's screen at once when it can be drawn, else once its code has arrived. */
@@ -48,17 +48,17 @@ export function openTabWhenReady(
   tab: TabName,
   open: (screen: ScreenClass) => void,
 ): void {
-  const code = services.screenCode;
+  const views = services.viewLoader;
   const readyScreen = () => {
-    const screen = code.tabScreen(tab);
-    return screen && code.isReady(screen) ? screen : undefined;
+    const screen = views.tabScreen(tab);
+    return screen && views.isReady(screen) ? screen : undefined;
   };
   const atHand = readyScreen();
   if (atHand) return open(atHand);
   fetchThenOpen(
     services,
     tab,
-    () => code.prepareTab(tab),
+    () => views.prepareTab(tab),
     () => {
       const screen = readyScreen();
       if (screen) open(screen);

@@ -1,5 +1,6 @@
 import { firstFailure, type Check } from './checks';
 import type { AppEvents, EventName } from './EventBus';
+import { runGuarded } from './guard';
 import { Observable } from './Observable';
 import type { ActionName, DataOf, FormOf, ModuleName } from './protocol';
 import { LOADING_CAPTION } from './EventBus';
@@ -122,19 +123,20 @@ export abstract class ScreenModel<S extends object, P extends object = object>
 
   /** Runs `fn` every `ms` on the injected clock until stopped or the screen closes. */
   protected every(ms: number, fn: () => void): OwnedTimer {
-    const { clock } = this.services;
+    const { clock, faults } = this.services;
+    // A tick that throws is reported; the next tick still comes.
     const handle = clock.setInterval(() => {
-      if (!this.closed) fn();
+      if (!this.closed) runGuarded(faults, fn);
     }, ms);
     return this.own(() => clock.clearInterval(handle));
   }
 
   /** Runs `fn` once after `ms` on the injected clock, unless stopped or the screen closed first. */
   protected after(ms: number, fn: () => void): OwnedTimer {
-    const { clock } = this.services;
+    const { clock, faults } = this.services;
     const handle = clock.setTimeout(() => {
       timer.stop();
-      if (!this.closed) fn();
+      if (!this.closed) runGuarded(faults, fn);
     }, ms);
     const timer = this.own(() => clock.clearTimeout(handle));
     return timer;

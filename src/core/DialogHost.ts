@@ -1,7 +1,7 @@
 // Dialogs and toasts are drawn by the app itself on every platform (react-native-web's Alert
 // does nothing), so one host serves web, native and tests alike.
-import { Observable } from '../core/Observable';
-import type { Clock, TimerHandle } from './types';
+import { Observable } from './Observable';
+import type { Clock, TimerHandle } from '../platform/types';
 
 export interface DialogButton {
   text: string;

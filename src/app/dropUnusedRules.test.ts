@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rulesDrawn } from './rulesDrawn';
+import { dropUnusedRules } from './dropUnusedRules';
 
 const html = '<div class="css-view-1 r-flex-2"><span class="r-color-3">交易</span></div>';
 
@@ -13,7 +13,7 @@ describe('the style rules a drawing ships with', () => {
     ['an at-rule', '@keyframes r-spin{0%{transform:rotate(0deg);}}', true],
     ['an element rule', 'body{margin:0;}', true],
   ])('%s: kept %s', (_case, rule, kept) => {
-    expect(rulesDrawn(`[stylesheet-group="0"]{}\n${rule}`, html)).toBe(
+    expect(dropUnusedRules(`[stylesheet-group="0"]{}\n${rule}`, html)).toBe(
       kept ? `[stylesheet-group="0"]{}\n${rule}` : '[stylesheet-group="0"]{}',
     );
   });
