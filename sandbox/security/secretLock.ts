@@ -43,9 +43,10 @@ export function startAttempt(
     const locksUntil = failures >= rule.maxFailures ? now + rule.lockMs : undefined;
     cached(
       db,
-      `INSERT INTO secret_failures (kind, subject, failures, locked_until) VALUES (?, ?, ?, ?)
-       ON CONFLICT (kind, subject) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
-    ).run(rule.kind, subject, failures, locksUntil ?? null);
+      `INSERT INTO secret_failures (kind, subject, failures, locked_until, failed_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (kind, subject) DO UPDATE SET failures = excluded.failures,
+         locked_until = excluded.locked_until, failed_at = excluded.failed_at`,
+    ).run(rule.kind, subject, failures, locksUntil ?? null, now);
     // Thrown inside the transaction, the count is rolled back with it.
     return { allowed: true, matches: check(), locksUntil };
   })();

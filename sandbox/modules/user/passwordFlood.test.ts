@@ -43,7 +43,12 @@ describe('a signed-in client that floods the password checks', () => {
     const outcomes: Outcome[] = [];
     for (let i = 0; i < 5; i++) outcomes.push(await timed(() => t().call('user', 'login', DEMO)));
     for (let i = 0; i < 5; i++) {
-      const fields = { phone: DEMO.phone, drawMoney: String(i + 1), cardnum: DEMO_CARD, drawPswd: DEMO_DRAW_PASSWORD };
+      const fields = {
+        phone: DEMO.phone,
+        drawMoney: String(i + 1),
+        cardnum: DEMO_CARD,
+        drawPswd: DEMO_DRAW_PASSWORD,
+      };
       outcomes.push(await timed(() => t().call('balance', 'drawMoney', fields, { token: victim })));
     }
     flooding = false;
