@@ -7,6 +7,7 @@ import type { SandboxDb } from './database';
 export const RECORDED_AT: readonly (readonly [table: string, column: string])[] = [
   ['users', 'created_at'],
   ['sessions', 'created_at'],
+  ['sign_in_addresses', 'signed_in_at'],
   ['sms_codes', 'created_at'],
   ['sms_codes', 'used_at'],
   ['sms_outbox', 'created_at'],
