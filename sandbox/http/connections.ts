@@ -58,17 +58,37 @@ export function capConnections(server: Server, limits: NetworkLimits): void {
    * (idle, or with a request still arriving), the one stuck so the longest. A fresh one has had
    * no time to send, so it is the last one taken.
    */
-  const leastSent = (): Socket | undefined => {
-    const longestIdle = idle.entries().next().value;
-    let oldest = longestIdle && { socket: longestIdle[0], since: longestIdle[1].since };
+  const leastSent = (of?: string): Socket | undefined => {
+    const fits = (socket: Socket) => of === undefined || live.get(socket) === of;
+    let oldest: { socket: Socket; since: number } | undefined;
+    for (const [socket, { since }] of idle) {
+      if (!fits(socket)) continue;
+      oldest = { socket, since };
+      break;
+    }
     for (const [socket, { request, since }] of arriving) {
       if (oldest && oldest.since <= since) break;
-      if (!request.complete) {
+      if (!request.complete && fits(socket)) {
         oldest = { socket, since };
         break;
       }
     }
     return oldest?.socket;
+  };
+
+  /** The address of each connection admitted and not yet counted out. */
+  const live = new Map<Socket, string>();
+  const release = (socket: Socket) => {
+    const address = live.get(socket);
+    if (address === undefined) return;
+    live.delete(socket);
+    wake(socket);
+    underWay.delete(socket);
+    arriving.delete(socket);
+    open--;
+    const left = (perAddress.get(address) ?? 1) - 1;
+    if (left === 0) perAddress.delete(address);
+    else perAddress.set(address, left);
   };
 
   const rest = (socket: Socket, timer?: NodeJS.Timeout) => {
@@ -82,34 +102,26 @@ export function capConnections(server: Server, limits: NetworkLimits): void {
 
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
-    const count = (perAddress.get(address) ?? 0) + 1;
-    if (count > limits.maxConnectionsPerAddress) {
-      socket.destroy();
-      return;
-    }
-    if (open >= limits.maxConnections) {
-      const given = leastSent();
+    // At its share, an address gives up one of its own connections; at the cap, anyone's.
+    const own = (perAddress.get(address) ?? 0) >= limits.maxConnectionsPerAddress;
+    if (own || open >= limits.maxConnections) {
+      const given = leastSent(own ? address : undefined);
       if (!given) {
         socket.destroy();
         return;
       }
+      // Counted out now: its close comes later, and a newcomer meanwhile must not pick it again.
+      release(given);
       given.destroy();
     }
     open++;
-    perAddress.set(address, count);
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
     rest(
       socket,
       setTimeout(() => socket.destroy(), limits.idleMs),
     );
-    socket.once('close', () => {
-      wake(socket);
-      underWay.delete(socket);
-      arriving.delete(socket);
-      open--;
-      const left = (perAddress.get(address) ?? 1) - 1;
-      if (left === 0) perAddress.delete(address);
-      else perAddress.set(address, left);
-    });
+    live.set(socket, address);
+    socket.once('close', () => release(socket));
   });
 
   server.on('request', (request, response) => {

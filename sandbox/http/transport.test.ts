@@ -113,14 +113,18 @@ describe('a client cannot hold the service', () => {
     expect(statusOf(await answer)).toBe(408);
   });
 
-  it('closes the connections of one address beyond its share, and serves it again once they go', async () => {
+  it('gives a newcomer of an address at its share the place of its own connection idle the longest', async () => {
     const held = await Promise.all(
       Array.from({ length: limits.maxConnectionsPerAddress }, () => open(t().url)),
     );
     const extra = await open(t().url);
-    expect(await extra.answer).toBe('');
-    for (const { socket } of held) socket.destroy();
-    await Promise.all(held.map((h) => h.closedAfter));
+    expect(await held[0]!.answer).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([extra, ...held.slice(1)].map((h) => h.socket.readyState)).toEqual(
+      Array.from({ length: limits.maxConnectionsPerAddress }, () => 'open'),
+    );
+    for (const { socket } of [extra, ...held]) socket.destroy();
+    await Promise.all([extra, ...held].map((h) => h.closedAfter));
     expect((await t().call('user', 'login', DEMO)).body.status).toBe('SUCCESS');
   });
 });

@@ -36,7 +36,7 @@ describe('limitConcurrency', () => {
 
     const accepted = ['1', '2', '3', '4'].map((id) => run(['a'], task(id)));
     // Turned away synchronously: nothing of the task ran.
-    expect(() => run(['b'], task('5'))).toThrow(QueueFullError);
+    expect(() => run(['a'], task('5'))).toThrow(QueueFullError);
     await Promise.resolve();
     expect(started).toEqual(['1', '2']);
     await releaseAll();
@@ -59,6 +59,39 @@ describe('limitConcurrency', () => {
     await releaseAll();
     await Promise.all(all);
     expect(started).toEqual(['a1', 'a2', 'b1', 'c1', 'a3', 'b2', 'a4', 'a5']);
+  });
+
+  it("gives a full queue's place to a claimant with nothing waiting: the newest task of the one with the most waiting is turned away", async () => {
+    const run = limitConcurrency({ running: 1, waiting: 4, perKey: 10 });
+    const { task, started, releaseAll } = heldTasks();
+    const a = ['a1', 'a2', 'a3', 'a4'].map((id) => run(['a'], task(id)));
+    const others = ['b', 'c', 'd'].map((claimant) => run([claimant], task(`${claimant}1`)));
+    // Now each waits one: the next newcomer takes the place of the one that asked the most, a.
+    const e1 = run(['e'], task('e1'));
+    // A claimant with some waiting is turned away at once.
+    expect(() => run(['b'], task('b2'))).toThrow(QueueFullError);
+    await releaseAll();
+    const outcomes = await Promise.allSettled([...a, ...others, e1]);
+    expect(outcomes.map((o) => (o.status === 'fulfilled' ? o.value : (o.reason as Error).name))).toEqual([
+      'a1',
+      ...Array.from({ length: 3 }, () => 'QueueFullError'),
+      'b1',
+      'c1',
+      'd1',
+      'e1',
+    ]);
+    expect(started).toEqual(['a1', 'b1', 'c1', 'd1', 'e1']);
+  });
+
+  it('serves urgent tasks before the others, and gives them a place in a full queue', async () => {
+    const run = limitConcurrency({ running: 1, waiting: 2, perKey: 10 });
+    const { task, started, releaseAll } = heldTasks();
+    const all = [run(['a'], task('a1')), run(['a'], task('a2')), run(['b'], task('b1'))];
+    const urgent = run(['a'], task('u1'), { urgent: true });
+    await releaseAll();
+    const outcomes = await Promise.allSettled([...all, urgent]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    expect(started).toEqual(['a1', 'u1', 'b1']);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 // guesses in a row; a right secret clears its address's count. A check that never ran (the
 // hasher turned it away) is no attempt.
 import { cached, type SandboxDb } from '../database';
+import { HashTurnedAway } from './passwords';
 
 export interface LockRule {
   /** Keeps the counts of different secrets apart. */
@@ -44,17 +45,39 @@ function spreadLockUntil(db: SandboxDb, rule: LockRule, subject: string, now: nu
   return failing.length < rule.spreadAddresses ? undefined : failing.at(-1)!.failed_at + rule.lockMs;
 }
 
+/** Takes back the count of an attempt whose check never ran, and the lock it set. */
+function uncount(
+  db: SandboxDb,
+  rule: LockRule,
+  { subject, client }: Trier,
+  locksUntil: number | undefined,
+): void {
+  db.transaction(() => {
+    cached(
+      db,
+      `UPDATE secret_failures SET failures = failures - 1,
+         locked_until = CASE WHEN locked_until = ? THEN NULL ELSE locked_until END
+       WHERE kind = ? AND subject = ? AND client = ?`,
+    ).run(locksUntil ?? null, rule.kind, subject, client);
+    cached(
+      db,
+      'DELETE FROM secret_failures WHERE kind = ? AND subject = ? AND client = ? AND failures <= 0',
+    ).run(rule.kind, subject, client);
+  })();
+}
+
 /**
  * Counts the attempt and starts its check, unless the subject is locked for the address. A check
- * that throws at once (turned away before it started) leaves the count as it was.
+ * turned away by the hasher, at once or while it waited, leaves the count as it was.
  */
 export function startAttempt(
   db: SandboxDb,
   rule: LockRule,
-  { subject, client, known }: Trier,
+  trier: Trier,
   now: number,
   check: () => Promise<boolean>,
 ): Attempt {
+  const { subject, client, known } = trier;
   return db.transaction((): Attempt => {
     const row = cached<[string, string, string], FailureRow>(
       db,
@@ -75,7 +98,11 @@ export function startAttempt(
          locked_until = excluded.locked_until, failed_at = excluded.failed_at`,
     ).run(rule.kind, subject, client, failures, locksUntil ?? null, now);
     // Thrown inside the transaction, the count is rolled back with it.
-    return { allowed: true, matches: check(), locksUntil };
+    const matches = check().catch((error: unknown) => {
+      if (error instanceof HashTurnedAway) uncount(db, rule, trier, locksUntil);
+      throw error;
+    });
+    return { allowed: true, matches, locksUntil };
   })();
 }
 

@@ -66,8 +66,8 @@ export function holdConnections(
   };
 }
 
-/** Sends `ask` one after another for `ms`; it answers whether the victim was served. */
-export async function measureVictim(ms: number, ask: () => Promise<boolean>): Promise<Served> {
+/** Sends `ask` one after another for `ms`, `gapMs` apart; it answers whether the victim was served. */
+export async function measureVictim(ms: number, ask: () => Promise<boolean>, gapMs = 20): Promise<Served> {
   const times: number[] = [];
   let served = 0;
   const until = Date.now() + ms;
@@ -75,8 +75,37 @@ export async function measureVictim(ms: number, ask: () => Promise<boolean>): Pr
     const started = performance.now();
     if (await ask().catch(() => false)) served++;
     times.push(performance.now() - started);
-    await pause(20);
+    await pause(gapMs);
   }
   times.sort((a, b) => a - b);
   return { served, asked: times.length, p90Ms: Math.round(times[Math.floor(times.length * 0.9)] ?? 0) };
+}
+
+/**
+ * From each address, `perAddress` requests made by `send` at once, each sent again when answered,
+ * until `stop` or `total` requests of the address were sent.
+ */
+export function flood(
+  addresses: readonly string[],
+  perAddress: number,
+  total: number,
+  send: (address: string) => Promise<unknown>,
+): { stop(): Promise<void> } {
+  let flooding = true;
+  const loops = addresses.map(async (address) => {
+    let sent = 0;
+    const loop = async () => {
+      while (flooding && sent < total) {
+        sent++;
+        await send(address).catch(() => undefined);
+      }
+    };
+    await Promise.all(Array.from({ length: perAddress }, loop));
+  });
+  return {
+    async stop() {
+      flooding = false;
+      await Promise.all(loops);
+    },
+  };
 }

@@ -70,7 +70,8 @@ async function withdraw({
   if (fields.drawPswd === '') throw new Refusal(DRAW_PASSWORD_MISSING);
 
   // A check the hasher turned away throws before this: it counts as no try.
-  if (!(await passwords.verify(fields.drawPswd, row.draw_password_hash, { client, user: user.phone }))) {
+  const claim = { client, user: user.phone, urgent: true };
+  if (!(await passwords.verify(fields.drawPswd, row.draw_password_hash, claim))) {
     const wrong = countWrongDrawPassword(db, user.id, clock.now());
     throw new Refusal('left' in wrong ? drawPasswordWrong(wrong.left) : drawLocked(wrong.lockedUntil));
   }

@@ -73,8 +73,9 @@ export const credentialHandlers = {
       if (!isLoginPassword(password)) throw new Refusal(LOGIN_FAILED);
       const user = findUserByPhone(db, phone);
       const version = user && credentialsVersion(db, user.id);
-      const claim = { client, user: phone };
       const trier = { subject: phone, client, known: signedInFrom(db, phone, client) };
+      // The owner at home is served before strangers.
+      const claim = { client, user: phone, urgent: trier.known };
       // The same answer, and the same work, whether or not the number exists.
       const attempt = startAttempt(db, LOGIN_LOCK, trier, clock.now(), () =>
         user ? passwords.verify(password, user.password_hash, claim) : passwords.verifyDecoy(password, claim),

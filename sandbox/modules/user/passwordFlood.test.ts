@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { HASHING_LIMIT } from '../../security/passwords';
 import { callFrom } from '../../test/fromAddress';
+import { flood, measureVictim, share } from '../../test/floods';
 import { DEMO, SECOND, useTestSandbox } from '../../test/harness';
-import { LOGIN_LOCK, OLD_PASSWORD_WRONG } from './credentials';
+import { LOGIN_LOCK, LOGIN_PER_CLIENT, OLD_PASSWORD_WRONG } from './credentials';
 
 const DEMO_CARD = '6222020200012345670';
 const DEMO_DRAW_PASSWORD = '123456';
@@ -69,4 +71,47 @@ describe('a signed-in client that floods the password checks', () => {
       LOGIN_LOCK.maxFailures * ATTACKERS.length,
     );
   });
+});
+
+describe('anonymous addresses that flood the logins with wrong passwords', () => {
+  const t = useTestSandbox();
+
+  it("fill the hasher's queue, yet the signed-in owner's logins at home and withdrawals are served", async () => {
+    const victim = await t().login(DEMO.phone, DEMO.password);
+    let number = 13800000000;
+    const attack = flood(
+      Array.from({ length: 40 }, (_, i) => `127.0.5.${10 + i}`),
+      HASHING_LIMIT.perKey,
+      LOGIN_PER_CLIENT.max,
+      (address) =>
+        callFrom(t().url, address, 'user', 'login', { phone: String(++number), password: 'wrong123' }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    let asked = 0;
+    const served = await measureVictim(
+      4_000,
+      async () => {
+        const reply =
+          asked++ % 2 === 0
+            ? await t().call('user', 'login', DEMO)
+            : await t().call(
+                'balance',
+                'drawMoney',
+                {
+                  phone: DEMO.phone,
+                  drawMoney: String(asked),
+                  cardnum: DEMO_CARD,
+                  drawPswd: DEMO_DRAW_PASSWORD,
+                },
+                { token: victim },
+              );
+        return reply.body.status === 'SUCCESS';
+      },
+      100,
+    );
+    await attack.stop();
+    console.log(JSON.stringify(served));
+    expect(share(served)).toBeGreaterThanOrEqual(0.9);
+    expect(served.p90Ms).toBeLessThan(2_000);
+  }, 20_000);
 });
