@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PayCard } from '../../../src/core/protocol/balance';
 import { TOO_MANY_REQUESTS } from '../../api/routes';
-import { HASHING_LIMIT } from '../../security/passwords';
+import { SERVER_ERROR } from '../../http/envelope';
+import { createPasswordHasher, HASHING_LIMIT } from '../../security/passwords';
 import {
   MAX_CODES_PER_ADDRESS,
   MAX_CODES_PER_DAY,
@@ -224,5 +225,24 @@ describe('a stranger cannot lock the owner out', () => {
     expect((await loginFrom('127.0.0.1', SECOND.password, SECOND.phone)).status).toBe('SUCCESS');
     t().advance(LOGIN_LOCK.lockMs);
     expect((await loginFrom('127.0.2.1', SECOND.password, SECOND.phone)).status).toBe('SUCCESS');
+  });
+});
+
+describe('a login check turned away while it waits', () => {
+  // A hasher that runs nothing: every check waits, one at a time.
+  const t = useTestSandbox({ passwords: createPasswordHasher({ running: 0, waiting: 1, perKey: 10 }) });
+
+  it('answers that the service is busy and counts as no wrong password', async () => {
+    const guess = (address: string, phone: string) =>
+      callFrom(t().url, address, 'user', 'login', { phone, password: 'wrong123' });
+    const waiting = guess('127.0.0.3', DEMO.phone);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Its place goes to a newcomer with nothing waiting, which waits until the sandbox closes.
+    guess('127.0.0.4', freshNumber()).catch(() => undefined);
+    expect((await waiting).message).toBe(SERVER_ERROR);
+    const counted = t()
+      .sandbox.db.prepare('SELECT COUNT(*) AS n FROM secret_failures WHERE subject = ?')
+      .get(DEMO.phone) as { n: number };
+    expect(counted.n).toBe(0);
   });
 });
