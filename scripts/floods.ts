@@ -6,7 +6,7 @@ import { LOGIN_PER_CLIENT } from '../sandbox/modules/user/credentials';
 import { HASHING_LIMIT } from '../sandbox/security/passwords';
 import { startSandbox } from '../sandbox/server';
 import { callFrom } from '../sandbox/test/fromAddress';
-import { flood, holdConnections, measureVictim, share } from '../sandbox/test/floods';
+import { floodWrongLogins, holdConnections, measureVictim, share } from '../sandbox/test/floods';
 
 const DEMO = { phone: '13800138000', password: 'demo1234' };
 const [attack = '', ...args] = process.argv.slice(2);
@@ -28,10 +28,10 @@ if (attack === 'connections') {
 } else if (attack === 'hashing') {
   seconds = Number(args[1]);
   const login = await callFrom<string>(sandbox.url, '127.0.0.1', 'user', 'login', DEMO);
-  let number = 13700000000;
-  stop = flood(addresses, HASHING_LIMIT.perKey, LOGIN_PER_CLIENT.max, (address) =>
-    callFrom(sandbox.url, address, 'user', 'login', { phone: String(++number), password: 'wrong123' }),
-  ).stop;
+  stop = floodWrongLogins(sandbox.url, addresses, {
+    perAddress: HASHING_LIMIT.perKey,
+    total: LOGIN_PER_CLIENT.max,
+  }).stop;
   let asked = 0;
   ask = () =>
     asked++ % 2 === 0

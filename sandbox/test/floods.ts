@@ -1,6 +1,8 @@
 // Floods an attacker may send, and a victim's requests measured while they run.
 import { connect, type Socket } from 'node:net';
 import { requestPath } from '../../src/core/protocol';
+import { SERVER_ERROR, TOO_MANY_REQUESTS } from '../http/envelope';
+import { callFrom } from './fromAddress';
 
 export interface Served {
   served: number;
@@ -82,22 +84,26 @@ export async function measureVictim(ms: number, ask: () => Promise<boolean>, gap
 }
 
 /**
- * From each address, `perAddress` requests made by `send` at once, each sent again when answered,
- * until `stop` or `total` requests of the address were sent.
+ * Wrong logins for numbers nobody has, from each address as many at once as the hasher lets it
+ * hold, until `stop` or its allowance of `total` is spent. Turned away at once, an attacker that
+ * wants to keep the queue full waits a second before it tries again, so as not to spend the
+ * allowance on refusals.
  */
-export function flood(
+export function floodWrongLogins(
+  url: string,
   addresses: readonly string[],
-  perAddress: number,
-  total: number,
-  send: (address: string) => Promise<unknown>,
+  { perAddress, total }: { perAddress: number; total: number },
 ): { stop(): Promise<void> } {
   let flooding = true;
+  let number = 13700000000;
   const loops = addresses.map(async (address) => {
     let sent = 0;
     const loop = async () => {
       while (flooding && sent < total) {
         sent++;
-        await send(address).catch(() => undefined);
+        const fields = { phone: String(++number), password: 'wrong123' };
+        const reply = await callFrom(url, address, 'user', 'login', fields).catch(() => undefined);
+        if (reply?.message === SERVER_ERROR || reply?.message === TOO_MANY_REQUESTS) await pause(1_000);
       }
     };
     await Promise.all(Array.from({ length: perAddress }, loop));

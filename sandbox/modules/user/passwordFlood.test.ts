@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HASHING_LIMIT } from '../../security/passwords';
 import { callFrom } from '../../test/fromAddress';
-import { flood, measureVictim, share } from '../../test/floods';
+import { floodWrongLogins, measureVictim, share } from '../../test/floods';
 import { DEMO, SECOND, useTestSandbox } from '../../test/harness';
 import { LOGIN_LOCK, LOGIN_PER_CLIENT, OLD_PASSWORD_WRONG } from './credentials';
 
@@ -78,13 +78,10 @@ describe('anonymous addresses that flood the logins with wrong passwords', () =>
 
   it("fill the hasher's queue, yet the signed-in owner's logins at home and withdrawals are served", async () => {
     const victim = await t().login(DEMO.phone, DEMO.password);
-    let number = 13800000000;
-    const attack = flood(
+    const attack = floodWrongLogins(
+      t().url,
       Array.from({ length: 40 }, (_, i) => `127.0.5.${10 + i}`),
-      HASHING_LIMIT.perKey,
-      LOGIN_PER_CLIENT.max,
-      (address) =>
-        callFrom(t().url, address, 'user', 'login', { phone: String(++number), password: 'wrong123' }),
+      { perAddress: HASHING_LIMIT.perKey, total: LOGIN_PER_CLIENT.max },
     );
     await new Promise((resolve) => setTimeout(resolve, 300));
     let asked = 0;
