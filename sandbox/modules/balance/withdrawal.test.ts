@@ -32,6 +32,12 @@ async function signIn(t: TestSandbox, who = DEMO) {
   return { token, draw, balance };
 }
 
+/** Binds a withdrawal card of the Agricultural Bank for the user. */
+function bindCard(t: TestSandbox, phone: string, token: string, bankNum: string) {
+  const place = { bankName: '农业银行', bankChild: '朝阳支行', province: '北京', city: '海淀' };
+  return t.call('user', 'bankBind', { phone, bankNum, ...place }, { token });
+}
+
 describe('withdrawal', () => {
   const t = useTestSandbox();
 
@@ -82,20 +88,7 @@ describe('withdrawal', () => {
       { token },
     );
     const card = '6228480012345678903';
-    const bound = await t().call(
-      'user',
-      'bankBind',
-      {
-        phone: SECOND.phone,
-        bankNum: card,
-        bankName: '农业银行',
-        bankChild: '朝阳支行',
-        province: '北京',
-        city: '海淀',
-      },
-      { token },
-    );
-    expect(bound.body.status).toBe('SUCCESS');
+    expect((await bindCard(t(), SECOND.phone, token, card)).body.status).toBe('SUCCESS');
     expect((await second.draw('100', '123456', card)).body).toEqual(fail(DRAW_PASSWORD_UNSET));
   });
 });
@@ -165,20 +158,7 @@ describe('a withdrawal sent again', () => {
 
   it('is refused as already submitted when the same amount goes to the same card within the window', async () => {
     const { token, draw, balance } = await signIn(t());
-    const bound = await t().call(
-      'user',
-      'bankBind',
-      {
-        phone: DEMO.phone,
-        bankNum: OTHER_CARD,
-        bankName: '农业银行',
-        bankChild: '朝阳支行',
-        province: '北京',
-        city: '海淀',
-      },
-      { token },
-    );
-    expect(bound.body.status).toBe('SUCCESS');
+    expect((await bindCard(t(), DEMO.phone, token, OTHER_CARD)).body.status).toBe('SUCCESS');
     const before = await balance();
     expect((await draw('300')).body.status).toBe('SUCCESS');
     t().advance(REPEAT_WINDOW_MS - 1);
