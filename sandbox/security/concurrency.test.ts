@@ -29,6 +29,13 @@ function heldTasks() {
   return { task, started, releaseAll, peak: () => peak };
 }
 
+/** What a task came to, its result or the name of its error, followed from the start. */
+const outcome = (promise: Promise<string>) =>
+  promise.then(
+    (value) => value,
+    (error: Error) => error.name,
+  );
+
 describe('limitConcurrency', () => {
   it('runs at most the limit at once, queues the next ones and turns away the rest at once', async () => {
     const run = limitConcurrency({ running: 2, waiting: 2, perKey: 10 });
@@ -64,15 +71,14 @@ describe('limitConcurrency', () => {
   it("gives a full queue's place to a claimant with nothing waiting: the newest task of the one with the most waiting is turned away", async () => {
     const run = limitConcurrency({ running: 1, waiting: 4, perKey: 10 });
     const { task, started, releaseAll } = heldTasks();
-    const a = ['a1', 'a2', 'a3', 'a4'].map((id) => run(['a'], task(id)));
-    const others = ['b', 'c', 'd'].map((claimant) => run([claimant], task(`${claimant}1`)));
+    const a = ['a1', 'a2', 'a3', 'a4'].map((id) => outcome(run(['a'], task(id))));
+    const others = ['b', 'c', 'd'].map((claimant) => outcome(run([claimant], task(`${claimant}1`))));
     // Now each waits one: the next newcomer takes the place of the one that asked the most, a.
-    const e1 = run(['e'], task('e1'));
+    const e1 = outcome(run(['e'], task('e1')));
     // A claimant with some waiting is turned away at once.
     expect(() => run(['b'], task('b2'))).toThrow(QueueFullError);
     await releaseAll();
-    const outcomes = await Promise.allSettled([...a, ...others, e1]);
-    expect(outcomes.map((o) => (o.status === 'fulfilled' ? o.value : (o.reason as Error).name))).toEqual([
+    expect(await Promise.all([...a, ...others, e1])).toEqual([
       'a1',
       ...Array.from({ length: 3 }, () => 'QueueFullError'),
       'b1',
@@ -86,11 +92,10 @@ describe('limitConcurrency', () => {
   it('serves urgent tasks before the others, and gives them a place in a full queue', async () => {
     const run = limitConcurrency({ running: 1, waiting: 2, perKey: 10 });
     const { task, started, releaseAll } = heldTasks();
-    const all = [run(['a'], task('a1')), run(['a'], task('a2')), run(['b'], task('b1'))];
-    const urgent = run(['a'], task('u1'), { urgent: true });
+    const all = [run(['a'], task('a1')), run(['a'], task('a2')), run(['b'], task('b1'))].map(outcome);
+    const urgent = outcome(run(['a'], task('u1'), { urgent: true }));
     await releaseAll();
-    const outcomes = await Promise.allSettled([...all, urgent]);
-    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    expect(await Promise.all([...all, urgent])).toEqual(['a1', 'QueueFullError', 'b1', 'u1']);
     expect(started).toEqual(['a1', 'u1', 'b1']);
   });
 
