@@ -41,8 +41,8 @@ export function startOfChinaDay(ms: number): number {
 
 /**
  * What a code is for; a code only serves its own purpose. A request that waits for its own code
- * names it `<kind>:<request>` ("recharges:12"): the one-a-minute interval and the day's quota go
- * by the kind, whatever the request.
+ * names it `<kind>:<request>` ("recharges:12"): the one-a-minute interval (per asking address) and
+ * the day's quota go by the kind, whatever the request.
  */
 export interface SmsPurpose {
   name: string;
