@@ -8,6 +8,7 @@ import { requestPath } from '../src/core/protocol';
 import { DEV_APP_PSWD } from '../src/core/settings';
 import { readCliSettings } from './cliSettings';
 import { launch } from './launch';
+import { DEMO_USERS } from './seed';
 import { startSandbox } from './server';
 
 const dir = mkdtempSync(join(tmpdir(), 'sandbox-launch-'));
@@ -103,6 +104,46 @@ describe('a restart on a database that ran ahead of the asked clock', () => {
       );
     } finally {
       await sandbox.close();
+    }
+  });
+
+  it('starts no earlier than the last move of the clock and the last wrong password, however little else was written', async () => {
+    const dbFile = join(dir, 'moved.db');
+    const settings = readCliSettings(
+      { SANDBOX_PORT: '0', SANDBOX_DB: dbFile, SANDBOX_CLOCK_START: '2026-03-02 10:00' },
+      dir,
+    );
+    const quiet = { log: () => undefined };
+    const { phone, password } = DEMO_USERS[0]!;
+    const login = async (url: string, pswd: string) => {
+      const form = new FormData();
+      form.append('phone', phone);
+      form.append('password', pswd);
+      form.append('app_pswd', DEV_APP_PSWD);
+      return (await fetch(url + requestPath('user', 'login'), { method: 'POST', body: form })).json();
+    };
+
+    const restart = () => launch(settings, join(dir, 'no-dist'), () => undefined, quiet);
+
+    const first = await restart();
+    for (let day = 0; day < 20; day++) await fetch(`${first.url}/dev/clock?day=next`, { method: 'POST' });
+    const moved = first.clock.now();
+    await first.close();
+    // Nothing but the move was written at its time.
+    const second = await restart();
+    expect(second.clock.now()).toBeGreaterThanOrEqual(moved);
+    for (let i = 0; i < 5; i++) await login(second.url, 'wrong123');
+    await second.close();
+
+    const third = await restart();
+    try {
+      // The lock lasts what it was set for, not the time the clock went back.
+      expect(await login(third.url, password)).toMatchObject({
+        status: 'FAIL',
+        message: '密码错误次数过多，请15分钟后再试',
+      });
+    } finally {
+      await third.close();
     }
   });
 

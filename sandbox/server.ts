@@ -92,7 +92,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   registerApi(app, routes, { ...deps, upkeep });
   registerChannelPages(app);
   registerContractPages(app);
-  await registerDevWindow(app, devWindow, [devSms(deps.db), devClock(deps.clock)]);
+  await registerDevWindow(app, devWindow, [devSms(deps.db), devClock(deps.clock, deps.db)]);
   if (distDir && existsSync(distDir)) await app.register(fastifyStatic, { root: resolve(distDir) });
   return app;
 }

@@ -46,6 +46,8 @@ export interface HandlerOptions {
 }
 
 export interface SignedInOptions extends HandlerOptions {
+  /** Requests of one user the handler answers per window, from whatever addresses. */
+  perUser?: RateLimit;
   /**
    * The user's margin accounts are brought up to the request's instant before it is handled
    * (fills, liquidations, fees fallen due, ends), so that what it reads or changes is current.
@@ -57,7 +59,7 @@ export interface SignedInOptions extends HandlerOptions {
 export type HandlerDef<Field extends string = string, Data = unknown> = HandlerOptions &
   (
     | { auth: false; handle(ctx: RequestContext<Field>): Answer<Data> }
-    | { auth: true; upToDate?: boolean; handle(ctx: SignedInContext<Field>): Answer<Data> }
+    | ({ auth: true; handle(ctx: SignedInContext<Field>): Answer<Data> } & Omit<SignedInOptions, 'perClient'>)
   );
 
 export type ModuleHandlers<M extends ModuleName> = {

@@ -35,6 +35,7 @@ export function registerApi(app: FastifyInstance, routes: readonly Route[], gate
   };
   for (const { path, fields: names, handler } of routes) {
     const perClient = handler.perClient && windowOf(handler.perClient);
+    const perUser = handler.auth && handler.perUser && windowOf(handler.perUser);
     app.post(path, async (request) => {
       const form = readForm(request);
       if (!sameSecret(form.get('app_pswd') ?? '', deps.settings.appPswd))
@@ -49,6 +50,7 @@ export function registerApi(app: FastifyInstance, routes: readonly Route[], gate
       const now = deps.clock.now();
       const user = resolveSession(deps.db, ctx.fields.phone, form.get('token'), now);
       if (!user) throw new Refusal(SESSION_EXPIRED);
+      if (perUser && !perUser.take(String(user.id), now)) throw new Refusal(TOO_MANY_REQUESTS);
       if (handler.upToDate) upkeep(deps.db, user.id, now);
       const { data, message } = await handler.handle({ ...ctx, user, now });
       return success(data, message);

@@ -5,6 +5,8 @@
 // that already happened (orders, fills, sessions) is undone.
 import { chinaDayOf, formatChinaDate, formatChinaTime } from '../chinaTime';
 import type { SandboxClock } from '../clock';
+import type { SandboxDb } from '../database';
+import { recordClockMove } from '../stores/clockMoves';
 import {
   isTradingDay,
   isTradingTime,
@@ -52,11 +54,15 @@ export function clockTarget(now: number, query: Record<string, unknown>): number
   return nextTradingTimeOfDay(now, time);
 }
 
-export function devClock(clock: SandboxClock): DevRoutes {
+/** A move is recorded, so that a restart on the same database starts no earlier than it. */
+export function devClock(clock: SandboxClock, db: SandboxDb): DevRoutes {
   return (dev) => {
     dev.get('/clock', async () => reading(clock.now()));
     dev.post('/clock', async (request) => {
-      clock.set(clockTarget(clock.now(), request.query as Record<string, unknown>));
+      const from = clock.now();
+      const to = clockTarget(from, request.query as Record<string, unknown>);
+      recordClockMove(db, from, to);
+      clock.set(to);
       return reading(clock.now());
     });
   };

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { requestPath } from '../../src/core/protocol';
 import { DEV_APP_PSWD } from '../../src/core/settings';
 import { callFrom } from '../test/fromAddress';
+import { holdConnections, measureVictim, share } from '../test/floods';
 import { DEMO, useTestSandbox } from '../test/harness';
 import { NETWORK_LIMITS } from './connections';
 
@@ -112,14 +113,18 @@ describe('a client cannot hold the service', () => {
     expect(statusOf(await answer)).toBe(408);
   });
 
-  it('closes the connections of one address beyond its share, and serves it again once they go', async () => {
+  it('gives a newcomer of an address at its share the place of its own connection idle the longest', async () => {
     const held = await Promise.all(
       Array.from({ length: limits.maxConnectionsPerAddress }, () => open(t().url)),
     );
     const extra = await open(t().url);
-    expect(await extra.answer).toBe('');
-    for (const { socket } of held) socket.destroy();
-    await Promise.all(held.map((h) => h.closedAfter));
+    expect(await held[0]!.answer).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([extra, ...held.slice(1)].map((h) => h.socket.readyState)).toEqual(
+      Array.from({ length: limits.maxConnectionsPerAddress }, () => 'open'),
+    );
+    for (const { socket } of [extra, ...held]) socket.destroy();
+    await Promise.all([extra, ...held].map((h) => h.closedAfter));
     expect((await t().call('user', 'login', DEMO)).body.status).toBe('SUCCESS');
   });
 });
@@ -134,8 +139,9 @@ describe('connections that send nothing', () => {
       new Promise<'still open'>((resolve) => setTimeout(() => resolve('still open'), ms)),
     ]);
 
-  it('10 addresses holding 100 silent sockets each: another client is served at once, and they are closed within the idle time', async () => {
-    const addresses = Array.from({ length: 10 }, (_, i) => `127.0.0.${11 + i}`);
+  it('enough addresses holding their share of silent sockets to fill the cap: another client is served at once, and they are closed within the idle time', async () => {
+    const filling = limits.maxConnections / limits.maxConnectionsPerAddress;
+    const addresses = Array.from({ length: filling }, (_, i) => `127.0.0.${11 + i}`);
     const silent = await Promise.all(
       addresses.flatMap((address) =>
         Array.from({ length: limits.maxConnectionsPerAddress }, () => open(t().url, address)),
@@ -178,4 +184,40 @@ describe('connections that send nothing', () => {
     expect(statusOf(text)).toBe(200);
     expect(text).toMatch(/\r\nKeep-Alive: timeout=1\r\n/i);
   }, 15_000);
+});
+
+describe('floods of connections that send whole headers and hold back the body', () => {
+  // The service's own proportions, at a fifth of its size.
+  const limits = {
+    ...NETWORK_LIMITS,
+    maxConnections: NETWORK_LIMITS.maxConnections / 5,
+    maxConnectionsPerAddress: NETWORK_LIMITS.maxConnectionsPerAddress / 5,
+  };
+  const t = useTestSandbox({ network: limits });
+
+  it.each([
+    ['10 addresses sending nothing more', 10, false],
+    ['24 addresses trickling their bodies', 24, true],
+  ])(
+    '%s, opening again what is closed: another client is still served',
+    async (_case, addresses, trickle) => {
+      const flood = holdConnections(
+        t().url,
+        Array.from({ length: addresses }, (_, i) => `127.0.4.${10 + i}`),
+        // Twice each address's share: what the service turns away comes back.
+        2 * limits.maxConnectionsPerAddress,
+        trickle,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const victim = await measureVictim(
+        3_000,
+        async () =>
+          (await callFrom(t().url, '127.0.0.1', 'version', 'queryAppVersion', {})).status === 'SUCCESS',
+      );
+      await flood.stop();
+      console.log(JSON.stringify({ addresses, trickle, ...victim }));
+      expect(share(victim)).toBeGreaterThanOrEqual(0.95);
+    },
+    15_000,
+  );
 });

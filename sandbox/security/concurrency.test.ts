@@ -29,6 +29,13 @@ function heldTasks() {
   return { task, started, releaseAll, peak: () => peak };
 }
 
+/** What a task came to, its result or the name of its error, followed from the start. */
+const outcome = (promise: Promise<string>) =>
+  promise.then(
+    (value) => value,
+    (error: Error) => error.name,
+  );
+
 describe('limitConcurrency', () => {
   it('runs at most the limit at once, queues the next ones and turns away the rest at once', async () => {
     const run = limitConcurrency({ running: 2, waiting: 2, perKey: 10 });
@@ -36,7 +43,7 @@ describe('limitConcurrency', () => {
 
     const accepted = ['1', '2', '3', '4'].map((id) => run(['a'], task(id)));
     // Turned away synchronously: nothing of the task ran.
-    expect(() => run(['b'], task('5'))).toThrow(QueueFullError);
+    expect(() => run(['a'], task('5'))).toThrow(QueueFullError);
     await Promise.resolve();
     expect(started).toEqual(['1', '2']);
     await releaseAll();
@@ -59,6 +66,37 @@ describe('limitConcurrency', () => {
     await releaseAll();
     await Promise.all(all);
     expect(started).toEqual(['a1', 'a2', 'b1', 'c1', 'a3', 'b2', 'a4', 'a5']);
+  });
+
+  it("gives a full queue's place to a claimant with nothing waiting: the newest task of the one with the most waiting is turned away", async () => {
+    const run = limitConcurrency({ running: 1, waiting: 4, perKey: 10 });
+    const { task, started, releaseAll } = heldTasks();
+    const a = ['a1', 'a2', 'a3', 'a4'].map((id) => outcome(run(['a'], task(id))));
+    const others = ['b', 'c', 'd'].map((claimant) => outcome(run([claimant], task(`${claimant}1`))));
+    // Now each waits one: the next newcomer takes the place of the one that asked the most, a.
+    const e1 = outcome(run(['e'], task('e1')));
+    // A claimant with some waiting is turned away at once.
+    expect(() => run(['b'], task('b2'))).toThrow(QueueFullError);
+    await releaseAll();
+    expect(await Promise.all([...a, ...others, e1])).toEqual([
+      'a1',
+      ...Array.from({ length: 3 }, () => 'QueueFullError'),
+      'b1',
+      'c1',
+      'd1',
+      'e1',
+    ]);
+    expect(started).toEqual(['a1', 'b1', 'c1', 'd1', 'e1']);
+  });
+
+  it('serves urgent tasks before the others, and gives them a place in a full queue', async () => {
+    const run = limitConcurrency({ running: 1, waiting: 2, perKey: 10 });
+    const { task, started, releaseAll } = heldTasks();
+    const all = [run(['a'], task('a1')), run(['a'], task('a2')), run(['b'], task('b1'))].map(outcome);
+    const urgent = outcome(run(['a'], task('u1'), { urgent: true }));
+    await releaseAll();
+    expect(await Promise.all([...all, urgent])).toEqual(['a1', 'QueueFullError', 'b1', 'u1']);
+    expect(started).toEqual(['a1', 'u1', 'b1']);
   });
 
   it.each([

@@ -43,16 +43,31 @@ async function verifyAgainstDecoy(password: string): Promise<false> {
   return false;
 }
 
-/** Who a hash is for: the client address that asks, and the user (or number) it is about. */
+/**
+ * Who a hash is for: the client address that asks, and the user (or number) it is about; urgent
+ * for a signed-in user's withdrawal and an owner's login from an address it signed in from, which
+ * are served before the other waiting hashes.
+ */
 export interface HashClaim {
   client: string;
   user: string;
+  urgent?: boolean;
+}
+
+/** The hasher turned the claim away: its check never ran. */
+export class HashTurnedAway extends Refusal {}
+
+function turnedAway(error: unknown): unknown {
+  if (error instanceof ShareExceededError) return new HashTurnedAway(TOO_MANY_REQUESTS);
+  if (error instanceof QueueFullError) return new HashTurnedAway(SERVER_ERROR);
+  return error;
 }
 
 /**
  * The hashing of one service: requests get it from their context, tests may wrap it. Each call
  * throws at once, before any work, when the hasher turns the claim away: "操作过于频繁，请稍后再试"
- * when its address or its user already holds its share, "服务繁忙，请稍后再试" when the queue is full.
+ * when its address or its user already holds its share, "服务繁忙，请稍后再试" when the queue is full;
+ * a call that waits rejects with the latter when a newcomer takes its place.
  */
 export interface PasswordHasher {
   hash(password: string, claim: HashClaim): Promise<string>;
@@ -72,11 +87,13 @@ export function createPasswordHasher(limit = HASHING_LIMIT): PasswordHasher {
   const run = limitConcurrency(limit);
   const limited = <T>(claim: HashClaim, task: () => Promise<T>): Promise<T> => {
     try {
-      return run([`client:${claim.client}`, `user:${claim.user}`], task);
+      return run([`client:${claim.client}`, `user:${claim.user}`], task, { urgent: claim.urgent }).catch(
+        (error: unknown) => {
+          throw turnedAway(error);
+        },
+      );
     } catch (error) {
-      if (error instanceof ShareExceededError) throw new Refusal(TOO_MANY_REQUESTS);
-      if (error instanceof QueueFullError) throw new Refusal(SERVER_ERROR);
-      throw error;
+      throw turnedAway(error);
     }
   };
   return {

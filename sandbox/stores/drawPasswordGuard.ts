@@ -35,9 +35,10 @@ export function countWrongDrawPassword(
   const lockedUntil = failed >= MAX_DRAW_TRIES ? now + DRAW_LOCK_MS : null;
   cached(
     db,
-    `INSERT INTO draw_password_guard (user_id, failed_tries, locked_until) VALUES (?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET failed_tries = excluded.failed_tries, locked_until = excluded.locked_until`,
-  ).run(userId, failed, lockedUntil);
+    `INSERT INTO draw_password_guard (user_id, failed_tries, locked_until, failed_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET failed_tries = excluded.failed_tries,
+       locked_until = excluded.locked_until, failed_at = excluded.failed_at`,
+  ).run(userId, failed, lockedUntil, now);
   return lockedUntil === null ? { left: MAX_DRAW_TRIES - failed } : { lockedUntil };
 }
 

@@ -50,6 +50,22 @@ export function moveMoney(db: SandboxDb, movement: Movement): number | undefined
   });
 }
 
+/** Whether the user has a movement of that kind, amount and note booked after `since`. */
+export function hasMovementSince(
+  db: SandboxDb,
+  movement: Required<Omit<Movement, 'at'>>,
+  since: number,
+): boolean {
+  const { userId, kind, amountFen, note } = movement;
+  return (
+    cached<[number, string, number, string, number], { n: number }>(
+      db,
+      `SELECT COUNT(*) AS n FROM ledger
+         WHERE user_id = ? AND kind = ? AND amount_fen = ? AND note = ? AND created_at > ?`,
+    ).get(userId, kind, amountFen, note, since)!.n > 0
+  );
+}
+
 /** How many movements the user has, and when the first one was booked. */
 export function ledgerStart(
   db: SandboxDb,

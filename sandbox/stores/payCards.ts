@@ -53,14 +53,6 @@ export function payCardById(db: SandboxDb, id: number): PayCardRow | undefined {
   ).get(id);
 }
 
-/** The identity number of the holder who bound the card for payment, if anyone did. */
-export function payCardHolder(db: SandboxDb, cardNumber: string): string | undefined {
-  return cached<[string], { id_number: string }>(
-    db,
-    'SELECT id_number FROM pay_cards WHERE card_number = ?',
-  ).get(cardNumber)?.id_number;
-}
-
 /** Binds the card under a fresh protocol number. */
 export function addPayCard(
   db: SandboxDb,

@@ -17,14 +17,6 @@ export function withdrawalCards(db: SandboxDb, userId: number): BankBindInfo[] {
   ).all(userId);
 }
 
-/** The identity number of the holder who bound the card, if anyone did. */
-export function withdrawalCardHolder(db: SandboxDb, cardNumber: string): string | undefined {
-  return cached<[string], { id_number: string }>(
-    db,
-    `SELECT u.id_number FROM withdrawal_cards c JOIN users u ON u.id = c.user_id WHERE c.card_number = ?`,
-  ).get(cardNumber)?.id_number;
-}
-
 export function bindCard(db: SandboxDb, userId: number, card: NewWithdrawalCard, now: number): void {
   cached(
     db,

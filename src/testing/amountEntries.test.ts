@@ -2,6 +2,7 @@
 // what the form sends, and what the sandbox then books, on the real service. No amount is ever
 // booked other than the one the field shows.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { REPEAT_WINDOW_MS } from '../../sandbox/modules/balance/withdrawal';
 import { DEMO, useTestSandbox } from '../../sandbox/test/harness';
 import { currentAccounts } from '../../sandbox/stores/accounts';
 import { findUserByPhone } from '../../sandbox/stores/users';
@@ -165,6 +166,8 @@ interface Outcome {
 }
 
 async function run(open: Opener, pad: Pad | null, request: [string, string, string], pieces: string[]) {
+  // Each case books on its own: none is the repeat of the one before it.
+  sandbox().advance(REPEAT_WINDOW_MS);
   const h = createTestServices();
   const form = await open(h, relayTo(h));
   const db = sandbox().sandbox.db;

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { TOO_MANY_REQUESTS } from '../../api/routes';
 import {
   CODE_LIFETIME_MS,
-  MAX_BINDING_CODES_PER_DAY,
-  MAX_CODES_PER_DAY,
+  MAX_BINDING_CODES_TO_OTHER_NUMBER,
+  MAX_BINDING_CODES_TO_OWN_NUMBER,
+  MAX_CODES_PER_ADDRESS,
   RESEND_INTERVAL_MS,
   SMS_DAILY_LIMIT,
   SMS_SENT,
@@ -279,7 +280,7 @@ describe('binding codes for a number the user typed', () => {
   const t = useTestSandbox();
   const victim = SECOND.phone;
 
-  it("go at most once a minute and five a day, and leave the number's own codes alone", async () => {
+  it("go at most once a minute and a few a day per binding user, and leave the number's own codes alone", async () => {
     const token = await t().login(DEMO.phone, DEMO.password);
     const bind = async () =>
       (await t().call('balance', 'readBind', bindingForm(freshCard(), victim), { token })).body.message;
@@ -292,15 +293,20 @@ describe('binding codes for a number the user typed', () => {
       spaced.push(await bind());
     }
     expect(spaced).toEqual([
-      ...Array.from({ length: MAX_BINDING_CODES_PER_DAY - 1 }, () => SMS_SENT),
-      ...Array.from({ length: 10 - MAX_BINDING_CODES_PER_DAY }, () => SMS_DAILY_LIMIT),
+      ...Array.from({ length: MAX_BINDING_CODES_TO_OTHER_NUMBER - 1 }, () => SMS_SENT),
+      ...Array.from({ length: 10 - MAX_BINDING_CODES_TO_OTHER_NUMBER }, () => SMS_DAILY_LIMIT),
     ]);
     // The number still gets every code of its own today: resets, and a recharge of its own.
-    for (let i = 0; i < MAX_CODES_PER_DAY - 1; i++) {
+    for (let i = 0; i < MAX_CODES_PER_ADDRESS; i++) {
       expect((await t().call('user', 'smsPswd', { phone: victim })).body.message).toBe(SMS_SENT);
       t().advance(RESEND_INTERVAL_MS);
     }
     const own = await secondVerified(t());
+    // Its own binding codes too, to itself as to any number.
+    for (let i = 0; i < MAX_BINDING_CODES_TO_OWN_NUMBER; i++) {
+      await readBind(t(), own, freshCard(), victim, SECOND.phone);
+      t().advance(RESEND_INTERVAL_MS);
+    }
     const accNo = freshCard();
     const pending = await readBind(t(), own, accNo, freshMobile(), SECOND.phone);
     const bound = await confirmBind(t(), own, { accNo, ...pending }, SECOND.phone);

@@ -6,14 +6,7 @@ import { isBankCardNumber, isIdNumber, isMobileNumber, isRealName } from '../../
 import type { RateLimit } from '../../security/rateLimit';
 import { SMS_SENT, startOfChinaDay } from '../../sms';
 import { markPendingUsed } from '../../stores/pending';
-import {
-  addPayCard,
-  bindingsSince,
-  insertBinding,
-  payCardHolder,
-  payCards,
-  type BindingRow,
-} from '../../stores/payCards';
+import { addPayCard, bindingsSince, insertBinding, payCards, type BindingRow } from '../../stores/payCards';
 import { PHONE_INVALID } from '../user/credentials';
 import { getUser } from '../../stores/users';
 import {
@@ -22,6 +15,7 @@ import {
   HOLDER_MISMATCH,
   ID_NUMBER_INVALID,
   refuseBoundCard,
+  refuseCardBeyondCap,
   requireVerified,
 } from '../user/profile';
 import { issuerOf } from './cards';
@@ -56,7 +50,8 @@ export const payCardHandlers = {
       const row = getUser(ctx.db, ctx.user.id);
       requireVerified(row);
       if (idHolder !== row.realname || idNumber !== row.id_number) throw new Refusal(HOLDER_MISMATCH);
-      refuseBoundCard(payCardHolder(ctx.db, accNo), idNumber);
+      refuseBoundCard(ctx.db, accNo, 'payment', idNumber);
+      refuseCardBeyondCap(payCards(ctx.db, ctx.user.id).length);
       if (bindingsSince(ctx.db, ctx.user.id, startOfChinaDay(ctx.clock.now())) >= MAX_BINDINGS_PER_DAY)
         throw new Refusal(BINDINGS_DAILY_LIMIT);
       const card = { cardNumber: accNo, mobile, idNumber, holder: idHolder };
@@ -79,7 +74,8 @@ export const payCardHandlers = {
     const now = clock.now();
     db.transaction(() => {
       if (!markPendingUsed(db, 'pay_card_bindings', binding.id, now)) throw new Refusal(CARD_TAKEN);
-      refuseBoundCard(payCardHolder(db, accNo), binding.id_number);
+      refuseBoundCard(db, accNo, 'payment', binding.id_number);
+      refuseCardBeyondCap(payCards(db, user.id).length);
       addPayCard(
         db,
         user.id,

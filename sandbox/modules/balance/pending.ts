@@ -1,6 +1,6 @@
 // The two-step requests of the module: the first one registers what is asked and sends an SMS
 // code; the second sends back the request's code with the SMS code, which uses both up.
-import type { RequestContext } from '../../api/handler';
+import type { RequestContext, SignedInContext } from '../../api/handler';
 import { Refusal } from '../../api/refusal';
 import { CODE_LIFETIME_MS, consumeCode, sendCode, type SmsPurpose } from '../../sms';
 import { newestPending, newPendingCode, type PendingRow, type PendingTable } from '../../stores/pending';
@@ -21,7 +21,7 @@ function smsPurpose(table: PendingTable, id: number): SmsPurpose {
  * `mobile`, together or not at all; returns the request's code for the client.
  */
 export function startPending(
-  { db, clock, log }: RequestContext,
+  { db, clock, log, client, user }: SignedInContext,
   table: PendingTable,
   mobile: string,
   insert: (code: string, now: number, expiresAt: number) => number,
@@ -30,7 +30,7 @@ export function startPending(
   const code = newPendingCode();
   db.transaction(() => {
     const id = insert(code, now, now + CODE_LIFETIME_MS);
-    sendCode(db, now, log, mobile, smsPurpose(table, id));
+    sendCode(db, now, log, mobile, smsPurpose(table, id), { client, userId: user.id });
   })();
   return code;
 }

@@ -4,7 +4,8 @@ import type { SandboxDb } from '../../database';
 import { yuanToFen } from '../../money';
 import { DEMO_PHONE } from '../../seed';
 import { ledgerStart, MOVEMENT, moveMoney, type MovementKind } from '../../stores/ledger';
-import { addPayCard, payCardHolder } from '../../stores/payCards';
+import { cardHolders } from '../../stores/cardHolders';
+import { addPayCard } from '../../stores/payCards';
 import { findUserByPhone } from '../../stores/users';
 import { issuerOf } from './cards';
 
@@ -46,7 +47,7 @@ export function seedBalance(db: SandboxDb, now: number): void {
   const demo = findUserByPhone(db, DEMO_PHONE);
   if (!demo) return;
   db.transaction(() => {
-    if (payCardHolder(db, DEMO_PAY_CARD.cardNumber) === undefined)
+    if (cardHolders(db, DEMO_PAY_CARD.cardNumber).payment === undefined)
       addPayCard(db, demo.id, { ...DEMO_PAY_CARD, bankName: issuerOf(DEMO_PAY_CARD.cardNumber) }, now);
     // Only behind the opening movement of a fresh seed, never over what the user did since.
     const start = ledgerStart(db, demo.id);

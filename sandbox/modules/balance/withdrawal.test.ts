@@ -12,6 +12,8 @@ import {
   drawLocked,
   drawPasswordWrong,
   DRAWN,
+  DRAWN_ALREADY,
+  REPEAT_WINDOW_MS,
 } from './withdrawal';
 
 const fail = (message: string) => ({ status: 'FAIL', message });
@@ -26,6 +28,12 @@ async function signIn(t: TestSandbox, who = DEMO) {
   const balance = async () =>
     (await t.call('user', 'queryInfo', { phone: who.phone }, { token })).body.data!.total;
   return { token, draw, balance };
+}
+
+/** Binds a withdrawal card of the Agricultural Bank for the user. */
+function bindCard(t: TestSandbox, phone: string, token: string, bankNum: string) {
+  const place = { bankName: '农业银行', bankChild: '朝阳支行', province: '北京', city: '海淀' };
+  return t.call('user', 'bankBind', { phone, bankNum, ...place }, { token });
 }
 
 describe('withdrawal', () => {
@@ -78,20 +86,7 @@ describe('withdrawal', () => {
       { token },
     );
     const card = '6228480012345678903';
-    const bound = await t().call(
-      'user',
-      'bankBind',
-      {
-        phone: SECOND.phone,
-        bankNum: card,
-        bankName: '农业银行',
-        bankChild: '朝阳支行',
-        province: '北京',
-        city: '海淀',
-      },
-      { token },
-    );
-    expect(bound.body.status).toBe('SUCCESS');
+    expect((await bindCard(t(), SECOND.phone, token, card)).body.status).toBe('SUCCESS');
     expect((await second.draw('100', '123456', card)).body).toEqual(fail(DRAW_PASSWORD_UNSET));
   });
 });
@@ -106,9 +101,9 @@ describe('the withdrawal password', () => {
     // A right password in between starts the count afresh.
     expect((await draw('100')).body.status).toBe('SUCCESS');
     for (let left = MAX_DRAW_TRIES - 1; left > 0; left--)
-      expect((await draw('100', '000000')).body).toEqual(fail(drawPasswordWrong(left)));
+      expect((await draw('200', '000000')).body).toEqual(fail(drawPasswordWrong(left)));
     const lockedUntil = START_MS + DRAW_LOCK_MS;
-    expect((await draw('100', '000000')).body).toEqual(fail(drawLocked(lockedUntil)));
+    expect((await draw('200', '000000')).body).toEqual(fail(drawLocked(lockedUntil)));
     expect(drawLocked(lockedUntil)).toBe('提款密码错误次数过多，提现已锁定至2026-03-02 10:30');
     expect(drawLocked(lockedUntil + 1)).toBe('提款密码错误次数过多，提现已锁定至2026-03-02 10:31');
     // Locked: even the right password is turned away until then.
@@ -124,7 +119,7 @@ describe('the withdrawal password', () => {
     const { draw, balance } = await signIn(t());
     const before = await balance();
     const guesses = [...Array.from({ length: 7 }, (_, i) => `guess${i}`), DEMO_DRAW_PASSWORD];
-    const replies = await Promise.all(guesses.map((guess) => draw('100', guess)));
+    const replies = await Promise.all(guesses.map((guess) => draw('150', guess)));
     const lockedUntil = t().sandbox.clock.now() + DRAW_LOCK_MS;
     expect(replies.map((r) => r.body.message)).toEqual([
       ...[4, 3, 2, 1].map(drawPasswordWrong),
@@ -155,6 +150,27 @@ describe('the withdrawal password check', () => {
   });
 });
 
+describe('a withdrawal sent again', () => {
+  const t = useTestSandbox();
+  const OTHER_CARD = '6228480012345678903';
+
+  it('is refused as already submitted when the same amount goes to the same card within the window', async () => {
+    const { token, draw, balance } = await signIn(t());
+    expect((await bindCard(t(), DEMO.phone, token, OTHER_CARD)).body.status).toBe('SUCCESS');
+    const before = await balance();
+    expect((await draw('300')).body.status).toBe('SUCCESS');
+    t().advance(REPEAT_WINDOW_MS - 1);
+    expect((await draw('300')).body).toEqual(fail(DRAWN_ALREADY));
+    // Not the same withdrawal: another amount, another card.
+    expect((await draw('301')).body.status).toBe('SUCCESS');
+    expect((await draw('300', DEMO_DRAW_PASSWORD, OTHER_CARD)).body.status).toBe('SUCCESS');
+    t().advance(1);
+    expect((await draw('300')).body.status).toBe('SUCCESS');
+    expect(await balance()).toBe(before - 1201);
+    expect(ledgerMismatches(t().sandbox.db)).toEqual([]);
+  });
+});
+
 describe('withdrawals sent at once', () => {
   const t = useTestSandbox();
 
@@ -164,8 +180,8 @@ describe('withdrawals sent at once', () => {
     const replies = await Promise.all(Array.from({ length: 50 }, () => draw(whole)));
     const ok = replies.filter((r) => r.body.status === 'SUCCESS');
     expect(ok).toHaveLength(1);
-    for (const r of replies)
-      if (r.body.status !== 'SUCCESS') expect(r.body).toEqual(fail(AMOUNT_ABOVE_BALANCE));
+    // Each of the others is the same withdrawal again.
+    for (const r of replies) if (r.body.status !== 'SUCCESS') expect(r.body).toEqual(fail(DRAWN_ALREADY));
     expect(await balance()).toBe(0);
     expect(ledgerMismatches(t().sandbox.db)).toEqual([]);
   });

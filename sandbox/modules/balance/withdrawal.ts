@@ -6,7 +6,7 @@ import type { SandboxDb } from '../../database';
 import { fenToYuan, parseYuan } from '../../money';
 import type { RateLimit } from '../../security/rateLimit';
 import { clearDrawTries, countWrongDrawPassword, drawLockedUntil } from '../../stores/drawPasswordGuard';
-import { MOVEMENT, moveMoney } from '../../stores/ledger';
+import { hasMovementSince, MOVEMENT, moveMoney } from '../../stores/ledger';
 import { getUser } from '../../stores/users';
 import { withdrawalCards } from '../../stores/withdrawalCards';
 import { NO_CARD } from '../user/profile';
@@ -21,6 +21,12 @@ export const DRAW_PASSWORD_UNSET = '请先设置提款密码';
 /** The client's own words: an empty password is no try. */
 export const DRAW_PASSWORD_MISSING = '请输入提款密码';
 export const DRAWN = '提现申请成功';
+export const DRAWN_ALREADY = '提现申请已提交，请勿重复提交';
+/**
+ * The protocol carries no request key: a withdrawal the same as one booked this long ago is
+ * taken for a repeat of it (a tap again after an answer lost on the way) and refused.
+ */
+export const REPEAT_WINDOW_MS = 30 * 1000;
 export const drawPasswordWrong = (left: number) => `提款密码错误，还可尝试${left}次`;
 const MINUTE_MS = 60 * 1000;
 /** The minute shown is the first one at which withdrawals are open again. */
@@ -49,6 +55,13 @@ async function withdraw({
   if (cards.length === 0) throw new Refusal(NO_CARD);
   const card = cards.find((c) => c.bank_num === fields.cardnum);
   if (!card) throw new Refusal(DRAW_CARD_UNKNOWN);
+  const booked = {
+    userId: user.id,
+    amountFen: -amountFen,
+    kind: MOVEMENT.withdrawal,
+    note: cardLabel(card.bank_name, card.bank_num),
+  };
+  if (hasMovementSince(db, booked, clock.now() - REPEAT_WINDOW_MS)) throw new Refusal(DRAWN_ALREADY);
   const row = getUser(db, user.id);
   if (row.draw_password_hash === null) throw new Refusal(DRAW_PASSWORD_UNSET);
   const lockedUntil = drawLockedUntil(db, user.id, clock.now());
@@ -57,18 +70,13 @@ async function withdraw({
   if (fields.drawPswd === '') throw new Refusal(DRAW_PASSWORD_MISSING);
 
   // A check the hasher turned away throws before this: it counts as no try.
-  if (!(await passwords.verify(fields.drawPswd, row.draw_password_hash, { client, user: user.phone }))) {
+  const claim = { client, user: user.phone, urgent: true };
+  if (!(await passwords.verify(fields.drawPswd, row.draw_password_hash, claim))) {
     const wrong = countWrongDrawPassword(db, user.id, clock.now());
     throw new Refusal('left' in wrong ? drawPasswordWrong(wrong.left) : drawLocked(wrong.lockedUntil));
   }
   clearDrawTries(db, user.id);
-  const after = moveMoney(db, {
-    userId: user.id,
-    amountFen: -amountFen,
-    kind: MOVEMENT.withdrawal,
-    at: clock.now(),
-    note: cardLabel(card.bank_name, card.bank_num),
-  });
+  const after = moveMoney(db, { ...booked, at: clock.now() });
   if (after === undefined) throw new Refusal(AMOUNT_ABOVE_BALANCE);
   return { data: { balance: fenToYuan(after) }, message: DRAWN };
 }

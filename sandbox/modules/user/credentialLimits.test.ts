@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { TOO_MANY_REQUESTS } from '../../api/routes';
-import { HASHING_LIMIT } from '../../security/passwords';
-import { MAX_CODES_PER_DAY, RESEND_INTERVAL_MS, SMS_DAILY_LIMIT, SMS_SENT } from '../../sms';
+import { SERVER_ERROR } from '../../http/envelope';
+import { createPasswordHasher, HASHING_LIMIT } from '../../security/passwords';
+import {
+  MAX_CODES_PER_ADDRESS,
+  MAX_CODES_PER_DAY,
+  MAX_OWN_CODES_PER_DAY,
+  RESEND_INTERVAL_MS,
+  SMS_DAILY_LIMIT,
+  SMS_SENT,
+} from '../../sms';
 import { callFrom } from '../../test/fromAddress';
 import { DEMO, SECOND, useTestSandbox } from '../../test/harness';
 import {
@@ -21,17 +29,26 @@ const freshNumber = () => String(nextNumber++);
 
 describe('codes per number', () => {
   const t = useTestSandbox();
+  const ask = (phone: string, address: string) =>
+    callFrom(t().url, address, 'user', 'smsRegister', { phone }).then((r) => r.message);
 
-  it(`sends a number at most ${MAX_CODES_PER_DAY} codes a day, and more the next day`, async () => {
+  it(`sends a number ${MAX_CODES_PER_ADDRESS} codes a day per asking address and ${MAX_CODES_PER_DAY} in all, more the next day`, async () => {
     const phone = freshNumber();
-    for (let i = 0; i < MAX_CODES_PER_DAY; i++) {
-      expect((await t().call('user', 'smsRegister', { phone })).body.message).toBe(SMS_SENT);
+    const answers: string[] = [];
+    for (let i = 0; i <= MAX_CODES_PER_ADDRESS; i++) {
+      answers.push(await ask(phone, '127.0.0.2'));
       t().advance(RESEND_INTERVAL_MS);
     }
-    expect((await t().call('user', 'smsRegister', { phone })).body).toEqual(fail(SMS_DAILY_LIMIT));
+    expect(answers).toEqual([
+      ...Array.from({ length: MAX_CODES_PER_ADDRESS }, () => SMS_SENT),
+      SMS_DAILY_LIMIT,
+    ]);
+    for (let i = 0; i < MAX_CODES_PER_DAY - MAX_CODES_PER_ADDRESS; i++)
+      expect(await ask(phone, `127.0.0.${3 + i}`)).toBe(SMS_SENT);
+    expect(await ask(phone, '127.0.0.40')).toBe(SMS_DAILY_LIMIT);
     // The harness day starts at 10:00 in Shanghai; midnight there opens the next one.
     t().advance(14 * 60 * MINUTE);
-    expect((await t().call('user', 'smsRegister', { phone })).body.message).toBe(SMS_SENT);
+    expect(await ask(phone, '127.0.0.2')).toBe(SMS_SENT);
   });
 
   it('keeps the resend interval per purpose: a fresh registration does not hold back a reset code', async () => {
@@ -116,7 +133,7 @@ describe('wrong old passwords at a change, with a token that may be stolen', () 
   const t = useTestSandbox();
   const lockedFor = (minutes: number) => fail(`密码错误次数过多，请${minutes}分钟后再试`);
 
-  it('count with the logins of the number and lock it, from whatever address they come', async () => {
+  it('count with the logins of the number and lock it for each address they come from, not for its own', async () => {
     const token = await t().login(SECOND.phone, SECOND.password);
     const change = (oldPswd: string, address = '127.0.0.1') =>
       callFrom(
@@ -127,19 +144,103 @@ describe('wrong old passwords at a change, with a token that may be stolen', () 
         { phone: SECOND.phone, oldPswd, newPswd: 'taken123' },
         token,
       );
-    const answers: unknown[] = [];
-    for (let i = 0; i < 20; i++) answers.push(await change(`guess${i}00`, `127.0.0.${2 + (i % 3)}`));
-    expect(
-      answers.filter((a) => JSON.stringify(a) === JSON.stringify(fail(OLD_PASSWORD_WRONG))),
-    ).toHaveLength(LOGIN_LOCK.maxFailures - 1);
-    expect(answers.slice(LOGIN_LOCK.maxFailures - 1)).toEqual(
-      Array.from({ length: 20 - LOGIN_LOCK.maxFailures + 1 }, () => lockedFor(15)),
-    );
-    // Even the right old password, and the login, wait out the lock; nothing was changed.
-    expect(await change(SECOND.password)).toEqual(lockedFor(15));
-    expect((await t().call('user', 'login', SECOND)).body).toEqual(lockedFor(15));
-    t().advance(LOGIN_LOCK.lockMs);
+    const thieves = ['127.0.0.2', '127.0.0.3', '127.0.0.4'];
+    for (const address of thieves) {
+      const answers: unknown[] = [];
+      for (let i = 0; i < 7; i++) answers.push(await change(`guess${i}00`, address));
+      expect(answers).toEqual([
+        ...Array.from({ length: LOGIN_LOCK.maxFailures - 1 }, () => fail(OLD_PASSWORD_WRONG)),
+        ...Array.from({ length: 8 - LOGIN_LOCK.maxFailures }, () => lockedFor(15)),
+      ]);
+      // Even the right old password waits out the lock there, and so does a login from there.
+      expect(await change(SECOND.password, address)).toEqual(lockedFor(15));
+      expect(await callFrom(t().url, address, 'user', 'login', SECOND)).toEqual(lockedFor(15));
+    }
+    // The owner, at home, signs in and changes the password; the change ends every count.
+    expect((await t().call('user', 'login', SECOND)).body.status).toBe('SUCCESS');
     expect((await change(SECOND.password)).status).toBe('SUCCESS');
-    expect(await t().login(SECOND.phone, 'taken123')).toEqual(expect.any(String));
+    expect(
+      (await callFrom(t().url, thieves[0]!, 'user', 'login', { ...SECOND, password: 'taken123' })).status,
+    ).toBe('SUCCESS');
+  });
+});
+
+describe('a stranger cannot lock the owner out', () => {
+  const t = useTestSandbox();
+  const loginFrom = (address: string, password: string, phone = DEMO.phone) =>
+    callFrom(t().url, address, 'user', 'login', { phone, password });
+
+  it("spends only its own address's codes of the owner's number, never the owner's own or the recharge codes", async () => {
+    const token = await t().login(DEMO.phone, DEMO.password);
+    const answers: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      answers.push((await callFrom(t().url, '127.0.0.2', 'user', 'smsPswd', { phone: DEMO.phone })).message);
+      t().advance(RESEND_INTERVAL_MS);
+    }
+    expect(answers.filter((m) => m === SMS_SENT)).toHaveLength(MAX_CODES_PER_ADDRESS);
+    // More strangers fill the number's day…
+    for (let i = 0; i < 2; i++)
+      for (let n = 0; n < MAX_CODES_PER_ADDRESS; n++) {
+        await callFrom(t().url, `127.0.0.${3 + i}`, 'user', 'smsPswd', { phone: DEMO.phone });
+        t().advance(RESEND_INTERVAL_MS);
+      }
+    expect((await callFrom(t().url, '127.0.0.9', 'user', 'smsPswd', { phone: DEMO.phone })).message).toBe(
+      SMS_DAILY_LIMIT,
+    );
+    // …but not the owner's, at the address it signed in from.
+    expect((await t().call('user', 'smsPswd', { phone: DEMO.phone })).body.message).toBe(SMS_SENT);
+    const [card] = (await t().call('balance', 'getBankBf', { phone: DEMO.phone }, { token })).body.data!;
+    const recharge = { phone: DEMO.phone, chargeMoney: '100', protocolNo: card!.bindId };
+    for (let i = 0; i < MAX_OWN_CODES_PER_DAY; i++) {
+      expect((await t().call('balance', 'readPay', recharge, { token })).body.message).toBe(SMS_SENT);
+      t().advance(RESEND_INTERVAL_MS);
+    }
+    expect((await t().call('balance', 'readPay', recharge, { token })).body.message).toBe(SMS_DAILY_LIMIT);
+  });
+
+  it.each([
+    ['5 wrong passwords, every 15 minutes, from one address', 1],
+    ['wrong passwords from a few addresses', LOGIN_LOCK.spreadAddresses - 1],
+  ])('%s lock only those addresses: the owner signs in from its own', async (_case, addresses) => {
+    for (let round = 0; round < 4; round++) {
+      for (let a = 0; a < addresses; a++)
+        for (let i = 0; i < LOGIN_LOCK.maxFailures; i++) await loginFrom(`127.0.0.${20 + a}`, 'wrong123');
+      expect((await loginFrom('127.0.0.20', DEMO.password)).message).toMatch(/^密码错误次数过多/);
+      expect((await loginFrom('127.0.0.1', DEMO.password)).status).toBe('SUCCESS');
+      // A new address of the owner's, too, while few addresses failed.
+      expect((await loginFrom(`127.0.1.${round}`, DEMO.password)).status).toBe('SUCCESS');
+      t().advance(LOGIN_LOCK.lockMs);
+    }
+  });
+
+  it(`after ${LOGIN_LOCK.spreadAddresses} failing addresses, locks the number for every address it never signed in from`, async () => {
+    await t().login(SECOND.phone, SECOND.password);
+    for (let a = 0; a < LOGIN_LOCK.spreadAddresses; a++)
+      await loginFrom(`127.0.0.${40 + a}`, 'wrong123', SECOND.phone);
+    expect(await loginFrom('127.0.2.1', SECOND.password, SECOND.phone)).toEqual(
+      fail('密码错误次数过多，请15分钟后再试'),
+    );
+    expect((await loginFrom('127.0.0.1', SECOND.password, SECOND.phone)).status).toBe('SUCCESS');
+    t().advance(LOGIN_LOCK.lockMs);
+    expect((await loginFrom('127.0.2.1', SECOND.password, SECOND.phone)).status).toBe('SUCCESS');
+  });
+});
+
+describe('a login check turned away while it waits', () => {
+  // A hasher that runs nothing: every check waits, one at a time.
+  const t = useTestSandbox({ passwords: createPasswordHasher({ running: 0, waiting: 1, perKey: 10 }) });
+
+  it('answers that the service is busy and counts as no wrong password', async () => {
+    const guess = (address: string, phone: string) =>
+      callFrom(t().url, address, 'user', 'login', { phone, password: 'wrong123' });
+    const waiting = guess('127.0.0.3', DEMO.phone);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Its place goes to a newcomer with nothing waiting, which waits until the sandbox closes.
+    guess('127.0.0.4', freshNumber()).catch(() => undefined);
+    expect((await waiting).message).toBe(SERVER_ERROR);
+    const counted = t()
+      .sandbox.db.prepare('SELECT COUNT(*) AS n FROM secret_failures WHERE subject = ?')
+      .get(DEMO.phone) as { n: number };
+    expect(counted.n).toBe(0);
   });
 });

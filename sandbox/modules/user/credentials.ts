@@ -4,9 +4,16 @@ import { open, signedIn, type ModuleHandlers } from '../../api/handler';
 import { isLoginPassword, isMobileNumber } from '../../rules';
 import { writeIfUnchanged } from '../../security/writeIfUnchanged';
 import type { RateLimit } from '../../security/rateLimit';
-import { attemptSucceeded, lockedMessage, startAttempt, type LockRule } from '../../security/secretLock';
+import {
+  attemptSucceeded,
+  forgetFailures,
+  lockedMessage,
+  startAttempt,
+  type LockRule,
+} from '../../security/secretLock';
 import { openSession, revokeSessions } from '../../security/sessions';
 import { consumeCode, sendCode, SMS_SENT, type SmsPurpose } from '../../sms';
+import { rememberSignIn, signedInFrom } from '../../stores/signInAddresses';
 import {
   credentialsVersion,
   findUserByPhone,
@@ -32,8 +39,16 @@ export const RESET_SMS: SmsPurpose = { name: 'resetPswd', label: '重置密码' 
 
 const MINUTE = 60 * 1000;
 
-/** Wrong passwords in a row before a number is locked, and for how long. */
-export const LOGIN_LOCK: LockRule = { kind: 'login', maxFailures: 5, lockMs: 15 * MINUTE };
+/**
+ * Wrong passwords in a row from one address before the number is locked for it, and for how long;
+ * once this many addresses failed, it is locked for every address it never signed in from.
+ */
+export const LOGIN_LOCK: LockRule = {
+  kind: 'login',
+  maxFailures: 5,
+  lockMs: 15 * MINUTE,
+  spreadAddresses: 5,
+};
 /** Both SMS requests tell whether a number is registered, so they share one slow count. */
 export const SMS_PER_CLIENT: RateLimit = { max: 30, windowMs: 10 * MINUTE };
 export const LOGIN_PER_CLIENT: RateLimit = { max: 60, windowMs: 10 * MINUTE };
@@ -58,9 +73,11 @@ export const credentialHandlers = {
       if (!isLoginPassword(password)) throw new Refusal(LOGIN_FAILED);
       const user = findUserByPhone(db, phone);
       const version = user && credentialsVersion(db, user.id);
-      const claim = { client, user: phone };
+      const trier = { subject: phone, client, known: signedInFrom(db, phone, client) };
+      // The owner at home is served before strangers.
+      const claim = { client, user: phone, urgent: trier.known };
       // The same answer, and the same work, whether or not the number exists.
-      const attempt = startAttempt(db, LOGIN_LOCK, phone, clock.now(), () =>
+      const attempt = startAttempt(db, LOGIN_LOCK, trier, clock.now(), () =>
         user ? passwords.verify(password, user.password_hash, claim) : passwords.verifyDecoy(password, claim),
       );
       if (!attempt.allowed) throw new Refusal(lockedMessage(attempt.lockedUntil, clock.now()));
@@ -77,7 +94,8 @@ export const credentialHandlers = {
         () => credentialsVersion(db, user.id),
         version,
         () => {
-          attemptSucceeded(db, LOGIN_LOCK, phone);
+          attemptSucceeded(db, LOGIN_LOCK, trier);
+          rememberSignIn(db, phone, client, now);
           token = openSession(db, user.id, now);
         },
       );
@@ -89,20 +107,20 @@ export const credentialHandlers = {
   ),
 
   smsRegister: open(
-    ({ fields: { phone }, db, clock, log }) => {
+    ({ fields: { phone }, db, clock, log, client }) => {
       requireMobileNumber(phone);
       if (findUserByPhone(db, phone)) throw new Refusal(PHONE_TAKEN);
-      sendCode(db, clock.now(), log, phone, REGISTER_SMS);
+      sendCode(db, clock.now(), log, phone, REGISTER_SMS, { client });
       return { data: null, message: SMS_SENT };
     },
     { perClient: SMS_PER_CLIENT },
   ),
 
   smsPswd: open(
-    ({ fields: { phone }, db, clock, log }) => {
+    ({ fields: { phone }, db, clock, log, client }) => {
       requireMobileNumber(phone);
       if (!findUserByPhone(db, phone)) throw new Refusal(PHONE_UNKNOWN);
-      sendCode(db, clock.now(), log, phone, RESET_SMS);
+      sendCode(db, clock.now(), log, phone, RESET_SMS, { client });
       return { data: null, message: SMS_SENT };
     },
     { perClient: SMS_PER_CLIENT },
@@ -130,12 +148,13 @@ export const credentialHandlers = {
     db.transaction(() => {
       setPasswordHash(db, user.id, passwordHash);
       revokeSessions(db, user.id);
-      attemptSucceeded(db, LOGIN_LOCK, phone);
+      forgetFailures(db, LOGIN_LOCK, phone);
     })();
     return { data: null, message: PASSWORD_RESET };
   }),
 
-  // The old password is the login password: its wrong guesses count, and lock, with the logins'.
+  // The old password is the login password: its wrong guesses count, and lock, with the logins' of
+  // the same address.
   changePswd: signedIn(
     async ({ fields: { oldPswd, newPswd }, db, clock, client, user, passwords }) => {
       requireLoginPassword(newPswd);
@@ -143,7 +162,8 @@ export const credentialHandlers = {
       const row = getUser(db, user.id);
       const version = credentialsVersion(db, user.id);
       const claim = { client, user: user.phone };
-      const attempt = startAttempt(db, LOGIN_LOCK, user.phone, clock.now(), () =>
+      const trier = { subject: user.phone, client, known: signedInFrom(db, user.phone, client) };
+      const attempt = startAttempt(db, LOGIN_LOCK, trier, clock.now(), () =>
         passwords.verify(oldPswd, row.password_hash, claim),
       );
       if (!attempt.allowed) throw new Refusal(lockedMessage(attempt.lockedUntil, clock.now()));
@@ -163,7 +183,7 @@ export const credentialHandlers = {
         () => {
           setPasswordHash(db, user.id, passwordHash);
           revokeSessions(db, user.id, user.tokenHash);
-          attemptSucceeded(db, LOGIN_LOCK, user.phone);
+          forgetFailures(db, LOGIN_LOCK, user.phone);
         },
       );
       if (!changed) throw new Refusal(OLD_PASSWORD_WRONG);

@@ -1,19 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { BankNameTable, ProvinceTable } from '../../../src/core/tables/BankTables';
 import type { UserInfo } from '../../../src/core/protocol/user';
-import { SESSION_EXPIRED } from '../../api/routes';
+import { SESSION_EXPIRED, TOO_MANY_REQUESTS } from '../../api/routes';
+import { callFrom } from '../../test/fromAddress';
 import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';
+import { DEMO_PAY_CARD } from '../balance/seed';
 import {
   ALREADY_VERIFIED,
+  BANK_BINDS_PER_CLIENT,
+  BANK_BINDS_PER_USER,
   BANK_INVALID,
   BRANCH_INVALID,
   CARD_BOUND,
   CARD_NUMBER_INVALID,
   CARD_TAKEN,
+  CARDS_AT_CAP,
   HOLDER_MISMATCH,
   DRAW_PASSWORD_RULE,
   DRAW_PASSWORD_SET_ALREADY,
   ID_NUMBER_INVALID,
+  MAX_CARDS_PER_USE,
   NAME_INVALID,
   NO_CARD,
   NOT_VERIFIED,
@@ -220,17 +226,20 @@ describe('user/bankBind', () => {
   it('accepts every bank of the client table, and the first and last city of every province', async () => {
     const user = await newUser(t());
     await verify(t(), user, { realname: '钱七', cardnum: '110101199001011237' });
-    for (const { name } of BankNameTable)
-      expect([name, (await bind(t(), user, { bankName: name })).body.status]).toEqual([name, 'SUCCESS']);
-    for (const p of ProvinceTable) {
-      for (const city of [p.cities[0]!, p.cities.at(-1)!]) {
-        const { body } = await bind(t(), user, { province: p.name, city });
-        expect([p.name, city, body.status]).toEqual([p.name, city, 'SUCCESS']);
-      }
+    const cases: Partial<typeof CARD>[] = [
+      ...BankNameTable.map(({ name }) => ({ bankName: name })),
+      ...ProvinceTable.flatMap((p) =>
+        [p.cities[0]!, p.cities.at(-1)!].map((city) => ({ province: p.name, city })),
+      ),
+    ];
+    for (const [i, change] of cases.entries()) {
+      // A user's tries are counted per day: ten a day.
+      if (i > 0 && i % BANK_BINDS_PER_USER.max === 0) t().advance(BANK_BINDS_PER_USER.windowMs);
+      const { body } = await bind(t(), user, change);
+      // Beyond the cap, a card that passed every check is refused for the cap alone.
+      expect([change, body.message]).toEqual([change, i < MAX_CARDS_PER_USE ? CARD_BOUND : CARDS_AT_CAP]);
     }
-    expect((await info(t(), user)).bankBindInfos).toHaveLength(
-      BankNameTable.length + 2 * ProvinceTable.length,
-    );
+    expect((await info(t(), user)).bankBindInfos).toHaveLength(MAX_CARDS_PER_USE);
   });
 
   it('refuses a card bound already, by the same holder or another, also when both ask at once', async () => {
@@ -254,6 +263,79 @@ describe('user/bankBind', () => {
     ]);
     expect(replies.map((r) => r.body.status).sort()).toEqual(['FAIL', 'SUCCESS']);
     expect((await info(t(), a)).bankBindInfos.length + (await info(t(), b)).bankBindInfos.length).toBe(2);
+  });
+});
+
+describe('one card, one holder, for payment and for withdrawal alike', () => {
+  const t = useTestSandbox();
+  const DEMO_DRAW_CARD = '6222020200012345670';
+  const readBind = (user: { phone: string; token: string }, accNo: string, identity = VERIFY) =>
+    t().call(
+      'balance',
+      'readBind',
+      { phone: user.phone, mobile: user.phone, accNo, idCard: identity.cardnum, idHolder: identity.realname },
+      { token: user.token },
+    );
+  const demo = async () => ({ phone: DEMO.phone, token: await t().login(DEMO.phone, DEMO.password) });
+  const DEMO_IDENTITY = { realname: DEMO_PAY_CARD.holder, cardnum: DEMO_PAY_CARD.idNumber };
+
+  type User = { phone: string; token: string };
+  it.each<[string, (user: User) => ReturnType<TestSandbox['call']>]>([
+    [
+      "another's payment card as one's withdrawal card",
+      (user) => bind(t(), user, { bankNum: DEMO_PAY_CARD.cardNumber }),
+    ],
+    ["another's withdrawal card as one's payment card", (user) => readBind(user, DEMO_DRAW_CARD)],
+  ])("refuses %s as a card not one's own, and sends no code", async (_case, send) => {
+    const user = await newUser(t());
+    await verify(t(), user);
+    expect((await send(user)).body).toEqual(fail(HOLDER_MISMATCH));
+    expect((await info(t(), user)).bankBindInfos).toEqual([]);
+    const sent = (await (await fetch(`${t().url}/dev/sms?phone=${user.phone}`)).json()) as {
+      purpose: string;
+    }[];
+    expect(sent.map((m) => m.purpose)).toEqual(['register']);
+  });
+
+  it('lets the holder bind a card for the other use too, and each use once', async () => {
+    const user = await demo();
+    expect((await bind(t(), user, { bankNum: DEMO_PAY_CARD.cardNumber })).body.message).toBe(CARD_BOUND);
+    expect((await bind(t(), user, { bankNum: DEMO_PAY_CARD.cardNumber })).body).toEqual(fail(CARD_TAKEN));
+    expect((await readBind(user, DEMO_DRAW_CARD, DEMO_IDENTITY)).body.status).toBe('SUCCESS');
+  });
+});
+
+describe('user/bankBind probed', () => {
+  const t = useTestSandbox();
+
+  it(`binds at most ${MAX_CARDS_PER_USE} cards and answers ${BANK_BINDS_PER_USER.max} tries a day to one user, from whatever addresses`, async () => {
+    const user = await newUser(t());
+    await verify(t(), user);
+    const answers: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      const fields = { phone: user.phone, bankNum: freshCard(), ...CARD };
+      answers.push(
+        (await callFrom(t().url, `127.0.0.${30 + i}`, 'user', 'bankBind', fields, user.token)).message,
+      );
+    }
+    expect(answers).toEqual([
+      ...Array.from({ length: MAX_CARDS_PER_USE }, () => CARD_BOUND),
+      ...Array.from({ length: BANK_BINDS_PER_USER.max - MAX_CARDS_PER_USE }, () => CARDS_AT_CAP),
+      ...Array.from({ length: 12 - BANK_BINDS_PER_USER.max }, () => TOO_MANY_REQUESTS),
+    ]);
+    expect((await info(t(), user)).bankBindInfos).toHaveLength(MAX_CARDS_PER_USE);
+  });
+
+  it(`answers one address ${BANK_BINDS_PER_CLIENT.max} tries per 10 minutes, whoever is signed in`, async () => {
+    const users = [await newUser(t()), await newUser(t()), await newUser(t())];
+    const answers: string[] = [];
+    for (let i = 0; i <= BANK_BINDS_PER_CLIENT.max; i++) {
+      const user = users[i % users.length]!;
+      const fields = { phone: user.phone, bankNum: freshCard(), ...CARD };
+      answers.push((await callFrom(t().url, '127.0.0.99', 'user', 'bankBind', fields, user.token)).message);
+    }
+    expect(answers.slice(0, -1)).not.toContain(TOO_MANY_REQUESTS);
+    expect(answers.at(-1)).toBe(TOO_MANY_REQUESTS);
   });
 });
 

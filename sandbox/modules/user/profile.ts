@@ -2,6 +2,7 @@
 import type { UserInfo } from '../../../src/core/protocol/user';
 import { signedIn, type ModuleHandlers } from '../../api/handler';
 import { Refusal } from '../../api/refusal';
+import type { SandboxDb } from '../../database';
 import { fenToYuan } from '../../money';
 import {
   isBankCardNumber,
@@ -12,9 +13,11 @@ import {
   isRealName,
   normalizeBranch,
 } from '../../rules';
+import type { RateLimit } from '../../security/rateLimit';
+import { cardHolders, type CardUse } from '../../stores/cardHolders';
 import { countUsableCoupons } from '../../stores/coupons';
 import { getUser, setDrawPasswordOnce, setRealName, type UserRow } from '../../stores/users';
-import { bindCard, withdrawalCardHolder, withdrawalCards } from '../../stores/withdrawalCards';
+import { bindCard, withdrawalCards } from '../../stores/withdrawalCards';
 
 export const NAME_INVALID = '请输入正确的真实姓名';
 export const ID_NUMBER_INVALID = '请输入正确的身份证号';
@@ -28,6 +31,12 @@ export const BRANCH_INVALID = '请输入正确的银行支行';
 export const CARD_TAKEN = '该银行卡已绑定';
 export const HOLDER_MISMATCH = '持卡人信息与实名认证信息不一致';
 export const CARD_BOUND = '绑定成功';
+/** Cards one user may hold for payment, and as many for withdrawal. */
+export const MAX_CARDS_PER_USE = 5;
+export const CARDS_AT_CAP = `最多可绑定${MAX_CARDS_PER_USE}张银行卡`;
+/** Withdrawal cards a user may try to bind per day, and one client address per 10 minutes. */
+export const BANK_BINDS_PER_USER: RateLimit = { max: 10, windowMs: 24 * 60 * 60 * 1000 };
+export const BANK_BINDS_PER_CLIENT: RateLimit = { max: 20, windowMs: 10 * 60 * 1000 };
 export const NO_CARD = '请先绑定银行卡';
 export const DRAW_PASSWORD_SET_ALREADY = '提款密码已设置';
 export const DRAW_PASSWORD_RULE = '提款密码须为6-16位字符';
@@ -48,13 +57,20 @@ export function requireVerified(
 }
 
 /**
- * A card belongs to the verified holder who bound it. To anyone else it answers as a card not
- * theirs, as the bank would, so that nobody learns whether another holder has bound it.
- * `boundTo` is the identity number of the holder who bound it, if anyone did.
+ * A card belongs to the verified holder who bound it first, for payment or for withdrawal (the
+ * sandbox has no bank to ask). To anyone else it answers as a card not theirs, as the bank would,
+ * so that nobody learns whether another holder has bound it; its holder may bind it for the other
+ * use too, and only once for each.
  */
-export function refuseBoundCard(boundTo: string | undefined, idNumber: string): void {
-  if (boundTo === undefined) return;
-  throw new Refusal(boundTo === idNumber ? CARD_TAKEN : HOLDER_MISMATCH);
+export function refuseBoundCard(db: SandboxDb, cardNumber: string, use: CardUse, idNumber: string): void {
+  const holders = cardHolders(db, cardNumber);
+  if (Object.values(holders).some((holder) => holder !== idNumber)) throw new Refusal(HOLDER_MISMATCH);
+  if (holders[use] !== undefined) throw new Refusal(CARD_TAKEN);
+}
+
+/** Refuses one card more than the user may hold for that use. */
+export function refuseCardBeyondCap(held: number): void {
+  if (held >= MAX_CARDS_PER_USE) throw new Refusal(CARDS_AT_CAP);
 }
 
 export const profileHandlers = {
@@ -87,18 +103,22 @@ export const profileHandlers = {
     return { data: null, message: VERIFIED };
   }),
 
-  bankBind: signedIn(({ fields: { bankNum, bankName, bankChild, province, city }, db, clock, user }) => {
-    const row = getUser(db, user.id);
-    requireVerified(row);
-    if (!isBankCardNumber(bankNum)) throw new Refusal(CARD_NUMBER_INVALID);
-    if (!isKnownBank(bankName)) throw new Refusal(BANK_INVALID);
-    if (!isKnownPlace(province, city)) throw new Refusal(PLACE_INVALID);
-    const branch = normalizeBranch(bankChild);
-    if (branch === undefined) throw new Refusal(BRANCH_INVALID);
-    refuseBoundCard(withdrawalCardHolder(db, bankNum), row.id_number);
-    bindCard(db, user.id, { cardNumber: bankNum, bankName, branch, province, city }, clock.now());
-    return { data: null, message: CARD_BOUND };
-  }),
+  bankBind: signedIn(
+    ({ fields: { bankNum, bankName, bankChild, province, city }, db, clock, user }) => {
+      const row = getUser(db, user.id);
+      requireVerified(row);
+      if (!isBankCardNumber(bankNum)) throw new Refusal(CARD_NUMBER_INVALID);
+      if (!isKnownBank(bankName)) throw new Refusal(BANK_INVALID);
+      if (!isKnownPlace(province, city)) throw new Refusal(PLACE_INVALID);
+      const branch = normalizeBranch(bankChild);
+      if (branch === undefined) throw new Refusal(BRANCH_INVALID);
+      refuseBoundCard(db, bankNum, 'withdrawal', row.id_number);
+      refuseCardBeyondCap(withdrawalCards(db, user.id).length);
+      bindCard(db, user.id, { cardNumber: bankNum, bankName, branch, province, city }, clock.now());
+      return { data: null, message: CARD_BOUND };
+    },
+    { perClient: BANK_BINDS_PER_CLIENT, perUser: BANK_BINDS_PER_USER },
+  ),
 
   setDrawPswd: signedIn(async ({ fields: { drawPswd }, db, client, user, passwords }) => {
     const row = getUser(db, user.id);
