@@ -61,8 +61,8 @@ describe('react-native config', () => {
 });
 
 describe('the app’s own native side', () => {
-  // Every `RNNativeModules.<module>?.<method>(` the native adapter calls.
-  const calledFromJs = allMatches(read('src/platform/native/index.ts'), /RNNativeModules\.(\w+)\?\.(\w+)\(/g);
+  // Every `nativeCall('<module>', '<method>'` the native adapter makes.
+  const calledFromJs = allMatches(read('src/platform/native/index.ts'), /nativeCall\('(\w+)', '(\w+)'/g);
 
   it('the JavaScript side calls one module of each platform', () => {
     expect(calledFromJs).toEqual([

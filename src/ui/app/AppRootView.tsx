@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BootedApp } from '../../app/boot';
 import { syncPage } from '../../app/PageSync';
+import { SafeAreaRoot } from '../common/safeArea';
 import { ViewContextProvider } from '../common/ViewContext';
 import type { ScreenViewRegistry } from '../screenViews';
 import { DialogHostView } from './DialogHostView';
@@ -20,17 +21,19 @@ export function AppRootView({ app, views }: { app: BootedApp; views: ScreenViewR
   return (
     <ViewContextProvider value={context}>
       <ScreenViewsProvider views={views}>
-        <View style={styles.root}>
-          <View
-            style={styles.root}
-            aria-hidden={dialogShown}
-            importantForAccessibility={dialogShown ? 'no-hide-descendants' : 'auto'}
-          >
-            <NavigationStackView stack={app.appRoot.navigator} />
+        <SafeAreaRoot>
+          <View style={styles.root}>
+            <View
+              style={styles.root}
+              aria-hidden={dialogShown}
+              importantForAccessibility={dialogShown ? 'no-hide-descendants' : 'auto'}
+            >
+              <NavigationStackView stack={app.appRoot.navigator} />
+            </View>
+            <DialogHostView host={app.dialogHost} />
+            <ToastView host={app.toastHost} />
           </View>
-          <DialogHostView host={app.dialogHost} />
-          <ToastView host={app.toastHost} />
-        </View>
+        </SafeAreaRoot>
       </ScreenViewsProvider>
     </ViewContextProvider>
   );
