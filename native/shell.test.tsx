@@ -1,14 +1,19 @@
-import { describe, expect, it, jest } from '@jest/globals';
-import { screen, waitFor } from '@testing-library/react-native';
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import {
   AccessibilityInfo,
   Animated,
   BackHandler,
+  DeviceEventEmitter,
+  KeyboardAvoidingView,
   Platform,
+  StatusBar,
   StyleSheet,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+import { colors } from '../src/ui/common/theme';
 import type { TestInstance } from 'test-renderer';
 import { appName, pressBackKey, see, seeNo, SERVICE_ADDRESS, startApp, tapButton } from './harness';
 import { shownWebViews } from './mocks/webview';
@@ -28,6 +33,20 @@ interface Host {
 
 const roleOf = (target: unknown) => (target as Host).props.accessibilityRole;
 
+/** The first element at or under this one that passes the test. */
+function hostWhere(element: TestInstance, test: (node: TestInstance) => boolean): TestInstance {
+  const found = (node: TestInstance): TestInstance | null =>
+    test(node)
+      ? node
+      : node.children.reduce<TestInstance | null>(
+          (hit, child) => hit ?? (typeof child === 'string' ? null : found(child)),
+          null,
+        );
+  const hit = found(element);
+  if (!hit) throw new Error('no such element under the element');
+  return hit;
+}
+
 /** Whether an element sits in a part of the tree drawn with `display: none`. */
 function notDrawn(element: TestInstance): boolean {
   for (let node: TestInstance | null = element; node; node = node.parent) {
@@ -36,7 +55,84 @@ function notDrawn(element: TestInstance): boolean {
   return false;
 }
 
+const styleOf = (element: TestInstance) =>
+  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
+
+/** The nearest host element at or above this one that passes the test. */
+function hostAbove(element: TestInstance, test: (node: TestInstance) => boolean): TestInstance {
+  for (let node: TestInstance | null = element; node; node = node.parent) {
+    if (typeof node.type === 'string' && test(node)) return node;
+  }
+  throw new Error('no such host element above the element');
+}
+
+const withBackground = (colour: string) => (node: TestInstance) => styleOf(node).backgroundColor === colour;
+const screenPage = (node: TestInstance) => node.props.role === 'main';
+
+/** A phone with a notch or Dynamic Island, and a home indicator or the system navigation bar. */
+const NOTCHED: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, bottom: 34, left: 0, right: 0 },
+};
+
+/** The window as the safe-area package's test double reports it at start. */
+function windowMetrics(metrics: Metrics): void {
+  jest.replaceProperty(
+    jest.requireMock<{ initialWindowMetrics: Metrics }>('react-native-safe-area-context'),
+    'initialWindowMetrics',
+    metrics,
+  );
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe(`the tab shell on ${Platform.OS}`, () => {
+  it('keeps the bars clear of the system’s, and the fields above the keyboard', async () => {
+    windowMetrics(NOTCHED);
+    const statusBars = jest.spyOn(StatusBar.prototype, 'render');
+    const avoiders = jest.spyOn(KeyboardAvoidingView.prototype, 'render');
+    await startApp();
+    // The status bar's text is light, over the dark nav bar that reaches under it.
+    expect(statusBars.mock.contexts.map((bar) => (bar as StatusBar).props.barStyle)).toContain(
+      'light-content',
+    );
+    const [tab] = screen.getAllByRole('tab');
+    const tabBar = hostAbove(tab!, withBackground(colors.tabBar));
+    expect(styleOf(tabBar)).toMatchObject({ paddingBottom: 34 });
+    // A tab's screen ends at the tab bar, which already keeps clear of the bottom inset.
+    const [channel] = screen.getAllByText('交易通道1');
+    expect(styleOf(hostAbove(channel!, screenPage)).paddingBottom ?? 0).toBe(0);
+
+    await tapButton('交易通道1');
+    const [title] = await screen.findAllByRole('header', { name: '交易通道1' });
+    const bar = hostAbove(title!, withBackground(colors.navBar));
+    expect(styleOf(bar)).toMatchObject({ paddingTop: 47 });
+    expect(styleOf(bar).marginTop ?? 0).toBe(0);
+    expect(styleOf(hostAbove(title!, screenPage))).toMatchObject({ paddingBottom: 34 });
+
+    // The window keeps its size under the keyboard: its content makes room instead.
+    const [avoiding] = avoiders.mock.contexts as unknown as {
+      _onLayout: unknown;
+      props: { behavior?: string };
+    }[];
+    expect(avoiding!.props.behavior).toBe('padding');
+    const avoidingHost = () => hostWhere(screen.root!, (node) => node.props.onLayout === avoiding!._onLayout);
+    await act(async () => {
+      (avoidingHost().props.onLayout as (event: unknown) => void)({
+        persist() {},
+        nativeEvent: { layout: { x: 0, y: 0, ...NOTCHED.frame } },
+      });
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 844 - 336, width: 390, height: 336 },
+      });
+    });
+    await waitFor(() => expect(styleOf(avoidingHost())).toMatchObject({ paddingBottom: 336 }));
+  });
+
   it('starts on 交易 with its two channels under the name the host asks for', async () => {
     expect(appName).toBe('DedeVovu');
     // The entry silenced the console as it does on a phone, and the journeys still hear it.
