@@ -6,6 +6,7 @@ import {
   BackHandler,
   DeviceEventEmitter,
   KeyboardAvoidingView,
+  Linking,
   Platform,
   StatusBar,
   StyleSheet,
@@ -148,8 +149,12 @@ describe(`the tab shell on ${Platform.OS}`, () => {
     await tapButton('交易通道2');
     const webView = await shownWebView();
     expect(webView.props.source).toEqual({ uri: `${SERVICE_ADDRESS}/channels/2.html` });
-    await webView.navigate(`${SERVICE_ADDRESS}/channels/2.html`);
-    await webView.navigate(`${SERVICE_ADDRESS}/channels/1.html`);
+    // The sandbox serves its pages over http: they load in the view, links inside them too.
+    expect(await webView.navigate(`${SERVICE_ADDRESS}/channels/2.html`)).toBe(true);
+    expect(await webView.navigate(`${SERVICE_ADDRESS}/channels/1.html`)).toBe(true);
+    // Any other scheme is the system's: a call link goes to the dialler.
+    expect(await webView.navigate('tel:4008208820')).toBe(false);
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('tel:4008208820'));
     // The bar keeps the title it was opened with.
     expect(screen.getByRole('header', { name: '交易通道2' })).toBeOnTheScreen();
     await tapButton('返回');
