@@ -8,6 +8,7 @@ import { configure } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 import { format } from 'node:util';
 import { clearKeychain } from './mocks/keychain';
+import { resetMotionSetting } from './mocks/motionSetting';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest'),
@@ -45,9 +46,10 @@ for (const name of ['error', 'warn', 'log', 'info'] as const) {
   });
 }
 
-// Each journey starts on a fresh phone: nothing stored, nothing in the keychain.
+// Each journey starts on a fresh phone: nothing stored, nothing in the keychain, full motion.
 beforeEach(async () => {
   clearKeychain();
+  resetMotionSetting();
   await AsyncStorage.clear();
 });
 

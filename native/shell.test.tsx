@@ -5,6 +5,7 @@ import {
   Animated,
   BackHandler,
   DeviceEventEmitter,
+  Dimensions,
   KeyboardAvoidingView,
   Linking,
   Platform,
@@ -14,9 +15,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
+import { FORMAT_ERROR } from '../src/auth/phoneCheck';
+import { SLIDE_MS } from '../src/ui/app/sceneShared';
 import { colors } from '../src/ui/common/theme';
 import type { TestInstance } from 'test-renderer';
-import { appName, pressBackKey, see, seeNo, SERVICE_ADDRESS, startApp, tapButton } from './harness';
+import { appName, pressBackKey, see, seeNo, SERVICE_ADDRESS, startApp, tapButton, tapText } from './harness';
+import { setReduceMotion } from './mocks/motionSetting';
 import { shownWebViews } from './mocks/webview';
 import { silencedByEntry } from './setup';
 
@@ -69,6 +73,43 @@ function hostAbove(element: TestInstance, test: (node: TestInstance) => boolean)
 
 const withBackground = (colour: string) => (node: TestInstance) => styleOf(node).backgroundColor === colour;
 const screenPage = (node: TestInstance) => node.props.role === 'main';
+
+/**
+ * Whether a touch on the element reaches it, as React Native decides: no view above it takes
+ * touches off ('none', or 'box-only' for its children), nor does the element itself.
+ */
+function takesTouches(element: TestInstance): boolean {
+  for (let node: TestInstance | null = element; node; node = node.parent) {
+    const setting = node.props.pointerEvents ?? styleOf(node).pointerEvents;
+    if (setting === 'none') return false;
+    if (setting === (node === element ? 'box-none' : 'box-only')) return false;
+  }
+  return true;
+}
+
+/** Slides held where they start until let go, so that a journey sees where a screen comes from. */
+function holdSlides() {
+  const held: { value: Animated.Value; toValue: number; done?: Animated.EndCallback }[] = [];
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const slide = { value: value as Animated.Value, toValue: config.toValue as number };
+    return {
+      start: (done) => held.push({ ...slide, done }),
+      stop() {},
+      reset() {},
+    };
+  });
+  return async function letGo() {
+    await act(async () => {
+      for (const { value, toValue, done } of held.splice(0)) {
+        value.setValue(toValue);
+        done?.({ finished: true });
+      }
+    });
+  };
+}
+
+/** The moving scene a screen's title is drawn in. */
+const sceneOf = (title: TestInstance) => hostAbove(title, (node) => styleOf(node).transform !== undefined);
 
 /** A phone with a notch or Dynamic Island, and a home indicator or the system navigation bar. */
 const NOTCHED: Metrics = {
@@ -182,6 +223,69 @@ describe(`the tab shell on ${Platform.OS}`, () => {
     // The same control: its press handler is the one the 交易通道1 row holds.
     const [row] = screen.getAllByRole('button', { name: /交易通道1/ });
     expect((sent.mock.calls[1]![0] as unknown as Host).props.onClick).toBe(row!.props.onClick);
+  });
+
+  it('slides a screen in from the right and the login from the bottom; only the top screen takes a touch', async () => {
+    const { width, height } = Dimensions.get('window');
+    await startApp();
+    const letGo = holdSlides();
+    await tapButton('交易通道1');
+    const [title] = await screen.findAllByRole('header', { name: '交易通道1' });
+    expect(styleOf(sceneOf(title!)).transform).toEqual([{ translateX: width }]);
+    // The screen beneath still shows while the other slides over it, and takes no touch.
+    const [beneath] = screen.getAllByText('交易通道2', { includeHiddenElements: true });
+    expect(takesTouches(beneath!)).toBe(false);
+    const [back] = screen.getAllByText('返回');
+    expect(takesTouches(back!)).toBe(true);
+    await letGo();
+    expect(styleOf(sceneOf(title!)).transform).toEqual([{ translateX: 0 }]);
+    await tapButton('返回');
+    await letGo();
+    await see('交易通道2');
+    expect(takesTouches(screen.getAllByText('交易通道2')[0]!)).toBe(true);
+
+    await tapButton('账户中心');
+    await tapText('未登录');
+    const [loginTitle] = await screen.findAllByRole('header', { name: '登录' });
+    expect(styleOf(sceneOf(loginTitle!)).transform).toEqual([{ translateY: height }]);
+    await letGo();
+    expect(styleOf(sceneOf(loginTitle!)).transform).toEqual([{ translateY: 0 }]);
+  });
+
+  it('moves no screen while the phone asks for reduced motion, and slides again once it no longer does', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const slideTimes = () => timing.mock.calls.map(([, config]) => config.duration);
+    await startApp();
+    await setReduceMotion(true);
+    timing.mockClear();
+    await tapButton('交易通道1');
+    await see('返回');
+    await tapButton('返回');
+    await see('交易通道2');
+    expect(slideTimes()).toEqual([0, 0]);
+
+    await setReduceMotion(false);
+    timing.mockClear();
+    await tapButton('交易通道1');
+    await see('返回');
+    expect(slideTimes()).toEqual([SLIDE_MS]);
+  });
+
+  it('keeps the screen reader inside a dialog until it is answered', async () => {
+    await startApp();
+    await tapButton('账户中心');
+    await tapText('未登录');
+    await see('登录配置');
+    await tapButton('登录');
+    await see(FORMAT_ERROR);
+    // VoiceOver reads nothing beside a modal view; the screens beneath are hidden from TalkBack too.
+    const [message] = screen.getAllByText(FORMAT_ERROR);
+    const layer = hostAbove(message!, (node) => node.props.role === 'alertdialog');
+    expect(layer.props.accessibilityViewIsModal).toBe(true);
+    expect(screen.queryAllByText('登录配置')).toHaveLength(0);
+    expect(screen.getAllByText('登录配置', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    await tapButton('确认');
+    await see('登录配置');
   });
 
   it('slides a pushed screen in on the native driver, then hides the one beneath', async () => {
