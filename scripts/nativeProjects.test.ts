@@ -15,6 +15,7 @@ const allMatches = (text: string, pattern: RegExp) => [...text.matchAll(pattern)
 const AUTOLINKED = [
   '@react-native-async-storage/async-storage',
   'react-native-keychain',
+  'react-native-safe-area-context',
   'react-native-webview',
 ];
 const ANDROID_SOURCES = 'android/app/src/main/java/com/dedevovu';
