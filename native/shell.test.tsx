@@ -89,7 +89,8 @@ function takesTouches(element: TestInstance): boolean {
 
 /** Slides held where they start until let go, so that a journey sees where a screen comes from. */
 function holdSlides() {
-  const held: { value: Animated.Value; toValue: number; done?: Animated.EndCallback }[] = [];
+  const held: { value: Animated.Value; toValue: number; done?: (result: { finished: boolean }) => void }[] =
+    [];
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     const slide = { value: value as Animated.Value, toValue: config.toValue as number };
     return {
@@ -164,7 +165,7 @@ describe(`the tab shell on ${Platform.OS}`, () => {
     await act(async () => {
       (avoidingHost().props.onLayout as (event: unknown) => void)({
         persist() {},
-        nativeEvent: { layout: { x: 0, y: 0, ...NOTCHED.frame } },
+        nativeEvent: { layout: NOTCHED.frame },
       });
     });
     await act(async () => {

@@ -4,7 +4,7 @@ import { createNativeStore, INSTALLED_MARK, type SecretSlot } from './nativeStor
 
 /** A keychain entry that, like the iOS keychain, outlives the plain store. */
 function keychain(value: string | null = null) {
-  const slot = {
+  const slot: SecretSlot & { value: string | null } = {
     value,
     async read() {
       return slot.value;
@@ -15,7 +15,7 @@ function keychain(value: string | null = null) {
     async clear() {
       slot.value = null;
     },
-  } satisfies SecretSlot & { value: string | null };
+  };
   return slot;
 }
 
