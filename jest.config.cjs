@@ -9,7 +9,12 @@ if (platform !== 'android' && platform !== 'ios') {
 }
 
 /** Packages shipped untranspiled that the app or its test doubles import. */
-const TRANSFORMED = ['@react-native-async-storage', 'react-native-keychain', 'react-native-webview'];
+const TRANSFORMED = [
+  '@react-native-async-storage',
+  'react-native-keychain',
+  'react-native-safe-area-context',
+  'react-native-webview',
+];
 
 module.exports = {
   displayName: platform,

@@ -1,9 +1,14 @@
-import { describe, expect, it } from '@jest/globals';
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules, Platform } from 'react-native';
+import { SERVICE_SCREEN_UNAVAILABLE } from '../src/account/UserCenterScreen';
 import { TOKEN_KEYCHAIN_SERVICE } from '../src/platform/native';
 import { DEMO_PHONE, see, seeNo, signInFromUserCentre, startApp, tapButton, tapText } from './harness';
 import { keychainContents } from './mocks/keychain';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe(`the user centre on ${Platform.OS}`, () => {
   it('signs in and stays signed in across a restart, the token in the keychain only, until signing out', async () => {
@@ -48,5 +53,20 @@ describe(`the user centre on ${Platform.OS}`, () => {
       expect(NativeModules.PushNative.openOneScreen.mock.calls).toEqual([['测试']]);
     }
     await see('未登录');
+  });
+
+  it('tells the user nothing opened, and reports the fault, on a device without the module', async () => {
+    const moduleName = Platform.OS === 'android' ? 'MyIntentModule' : 'PushNative';
+    jest.replaceProperty(NativeModules, moduleName, undefined);
+    // A development build's handler shows the fault on the device; the journey hears it instead.
+    const handler = jest.fn();
+    jest.spyOn(ErrorUtils, 'getGlobalHandler').mockReturnValue(handler);
+    await startApp();
+    await tapButton('账户中心');
+    await tapText('联系客服');
+    await see(SERVICE_SCREEN_UNAVAILABLE);
+    expect(handler.mock.calls).toEqual([
+      [expect.objectContaining({ message: expect.stringContaining(moduleName) }), false],
+    ]);
   });
 });

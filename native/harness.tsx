@@ -1,10 +1,11 @@
 // The app as the phone starts it: index.js registers the root, the host creates it by name, and
 // the journeys use it by what the user sees: texts, placeholders and buttons by their names.
-import { expect, jest } from '@jest/globals';
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { afterEach, expect, jest } from '@jest/globals';
+import { act, cleanup, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { TestInstance } from 'test-renderer';
 import { AppRegistry, DeviceEventEmitter } from 'react-native';
+import { expectNothingPrinted } from './setup';
 
 // The entry registers the root as it loads: the registration is watched before it runs.
 const registered = jest.spyOn(AppRegistry, 'registerComponent');
@@ -31,6 +32,37 @@ global.fetch = async (input, init) => {
     requestsOpen--;
   }
 };
+
+/** One turn of the host's event loop, inside act: what a reply or a timer set off is drawn. */
+const aTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+let running = false;
+
+/**
+ * Waits until the app has nothing under way: no request out and no loading overlay, still so
+ * after a turn (a reply taken in may send the next request, a success reloading a screen).
+ */
+async function appIdle(): Promise<void> {
+  for (;;) {
+    await waitFor(() => {
+      expect(requestsOpen).toBe(0);
+      expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    });
+    const sent = requestsSent;
+    await aTurn();
+    if (requestsSent === sent && requestsOpen === 0) return;
+  }
+}
+
+// A journey ends only once the app is idle, so that no late reply lands outside act; the phone
+// is then put away: what a timer would change afterwards, nobody sees.
+afterEach(async () => {
+  if (running) await appIdle();
+  running = false;
+  await cleanup();
+  expectNothingPrinted();
+});
+
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -42,12 +74,13 @@ export async function startApp() {
   const Root = provider() as ComponentType;
   const sentBefore = requestsSent;
   const run = await render(<Root />);
+  running = true;
   await waitFor(() => {
     expect(requestsSent).toBeGreaterThan(sentBefore);
     expect(requestsOpen).toBe(0);
   });
   // The reply is taken in on the next turns; the overlay then goes.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await aTurn();
   await waitFor(() => expect(screen.queryAllByRole('progressbar').length).toBe(0));
   return run;
 }

@@ -1,7 +1,17 @@
 import { describe, expect, it } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { see, signInFromUserCentre, startApp, tap, tapButton, tapTab, tapText } from './harness';
+import {
+  fill,
+  SERVICE_ADDRESS,
+  see,
+  signInFromUserCentre,
+  startApp,
+  tap,
+  tapButton,
+  tapTab,
+  tapText,
+} from './harness';
 import { shownWebViews } from './mocks/webview';
 
 /** Rows tapped in turn from where the tour starts, and a text the last screen shows. */
@@ -42,9 +52,24 @@ describe(`every screen at hand on ${Platform.OS}`, () => {
     await tapText('《服务合同》');
     await see('服务合同');
     const [contract] = shownWebViews();
-    expect(contract!.props.source.uri).toMatch(/^https?:\/\//);
+    expect(contract!.props.source).toEqual({ uri: `${SERVICE_ADDRESS}/agree-day.do?phone=` });
+    expect(await contract!.navigate(contract!.props.source.uri)).toBe(true);
     await tapButton('返回');
     await see('请先设置申请额度');
+
+    // The loan contract's address carries the applicant's figures, whole.
+    await fill('最少10000，最多100万，千的整数倍', '10000');
+    await tapText('5 倍');
+    await see('12000 元');
+    await tapText('《借款合同》');
+    await see('借款合同');
+    const [loan] = shownWebViews();
+    expect(loan!.props.source).toEqual({
+      uri: `${SERVICE_ADDRESS}/fw-day.do?phone=&pzType=day&loan=10000&spanTimes=5&manageFee=18`,
+    });
+    expect(await loan!.navigate(loan!.props.source.uri)).toBe(true);
+    await tapButton('返回');
+    await see('12000 元');
 
     await tapButton('我的操盘');
     await tapTab('历史操盘');

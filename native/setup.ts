@@ -1,17 +1,24 @@
 // Every journey file: the native packages' test doubles, the app's own native modules as the
 // device registers them, and a console that fails the journey on anything printed.
-import { afterEach, beforeEach, jest } from '@jest/globals';
+// The harness puts the app away itself, once it is idle.
+import '@testing-library/react-native/dont-cleanup-after-each';
+import { beforeEach, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cleanup, configure } from '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 import { format } from 'node:util';
 import { clearKeychain } from './mocks/keychain';
+import { resetMotionSetting } from './mocks/motionSetting';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest'),
 );
 jest.mock('react-native-keychain', () => jest.requireActual('./mocks/keychain'));
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 // The real scroll view, so that a virtualized list nested in one is told, as on a phone.
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 jest.unmock('react-native/Libraries/Components/RefreshControl/RefreshControl');
@@ -39,15 +46,15 @@ for (const name of ['error', 'warn', 'log', 'info'] as const) {
   });
 }
 
-// Each journey starts on a fresh phone: nothing stored, nothing in the keychain.
+// Each journey starts on a fresh phone: nothing stored, nothing in the keychain, full motion.
 beforeEach(async () => {
   clearKeychain();
+  resetMotionSetting();
   await AsyncStorage.clear();
 });
 
-afterEach(async () => {
-  // The phone is put away first: what a late answer would change afterwards, nobody sees.
-  await cleanup();
+/** Fails the journey on anything printed since the last call. */
+export function expectNothingPrinted(): void {
   const lines = printed.splice(0);
   if (lines.length > 0) throw new Error(`the journey printed to the console:\n${lines.join('\n')}`);
-});
+}

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_SERVICE_SCREEN } from '../src/account/UserCenterScreen';
 import { APP_NAME } from '../src/app/boot';
+import { DEFAULT_CUSTOMER_SERVICE_TEL } from '../src/core/settings';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -14,6 +15,7 @@ const allMatches = (text: string, pattern: RegExp) => [...text.matchAll(pattern)
 const AUTOLINKED = [
   '@react-native-async-storage/async-storage',
   'react-native-keychain',
+  'react-native-safe-area-context',
   'react-native-webview',
 ];
 const ANDROID_SOURCES = 'android/app/src/main/java/com/dedevovu';
@@ -61,8 +63,8 @@ describe('react-native config', () => {
 });
 
 describe('the app’s own native side', () => {
-  // Every `RNNativeModules.<module>?.<method>(` the native adapter calls.
-  const calledFromJs = allMatches(read('src/platform/native/index.ts'), /RNNativeModules\.(\w+)\?\.(\w+)\(/g);
+  // Every `nativeCall('<module>', '<method>'` the native adapter makes.
+  const calledFromJs = allMatches(read('src/platform/native/index.ts'), /nativeCall\('(\w+)', '(\w+)'/g);
 
   it('the JavaScript side calls one module of each platform', () => {
     expect(calledFromJs).toEqual([
@@ -112,5 +114,56 @@ describe('the app’s own native side', () => {
       `getMainComponentName(): String = "${APP_NAME}"`,
     );
     expect(read('ios/DedeVovu/SceneDelegate.swift')).toContain(`withModuleName: "${APP_NAME}"`);
+  });
+});
+
+describe('what the native builds resolve and what their screens meet', () => {
+  it('async-storage takes the KSP version the app sets, one built for the app’s Kotlin', () => {
+    const gradle = read('android/build.gradle');
+    const [[kotlin]] = allMatches(gradle, /kotlinVersion = "([\d.]+)"/g) as [[string]];
+    // The library's own list matches by the Kotlin version and falls back to its oldest entry.
+    const listed = allMatches(
+      read('node_modules/@react-native-async-storage/async-storage/android/config.gradle'),
+      /"(\d+\.\d+\.\d+-\d+\.\d+\.\d+)"/g,
+    ).flat();
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.some((version) => version.startsWith(kotlin))).toBe(false);
+    // From 2.3 on KSP is versioned apart from Kotlin, by the Kotlin language version it targets.
+    const [[ksp]] = allMatches(gradle, /kspVersion = "([\d.]+)"/g) as [[string]];
+    expect(ksp.split('.').slice(0, 2)).toEqual(kotlin.split('.').slice(0, 2));
+  });
+
+  it('the customer-service screens offer the number for copying where nothing dials', () => {
+    const kefu = read(`${ANDROID_SOURCES}/KeFuActivity.kt`);
+    expect(kefu).toMatch(
+      /try \{\s*startActivity\(Intent\(Intent\.ACTION_DIAL[^\n]*\n\s*\} catch \(_: ActivityNotFoundException\) \{[^}]*offerCopy\(/,
+    );
+    const swift = read('ios/DedeVovu/KeFuViewController.swift');
+    expect(swift).toMatch(/UIApplication\.shared\.open\(url\) \{[^}]*if !opened \{ self\?\.offerCopy\(\) \}/);
+  });
+
+  it('iOS shows the number the bundle inlines, from the environment the bundle phase sources', () => {
+    // No build setting: a build started from Xcode would not see .xcode.env.local there.
+    expect(read('ios/DedeVovu/Info.plist')).not.toContain('CUSTOMER_SERVICE_TEL');
+    const project = read('ios/DedeVovu.xcodeproj/project.pbxproj');
+    const phases = allMatches(project, /shellScript = "(.*)";/g).flat();
+    // Both phases that source the environment: the bundle's, and the one that writes the number.
+    const sourcing = phases.filter((script) => script.includes('with-environment.sh'));
+    expect(
+      sourcing.map((script) => /"\$(REACT_NATIVE_XCODE|SRCROOT\/customer-service-tel\.sh)/.exec(script)?.[1]),
+    ).toEqual(['REACT_NATIVE_XCODE', 'SRCROOT/customer-service-tel.sh']);
+    expect(project).toMatch(/buildPhases = \([^)]*\/\* Customer-service number \*\//);
+    const script = read('ios/customer-service-tel.sh');
+    expect(script).toContain('Add :CustomerServiceTel string $CUSTOMER_SERVICE_TEL');
+    expect(read('ios/DedeVovu/KeFuViewController.swift')).toContain(
+      'forInfoDictionaryKey: "CustomerServiceTel"',
+    );
+  });
+
+  it.each([
+    ['android/app/build.gradle', /System\.getenv\("CUSTOMER_SERVICE_TEL"\) \?: "([^"]+)"/g],
+    ['ios/DedeVovu/KeFuViewController.swift', /built\.isEmpty \? "([^"]+)"/g],
+  ])('%s falls back to the number the app’s texts fall back to', (path, pattern) => {
+    expect(allMatches(read(path), pattern)).toEqual([[DEFAULT_CUSTOMER_SERVICE_TEL]]);
   });
 });

@@ -2,7 +2,8 @@ import UIKit
 
 /// The customer-service screen: the service number and a button that dials it.
 final class KeFuViewController: UIViewController {
-  /// The number the app is built with (CUSTOMER_SERVICE_TEL), else the service's own.
+  /// The number the app is built with (CUSTOMER_SERVICE_TEL), else the service's own. The build
+  /// writes it into Info.plist from the same environment the bundle phase inlines it from.
   private let tel: String = {
     let built = Bundle.main.object(forInfoDictionaryKey: "CustomerServiceTel") as? String ?? ""
     return built.isEmpty ? "400-820-8820" : built
@@ -39,8 +40,20 @@ final class KeFuViewController: UIViewController {
   @objc private func dial() {
     // The system asks the user before it places the call.
     let digits = tel.filter { $0.isNumber || $0 == "+" }
-    guard let url = URL(string: "tel:\(digits)") else { return }
-    UIApplication.shared.open(url)
+    guard let url = URL(string: "tel:\(digits)") else { return offerCopy() }
+    UIApplication.shared.open(url) { [weak self] opened in
+      // An iPad or an iPod touch places no calls: the number is offered for copying instead.
+      if !opened { self?.offerCopy() }
+    }
+  }
+
+  private func offerCopy() {
+    let alert = UIAlertController(
+      title: "此设备无法拨打电话，请复制号码", message: "客服电话：\(tel)", preferredStyle: .alert)
+    alert.addAction(UIAlertAction(title: "取消", style: .cancel))
+    alert.addAction(
+      UIAlertAction(title: "复制", style: .default) { [tel] _ in UIPasteboard.general.string = tel })
+    present(alert, animated: true)
   }
 
   @objc private func close() {

@@ -20,6 +20,8 @@ export const PERSONAL_INFO_TITLE = '个人信息';
 export const CUSTOMER_SERVICE = '联系客服';
 export const ANDROID_SERVICE_SCREEN = 'com.dedevovu.KeFuActivity';
 export const IOS_SERVICE_SCREEN = '测试';
+/** Told when the device could not open the customer-service screen. */
+export const SERVICE_SCREEN_UNAVAILABLE = '暂时无法打开客服页面';
 
 export type MenuRowName =
   'recharge' | 'withdraw' | 'ledger' | 'myCoupons' | 'couponMall' | 'about' | 'customerService';
@@ -126,8 +128,11 @@ export class UserCenterScreen extends ScreenModel<UserCenterState> {
 
   private openCustomerService(): void {
     const { nativeModules, platformName } = this.services;
-    if (platformName === 'ios') nativeModules.PushNative.openOneScreen(IOS_SERVICE_SCREEN);
-    else nativeModules.MyIntentModule.startActivityByName(ANDROID_SERVICE_SCREEN);
+    const opened =
+      platformName === 'ios'
+        ? nativeModules.PushNative.openOneScreen(IOS_SERVICE_SCREEN)
+        : nativeModules.MyIntentModule.startActivityByName(ANDROID_SERVICE_SCREEN);
+    if (!opened) this.services.dialogs.showToast(SERVICE_SCREEN_UNAVAILABLE);
   }
 
   /** Opened screens get their own copy, so later reloads never reach them. */

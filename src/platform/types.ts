@@ -49,10 +49,13 @@ export interface BackKey {
   reclaim(): void;
 }
 
-/** The app's own native modules. */
+/**
+ * The app's own native modules. Each call answers whether a module took it: false when the
+ * device lacks the module, and nothing opened.
+ */
 export interface NativeModules {
-  MyIntentModule: { startActivityByName(name: string): void };
-  PushNative: { openOneScreen(text: string): void };
+  MyIntentModule: { startActivityByName(name: string): boolean };
+  PushNative: { openOneScreen(text: string): boolean };
 }
 
 /**

@@ -35,8 +35,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     show: (state) => page.shown.push(state),
   };
   const nativeModules: NativeModules = {
-    MyIntentModule: { startActivityByName: (name) => nativeCalls.push(`MyIntentModule:${name}`) },
-    PushNative: { openOneScreen: (text) => nativeCalls.push(`PushNative:${text}`) },
+    MyIntentModule: { startActivityByName: (name) => nativeCalls.push(`MyIntentModule:${name}`) > 0 },
+    PushNative: { openOneScreen: (text) => nativeCalls.push(`PushNative:${text}`) > 0 },
   };
   return {
     store: new MemoryStore(),

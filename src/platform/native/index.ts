@@ -20,12 +20,25 @@ const backKey = {
   reclaim: () => undefined,
 } satisfies BackKey;
 
+/**
+ * Calls a method of one of the app's own modules. A module the app calls but the device lacks is
+ * a programming fault (a build without it): reported, and the caller told that nothing opened.
+ */
+function nativeCall(module: string, method: string, ...args: unknown[]): boolean {
+  if (typeof RNNativeModules[module]?.[method] !== 'function') {
+    nativeFaults.report(new Error(`the native module ${module} has no ${method}`));
+    return false;
+  }
+  RNNativeModules[module][method](...args);
+  return true;
+}
+
 // Each module exists on one platform only; the user centre calls the one of its platform.
 const nativeModules = {
   MyIntentModule: {
-    startActivityByName: (name) => RNNativeModules.MyIntentModule?.startActivityByName(name),
+    startActivityByName: (name) => nativeCall('MyIntentModule', 'startActivityByName', name),
   },
-  PushNative: { openOneScreen: (text) => RNNativeModules.PushNative?.openOneScreen(text) },
+  PushNative: { openOneScreen: (text) => nativeCall('PushNative', 'openOneScreen', text) },
 } satisfies NativeModules;
 
 // No netinfo package is installed, so the phone always reports a connection.

@@ -30,9 +30,16 @@ export function createWebNativeModules(
   return {
     MyIntentModule: {
       startActivityByName(name) {
-        if (name === CUSTOMER_SERVICE_SCREEN) offerCall();
+        if (name !== CUSTOMER_SERVICE_SCREEN) return false;
+        offerCall();
+        return true;
       },
     },
-    PushNative: { openOneScreen: () => offerCall() },
+    PushNative: {
+      openOneScreen() {
+        offerCall();
+        return true;
+      },
+    },
   } satisfies NativeModules;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BootedApp } from '../../app/boot';
 import { syncPage } from '../../app/PageSync';
 import { hiddenBehind } from '../common/modalShared';
+import { SafeAreaRoot } from '../common/safeArea';
 import { ViewContextProvider } from '../common/ViewContext';
 import type { ScreenViewRegistry } from '../screenViews';
 import { DialogHostView } from './DialogHostView';
@@ -21,13 +22,15 @@ export function AppRootView({ app, views }: { app: BootedApp; views: ScreenViewR
   return (
     <ViewContextProvider value={context}>
       <ScreenViewsProvider views={views}>
-        <View style={styles.root}>
-          <View style={styles.root} {...hiddenBehind(dialogShown)}>
-            <NavigationStackView stack={app.appRoot.navigator} />
+        <SafeAreaRoot>
+          <View style={styles.root}>
+            <View style={styles.root} {...hiddenBehind(dialogShown)}>
+              <NavigationStackView stack={app.appRoot.navigator} />
+            </View>
+            <DialogHostView host={app.dialogHost} />
+            <ToastView host={app.toastHost} />
           </View>
-          <DialogHostView host={app.dialogHost} />
-          <ToastView host={app.toastHost} />
-        </View>
+        </SafeAreaRoot>
       </ScreenViewsProvider>
     </ViewContextProvider>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TABS, type TabBarView, type TabItem } from '../../app/TabBarView';
 import { Icon, type IconName } from '../common/Icon';
+import { BottomInsetTaken, useBottomRoom } from '../common/safeArea';
 import { Tab, TabList } from '../common/Tabs';
 import { colors } from '../common/theme';
 import { useViewContext } from '../common/ViewContext';
@@ -19,23 +20,26 @@ export function TabBarViewView({ model }: { model: TabBarView }) {
   const { selectedTab, screens } = useModel(model);
   const { platformName } = useViewContext();
   const iconSize = platformName === 'ios' ? 25 : 20;
+  const bottomRoom = useBottomRoom();
   return (
     <View style={styles.shell}>
-      <View style={styles.content}>
-        {TABS.map((tab) => {
-          const screen = screens[tab.title];
-          if (!screen) return null;
-          const selected = tab.title === selectedTab;
-          return (
-            <View key={tab.title} style={[styles.page, !selected && styles.hidden]} aria-hidden={!selected}>
-              <ScreenHost screen={screen} />
-            </View>
-          );
-        })}
-      </View>
+      <BottomInsetTaken>
+        <View style={styles.content}>
+          {TABS.map((tab) => {
+            const screen = screens[tab.title];
+            if (!screen) return null;
+            const selected = tab.title === selectedTab;
+            return (
+              <View key={tab.title} style={[styles.page, !selected && styles.hidden]} aria-hidden={!selected}>
+                <ScreenHost screen={screen} />
+              </View>
+            );
+          })}
+        </View>
+      </BottomInsetTaken>
       {/* A landmark of its own: the tab screens above are each their screen's main region. */}
       <View role="navigation">
-        <TabList style={styles.bar}>
+        <TabList style={[styles.bar, bottomRoom]}>
           {TABS.map((tab) => {
             const selected = tab.title === selectedTab;
             const tint = selected ? colors.tabSelected : colors.tabIdle;

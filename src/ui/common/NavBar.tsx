@@ -2,6 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from './Touchable';
 import { Icon } from './Icon';
+import { useTopRoom } from './safeArea';
 import { ScreenTitleContext } from './screenTitle';
 import { colors } from './theme';
 import { useViewContext } from './ViewContext';
@@ -21,8 +22,9 @@ interface NavBarProps {
 export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, collectIconAction }: NavBarProps) {
   const { platformName } = useViewContext();
   const titleRef = useContext(ScreenTitleContext);
+  const topRoom = useTopRoom(platformName);
   return (
-    <View style={[styles.bar, platformName === 'ios' && styles.belowStatusBar]}>
+    <View style={[styles.bar, topRoom]}>
       <View style={styles.left}>
         {leftIcon !== undefined && (
           <Touchable onPress={leftIconAction} style={styles.back} focusRing="light">
@@ -47,7 +49,6 @@ export function NavBar({ titleView, leftIcon, leftIconAction, rightButton, colle
 
 const styles = StyleSheet.create({
   bar: { minHeight: 44, backgroundColor: colors.navBar, flexDirection: 'row', alignItems: 'center' },
-  belowStatusBar: { marginTop: 20 },
   // The right slot is narrower than the left; the title is centred between the two slots.
   left: { width: 60, minHeight: 44, justifyContent: 'center' },
   back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 4 },

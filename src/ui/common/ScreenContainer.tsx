@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { useBottomRoom } from './safeArea';
 import { colors, commonStyle } from './theme';
 
 /**
@@ -27,6 +28,7 @@ function useCrampedWindow(): boolean {
 /** The page of one screen, filling its slot; `white` for the screens without the grey background. */
 export function ScreenContainer({ children, white }: { children: ReactNode; white?: boolean }) {
   const cramped = useCrampedWindow();
+  const bottomRoom = useBottomRoom();
   // The same two views either way: a zoom never remounts the screen and loses what was typed.
   return (
     <View
@@ -35,6 +37,7 @@ export function ScreenContainer({ children, white }: { children: ReactNode; whit
         styles.page,
         { backgroundColor: white ? colors.white : commonStyle.backColor },
         cramped && styles.scrolling,
+        bottomRoom,
       ]}
     >
       <View style={[styles.layout, cramped && styles.leastLayout]}>{children}</View>
