@@ -1,5 +1,6 @@
 // The list screens' own spinner and pull-to-refresh indicator stop however a load ends.
 import { describe, expect, it } from 'vitest';
+import type { ActionName, DataOf, ModuleName } from '../core/protocol';
 import type { LoadFlags } from '../core/reply';
 import { REQUEST_TIMEOUT_MS } from '../core/request';
 import { FundDetailScreen } from '../funds/FundDetailScreen';
@@ -9,74 +10,66 @@ import { openTrading, order, position } from '../trading/testing';
 import { createTestServices, settle, type SentRequest, type TestHarness } from './harness';
 import { account } from './marginAccount';
 
-/** A screen with a pull in progress: both indicators on, its newest load still out. */
-interface Pulled {
+/** An open list screen, pulled by `pull`, its newest load `load`. */
+interface ListScreen {
   flags: () => LoadFlags;
-  load: () => SentRequest;
+  pull: () => void;
   close: () => void;
-  /** A reply its load takes as a success. */
-  success: (load: SentRequest) => Promise<void>;
+  load: () => SentRequest;
+  /** Answers its newest load with a success. */
+  succeed: () => Promise<void>;
 }
 
-const newest = (h: TestHarness, module: string, action: string): SentRequest =>
-  h.http.sent.filter((r) => r.module === module && r.action === action).at(-1)!;
+const newest = <T>(requests: T[]): T => requests.at(-1)!;
 
-const SCREENS: Record<string, (h: TestHarness) => Promise<Pulled>> = {
+/** A screen whose loads are `loads`, a success carrying `data`. */
+function listScreen<M extends ModuleName, A extends ActionName<M>>(
+  screen: { readonly state: LoadFlags; dispose(): void },
+  pull: () => void,
+  loads: () => SentRequest<M, A>[],
+  data: DataOf<M, A>,
+): ListScreen {
+  return {
+    flags: () => screen.state,
+    pull,
+    close: () => screen.dispose(),
+    load: () => newest(loads()),
+    succeed: () => newest(loads()).reply({ status: 'SUCCESS', message: '', data }),
+  };
+}
+
+const SCREENS: Record<string, (h: TestHarness) => Promise<ListScreen>> = {
   当前操盘: async (h) => {
     await h.signIn(PHONE);
     const opened = await openOperateTab(h);
     opened.tab.buttonClicked(1);
     await settle();
     const page = accountsView(opened.tab).pages[0]!;
-    page._onRefresh();
-    await settle();
-    return {
-      flags: () => page.state,
-      load: () => newest(h, 'detail', 'queryNow'),
-      close: () => page.dispose(),
-      success: (r) => r.reply({ status: 'SUCCESS', message: '', data: { pzDetails: [account()] } }),
-    };
+    return listScreen(page, page._onRefresh, () => h.http.to('detail', 'queryNow'), {
+      pzDetails: [account()],
+    });
   },
   资金明细: async (h) => {
     const { model } = await openScreen(h, '资金明细', FundDetailScreen, {
       viewTitle: '资金明细',
       userInfo: userRecord(),
     });
-    model.refresh();
-    await settle();
-    return {
-      flags: () => model.state,
-      load: () => newest(h, 'balance', 'queryBalance'),
-      close: () => model.dispose(),
-      success: (r) => r.reply({ status: 'SUCCESS', message: '', data: [] }),
-    };
+    return listScreen(model, model.refresh, () => h.http.to('balance', 'queryBalance'), []);
   },
   持仓: async (h) => {
-    const t = await openTrading(h);
-    t.positions.onRefresh();
-    await settle();
-    return {
-      flags: () => t.positions.state,
-      load: () => newest(h, 'trade', 'queryStockPosition'),
-      close: () => t.screen.goBack(),
-      success: (r) => r.reply({ status: 'SUCCESS', message: '', data: [position()] }),
-    };
+    const { positions } = await openTrading(h);
+    return listScreen(positions, positions.onRefresh, () => h.http.to('trade', 'queryStockPosition'), [
+      position(),
+    ]);
   },
   撤单: async (h) => {
-    const t = await openTrading(h);
-    t.cancel.onRefresh();
-    await settle();
-    return {
-      flags: () => t.cancel.state,
-      load: () => newest(h, 'trade', 'queryCancelStock'),
-      close: () => t.screen.goBack(),
-      success: (r) => r.reply({ status: 'SUCCESS', message: '', data: [order()] }),
-    };
+    const { cancel } = await openTrading(h);
+    return listScreen(cancel, cancel.onRefresh, () => h.http.to('trade', 'queryCancelStock'), [order()]);
   },
 };
 
-const OUTCOMES: Record<string, (h: TestHarness, screen: Pulled) => Promise<void>> = {
-  success: (_, screen) => screen.success(screen.load()),
+const OUTCOMES: Record<string, (h: TestHarness, screen: ListScreen) => Promise<void>> = {
+  success: (_, screen) => screen.succeed(),
   refusal: (_, screen) => screen.load().reply({ status: 'FAIL', message: '暂时不可用' }),
   failure: (_, screen) => screen.load().fail(),
   'an undecodable reply': async (h, screen) => {
@@ -101,6 +94,8 @@ describe('load indicators', () => {
   it.each(table)('%s, a pulled load ending in %s: both stop', async (screen, outcome) => {
     const h = createTestServices();
     const pulled = await SCREENS[screen]!(h);
+    pulled.pull();
+    await settle();
     expect(pulled.flags()).toMatchObject({ loadingIsVisible: true, isRefreshing: true });
 
     await OUTCOMES[outcome]!(h, pulled);
