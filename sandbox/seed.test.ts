@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from './database';
 import { SERVICE_MODULES } from './server';
 import { DEMO_USERS, seedDatabase } from './seed';
-import { DEMO, openTestSandbox, SECOND } from './test/harness';
+import { DEMO, openTestSandbox, SECOND } from './testing/harness';
 
 const dir = mkdtempSync(join(tmpdir(), 'sandbox-seed-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

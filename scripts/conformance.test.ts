@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, openTestSandbox, type TestSandbox } from '../sandbox/test/harness';
+import { DEMO, openTestSandbox, type TestSandbox } from '../sandbox/testing/harness';
 
 const run = promisify(execFile);
 

@@ -5,8 +5,8 @@
 import { LOGIN_PER_CLIENT } from '../sandbox/modules/user/credentials';
 import { HASHING_LIMIT } from '../sandbox/security/passwords';
 import { startSandbox } from '../sandbox/server';
-import { callFrom } from '../sandbox/test/fromAddress';
-import { floodWrongLogins, holdConnections, measureVictim, share } from '../sandbox/test/floods';
+import { callFrom } from '../sandbox/testing/fromAddress';
+import { floodWrongLogins, holdConnections, measureVictim, share } from '../sandbox/testing/floods';
 
 const DEMO = { phone: '13800138000', password: 'demo1234' };
 const [attack = '', ...args] = process.argv.slice(2);

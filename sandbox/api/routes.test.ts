@@ -3,7 +3,7 @@ import { catalogueEntries } from '../../src/core/protocol';
 import { DEV_APP_PSWD } from '../../src/core/settings';
 import { SESSION_LIFETIME_MS } from '../security/sessions';
 import { SERVICE_MODULES } from '../server';
-import { DEMO, SECOND, useTestSandbox } from '../test/harness';
+import { DEMO, SECOND, useTestSandbox } from '../testing/harness';
 import { defineModule, open, signedIn, type ServiceModule } from './handler';
 import { buildRoutes } from './registry';
 import { SESSION_EXPIRED } from './routes';

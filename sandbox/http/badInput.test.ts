@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { catalogueEntries, requestPath } from '../../src/core/protocol';
 import { DEV_APP_PSWD } from '../../src/core/settings';
-import { DEMO, useTestSandbox } from '../test/harness';
+import { DEMO, useTestSandbox } from '../testing/harness';
 
 const LOGIN = requestPath('user', 'login');
 const TEN_MB = 10 * 1024 * 1024;

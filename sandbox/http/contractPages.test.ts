@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestSandbox } from '../test/harness';
+import { useTestSandbox } from '../testing/harness';
 
 describe('the contract pages', () => {
   const t = useTestSandbox();

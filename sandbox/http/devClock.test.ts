@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseDateTime } from '../chinaTime';
-import { useTestSandbox } from '../test/harness';
-import { requestWithHost } from '../test/hostRequest';
+import { useTestSandbox } from '../testing/harness';
+import { requestWithHost } from '../testing/hostRequest';
 import type { ClockReading } from './devClock';
 import { DEV_WINDOW_CLOSED } from './devWindow';
 

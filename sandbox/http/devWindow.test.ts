@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, useTestSandbox } from '../test/harness';
-import { requestWithHost } from '../test/hostRequest';
+import { DEMO, useTestSandbox } from '../testing/harness';
+import { requestWithHost } from '../testing/hostRequest';
 import { DEV_WINDOW_CLOSED } from './devWindow';
 import { NOT_FOUND } from './envelope';
 

@@ -2,9 +2,9 @@ import { connect, type Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { requestPath } from '../../src/core/protocol';
 import { DEV_APP_PSWD } from '../../src/core/settings';
-import { callFrom } from '../test/fromAddress';
-import { holdConnections, measureVictim, share } from '../test/floods';
-import { DEMO, useTestSandbox } from '../test/harness';
+import { callFrom } from '../testing/fromAddress';
+import { holdConnections, measureVictim, share } from '../testing/floods';
+import { DEMO, useTestSandbox } from '../testing/harness';
 import { NETWORK_LIMITS } from './connections';
 
 const LOGIN = requestPath('user', 'login');

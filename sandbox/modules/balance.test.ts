@@ -2,8 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEMO, openTestSandbox, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
-import { ledgerMismatches } from '../test/ledger';
+import {
+  DEMO,
+  openTestSandbox,
+  SECOND,
+  START_MS,
+  useTestSandbox,
+  type TestSandbox,
+} from '../testing/harness';
+import { ledgerMismatches } from '../testing/ledger';
 import { SEED_ACCOUNT_AGE_MS } from '../seed';
 import { MOVEMENT } from '../stores/ledger';
 import { PAGE_INDEX_INVALID, PAGE_SIZE_INVALID } from './balance';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OwnedCoupon } from '../../src/core/protocol/coupon';
-import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
+import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../testing/harness';
 import { EXCHANGED, OFFER_UNKNOWN, POINTS_SHORT } from './coupon';
 
 const fail = (message: string) => ({ status: 'FAIL', message });

@@ -12,8 +12,15 @@ import { findListing, limitPercent } from '../market/universe';
 import { findOwnAccount } from '../stores/accounts';
 import { findUserByPhone } from '../stores/users';
 import { bringTradingUpTo } from './trade/settlement';
-import { DEMO, openTestSandbox, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../test/harness';
-import { fenOf, marketNow, openTestAccount, yuan, type TestAccount } from '../test/tradeAccount';
+import {
+  DEMO,
+  openTestSandbox,
+  SECOND,
+  START_MS,
+  useTestSandbox,
+  type TestSandbox,
+} from '../testing/harness';
+import { fenOf, marketNow, openTestAccount, yuan, type TestAccount } from '../testing/tradeAccount';
 
 // The refusals as the client shows them, written out: a slip in the module's texts fails here.
 const ACCOUNT_UNKNOWN = '该操盘账户不存在';

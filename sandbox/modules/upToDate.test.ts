@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { MarginAccount } from '../../src/core/protocol/detail';
 import { MOVEMENT } from '../stores/ledger';
 import type { ActionName, ModuleName } from '../../src/core/protocol';
-import { SECOND, useTestSandbox, type TestSandbox, type TextForm } from '../test/harness';
-import { fenOf, marketNow, openTestAccount, type TestAccount } from '../test/tradeAccount';
+import { SECOND, useTestSandbox, type TestSandbox, type TextForm } from '../testing/harness';
+import { fenOf, marketNow, openTestAccount, type TestAccount } from '../testing/tradeAccount';
 
 /** The second user's requests on one token: a sign-in is a write of its own. */
 async function signedInAs(t: TestSandbox) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openTestSandbox, type TestSandbox } from '../test/harness';
+import { openTestSandbox, type TestSandbox } from '../testing/harness';
 
 describe('version/queryAppVersion', () => {
   let t: TestSandbox | undefined;

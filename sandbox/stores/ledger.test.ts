@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type SandboxDb } from '../database';
 import { SERVICE_MODULES } from '../modules';
 import { seedDatabase } from '../seed';
-import { ledgerMismatches } from '../test/ledger';
+import { ledgerMismatches } from '../testing/ledger';
 import { LEDGER_PAGE_SQL, ledgerPage, MOVEMENT, moveMoney, type Movement } from './ledger';
 import { insertUser } from './users';
 

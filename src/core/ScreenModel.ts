@@ -4,7 +4,7 @@ import { runGuarded } from './guard';
 import { Observable } from './Observable';
 import type { ActionName, DataOf, FormOf, ModuleName } from './protocol';
 import { LOADING_CAPTION } from './EventBus';
-import { sendRequest, type ReplyHandling } from './reply';
+import { LOAD_STOPPED, sendRequest, type LoadFlags, type ReplyHandling } from './reply';
 import type {
   ListedScreen,
   Navigator,
@@ -61,6 +61,8 @@ export abstract class ScreenModel<S extends object, P extends object = object>
   private readonly submitting = new Set<string>();
   /** Overlays shown for this screen's requests and not yet hidden. */
   private overlaysHeld = 0;
+  /** Stops the load indicators a closing screen still shows (see `loadIndicators`). */
+  private stopLoadIndicators?: () => void;
 
   constructor(
     protected readonly services: Services,
@@ -213,11 +215,15 @@ export abstract class ScreenModel<S extends object, P extends object = object>
     session.readPhone(
       (phone) => {
         const fields = this.closed || stale() ? null : form(phone);
-        if (fields === null) return void release();
+        if (fields === null) {
+          rest.loadFlags?.(LOAD_STOPPED);
+          return void release();
+        }
         this.send(module, action, fields, { ...rest, overlay: 'none', dropWhen: stale }, release);
       },
       () => {
         release();
+        rest.loadFlags?.(LOAD_STOPPED);
         if (!this.closed) orElse();
       },
     );
@@ -241,6 +247,17 @@ export abstract class ScreenModel<S extends object, P extends object = object>
     };
   }
 
+  /**
+   * The reply helper's `loadFlags` for a screen whose state carries them. A screen that closes
+   * with a load still out stops them, as it hides its overlay.
+   */
+  protected loadIndicators(this: ScreenModel<LoadFlags>): (flags: Partial<LoadFlags>) => void {
+    this.stopLoadIndicators ??= () => {
+      if (this.state.loadingIsVisible || this.state.isRefreshing) this.setState(LOAD_STOPPED);
+    };
+    return (flags) => this.setState(flags);
+  }
+
   /** Runs `drop` when the user signs out, for as long as the screen is open. */
   protected whenSignedOut(drop: () => void): void {
     this.own(
@@ -251,6 +268,7 @@ export abstract class ScreenModel<S extends object, P extends object = object>
   }
 
   dispose(): void {
+    this.stopLoadIndicators?.();
     this.closed = true;
     if (this.overlaysHeld > 0) this.services.loader.hideLoader();
     this.overlaysHeld = 0;

@@ -15,6 +15,15 @@ import { decodeData, OffContractReply } from './protocol/decode';
 import { FAILURE_TEXT } from './request';
 import type { Services } from './services';
 
+/** A screen's load indicators: its own spinner and the pull-to-refresh one. */
+export interface LoadFlags {
+  loadingIsVisible: boolean;
+  isRefreshing: boolean;
+}
+
+/** Both load indicators stopped. */
+export const LOAD_STOPPED: LoadFlags = { loadingIsVisible: false, isRefreshing: false };
+
 export interface ReplyHandling<D> {
   /** "show" (default): shown before sending and hidden on the answer; "hide": the caller showed it. */
   overlay?: 'show' | 'hide' | 'none';
@@ -33,6 +42,11 @@ export interface ReplyHandling<D> {
   onMessageConfirmed?: (reply: ApiReply<D>) => void;
   /** After the failure toast. */
   onFailure?: () => void;
+  /**
+   * Sets the screen's load indicators: the spinner as the request goes, both stopped on any
+   * outcome, dropped or not, before the outcome's own handler runs.
+   */
+  loadFlags?: (flags: Partial<LoadFlags>) => void;
   /** After any outcome, dropped or not. */
   onSettled?: () => void;
   /** Asked when the answer arrives: true drops it (only the overlay is hidden). */
@@ -50,9 +64,11 @@ export function sendRequest<M extends ModuleName, A extends ActionName<M>>(
   const { loader, dialogs, request, faults } = services;
   const overlay = handling.overlay ?? 'show';
   if (overlay === 'show') loader.showLoader(LOADING_CAPTION);
+  handling.loadFlags?.({ loadingIsVisible: true });
 
   const settle = (): boolean => {
     if (overlay !== 'none') loader.hideLoader();
+    handling.loadFlags?.(LOAD_STOPPED);
     handling.onSettled?.();
     return handling.dropWhen?.() ?? false;
   };

@@ -71,22 +71,18 @@ export class FundDetailScreen extends ScreenModel<FundDetailState, FundDetailInp
 
   /** Loads are not serialised: each reply is applied by its own page number. */
   private loadPage(page: number): void {
-    const stopIndicators = () => this.setState({ isRefreshing: false, loadingIsVisible: false });
-    this.setState({ loadingIsVisible: true });
     this.send(
       'balance',
       'queryBalance',
       { phone: this.inputs.userInfo.phone, pageIndex: page, pageSize: PAGE_SIZE },
       {
         overlay: 'none',
+        loadFlags: this.loadIndicators(),
         onData: (records) => {
           const applied = applyPage(this.state, page, records, PAGE_SIZE);
           if (applied?.short) this.services.dialogs.showToast(PAGE_CAME_BACK_SHORT);
           if (applied) this.setState(applied.list);
-          stopIndicators();
         },
-        onRefusal: stopIndicators,
-        onFailure: stopIndicators,
       },
     );
   }

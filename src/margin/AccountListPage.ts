@@ -103,18 +103,11 @@ export class AccountListPage extends ScreenModel<AccountListState, AccountListIn
   };
 
   requestData = (): void => {
-    this.setState({ loadingIsVisible: true });
-    const stopped = { isRefreshing: false, loadingIsVisible: false };
     // Replies are applied as they arrive: the later one decides what the page shows.
     this.sendSignedIn('detail', this.isCurrent ? 'queryNow' : 'queryHistory', (phone) => ({ phone }), {
+      loadFlags: this.loadIndicators(),
       onData: (data) =>
-        this.setState({
-          ...stopped,
-          dataArr: Array.isArray(data.pzDetails) ? data.pzDetails : [],
-          isLogin: true,
-        }),
-      onRefusal: () => this.setState(stopped),
-      onFailure: () => this.setState(stopped),
+        this.setState({ dataArr: Array.isArray(data.pzDetails) ? data.pzDetails : [], isLogin: true }),
       orElse: () => this.setState(SIGNED_OUT_STATE),
     });
   };

@@ -3,7 +3,7 @@
 // booked other than the one the field shows.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { REPEAT_WINDOW_MS } from '../../sandbox/modules/balance/withdrawal';
-import { DEMO, useTestSandbox } from '../../sandbox/test/harness';
+import { DEMO, useTestSandbox } from '../../sandbox/testing/harness';
 import { currentAccounts } from '../../sandbox/stores/accounts';
 import { findUserByPhone } from '../../sandbox/stores/users';
 import { padEdit, type Pad } from '../core/padText';

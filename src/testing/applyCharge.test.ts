@@ -6,7 +6,7 @@ import { DEV_APP_PSWD } from '../core/settings';
 import { PRODUCTS } from '../core/tables/products';
 import { PaymentSuccessScreen } from '../margin/PaymentSuccessScreen';
 import { openOperateTab, pageOf } from '../margin/testing';
-import { DEMO, START_MS, useTestSandbox, type TestSandbox } from '../../sandbox/test/harness';
+import { DEMO, START_MS, useTestSandbox, type TestSandbox } from '../../sandbox/testing/harness';
 import { SEED_OFFERS } from '../../sandbox/modules/detail/offers';
 import { balanceFen, setBalance } from '../../sandbox/modules/detail/testing';
 import { createTestServices, settle, type SentRequest, type TestHarness } from './harness';

@@ -22,10 +22,6 @@ import {
 } from './orderRules';
 import { PositionsPage } from './TradeListPage';
 
-// What the view, the trading screen and the tests take from the form's module.
-export { checkRunTime, orderChecks, type BookRow, type OrderValues } from './orderRules';
-export { BUY_SIDE, SELL_SIDE } from './orderSides';
-
 export const CODE_LENGTH = 6;
 export const CODE_PLACEHOLDER = '股票代码';
 export const PRICE_PLACEHOLDER = '0.00';

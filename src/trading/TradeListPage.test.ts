@@ -109,8 +109,8 @@ describe('after the screen closes', () => {
     ]);
     const [first, second] = sentTo(h, 'queryStockPosition');
     await first!.reply(ok([position()]));
-    expect(t.positions.state.dataArrStock).toEqual([]);
-    expect(t.positions.state.loadingIsVisible).toBe(true);
+    // Closing stopped the spinner; the late rows are not taken.
+    expect(t.positions.state).toMatchObject({ dataArrStock: [], loadingIsVisible: false });
     const before = h.http.sent.length;
     for (const tab of [3, 1, 2, 0]) t.screen.goToPage(tab);
     t.positions.onRefresh();

@@ -1,6 +1,7 @@
 import type { TabPage } from '../core/PagedScreen';
 import type { OrderRecord, StockPosition } from '../core/protocol/trade';
 import { route, ScreenModel } from '../core/ScreenModel';
+import type { LoadFlags } from '../core/reply';
 import type { ScreenInputs, Services } from '../core/services';
 import type { MarginAccount } from '../core/protocol/detail';
 import { OrderHistoryScreen, type HistoryTitle } from './OrderHistoryScreen';
@@ -52,18 +53,13 @@ export abstract class TradeListPage<S extends object, P extends TradePageInputs 
   }
 }
 
-interface LoadFlags {
-  loadingIsVisible: boolean;
-  isRefreshing: boolean;
-}
-
-const STOPPED: LoadFlags = { loadingIsVisible: false, isRefreshing: false };
-
 /**
  * A list of the account loaded from one trade action: at creation, whenever its tab is selected
  * and when pulled. A refused load is silent and the rows stay; the reply that arrives last wins.
  */
 abstract class RowsPage<Row, S extends LoadFlags, P extends TradePageInputs> extends TradeListPage<S, P> {
+  private readonly loadFlags = this.loadIndicators();
+
   protected constructor(
     services: Services,
     inputs: P & ScreenInputs,
@@ -82,13 +78,11 @@ abstract class RowsPage<Row, S extends LoadFlags, P extends TradePageInputs> ext
   }
 
   onRefresh = (): void => {
-    this.setState({ isRefreshing: true } as Partial<S>);
+    this.loadFlags({ isRefreshing: true });
     this.reqData();
   };
 
   reqData(): void {
-    this.setState({ loadingIsVisible: true } as Partial<S>);
-    const stop = () => this.setState(STOPPED as Partial<S>);
     this.send(
       'trade',
       this.action,
@@ -96,9 +90,8 @@ abstract class RowsPage<Row, S extends LoadFlags, P extends TradePageInputs> ext
       {
         overlay: 'none',
         showMessage: 'never',
-        onSuccess: (rows) => this.setState({ ...STOPPED, ...this.rowsState(listOf(rows as Row[])) }),
-        onRefusal: stop,
-        onFailure: stop,
+        loadFlags: this.loadFlags,
+        onSuccess: (rows) => this.setState(this.rowsState(listOf(rows as Row[]))),
       },
     );
   }

@@ -4,7 +4,8 @@ import { NavigationStack } from '../app/NavigationStack';
 import { PagedScreen } from '../core/PagedScreen';
 import type { ScreenInputs, Services } from '../core/services';
 import { account, clockAt, openTrading } from './testing';
-import { BUY_SIDE, OrderForm, SELL_SIDE } from './OrderForm';
+import { OrderForm } from './OrderForm';
+import { BUY_SIDE, SELL_SIDE } from './orderSides';
 import { CancelPage, PositionsPage, QueryPage } from './TradeListPage';
 import type { TradingInputs, TradingPage } from './TradingScreen';
 

@@ -1,7 +1,8 @@
 import { PagedScreen } from '../core/PagedScreen';
 import type { ScreenInputs, Services } from '../core/services';
 import type { MarginAccount } from '../core/protocol/detail';
-import { BUY_SIDE, OrderForm, SELL_SIDE } from './OrderForm';
+import { OrderForm } from './OrderForm';
+import { BUY_SIDE, SELL_SIDE } from './orderSides';
 import { CancelPage, PositionsPage, QueryPage } from './TradeListPage';
 
 export const TRADING_TITLE = '交易委托';

@@ -10,8 +10,8 @@ import {
   SMS_SENT,
   SMS_TOO_OFTEN,
 } from '../../sms';
-import { callFrom } from '../../test/fromAddress';
-import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';
+import { callFrom } from '../../testing/fromAddress';
+import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../testing/harness';
 import { CODE_INVALID, PHONE_INVALID } from '../user/credentials';
 import {
   CARD_NUMBER_INVALID,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from '../../sms';
-import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';
-import { ledgerMismatches } from '../../test/ledger';
+import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../testing/harness';
+import { ledgerMismatches } from '../../testing/ledger';
 import { CODE_INVALID } from '../user/credentials';
 import { CODE_FIRST, CODE_STALE } from './pending';
 import { PAY_CARD_UNKNOWN, RECHARGED, RECHARGED_ALREADY } from './recharge';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../../test/harness';
-import { ledgerMismatches } from '../../test/ledger';
+import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox } from '../../testing/harness';
+import { ledgerMismatches } from '../../testing/ledger';
 import { createPasswordHasher, type PasswordHasher } from '../../security/passwords';
 import { DRAW_LOCK_MS, MAX_DRAW_TRIES } from '../../stores/drawPasswordGuard';
 import { NO_CARD } from '../user/profile';

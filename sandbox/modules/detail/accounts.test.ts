@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { MarginAccount } from '../../../src/core/protocol/detail';
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../chinaTime';
-import { DEMO, SECOND, START_MS, useTestSandbox, type TestSandbox, type TextForm } from '../../test/harness';
-import { ledgerMismatches } from '../../test/ledger';
+import {
+  DEMO,
+  SECOND,
+  START_MS,
+  useTestSandbox,
+  type TestSandbox,
+  type TextForm,
+} from '../../testing/harness';
+import { ledgerMismatches } from '../../testing/ledger';
 import { OPEN_TRADES } from '../trade/orders';
 import { DEPOSIT_ADDED, DEPOSIT_TOO_SMALL, NO_FEE_OWED, PAY_FEE_FIRST } from './accountActions';
 import { BALANCE_SHORT } from './payment';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ledgerMismatches } from '../../test/ledger';
-import { DEMO, SECOND, START_MS, useTestSandbox } from '../../test/harness';
+import { ledgerMismatches } from '../../testing/ledger';
+import { DEMO, SECOND, START_MS, useTestSandbox } from '../../testing/harness';
 import { NOT_VERIFIED } from '../user/profile';
 import { APPLIED, NOT_THOUSANDS, TIMES_UNKNOWN, TYPE_UNKNOWN } from './apply';
 import { BALANCE_SHORT } from './payment';

@@ -4,7 +4,7 @@ import type { MarginAccount } from '../../../src/core/protocol/detail';
 import type { SandboxDb } from '../../database';
 import { MOVEMENT, moveMoney } from '../../stores/ledger';
 import { findUserByPhone } from '../../stores/users';
-import type { SignIn, TestSandbox } from '../../test/harness';
+import type { SignIn, TestSandbox } from '../../testing/harness';
 
 export interface User {
   phone: string;

@@ -10,8 +10,8 @@ import {
   SMS_DAILY_LIMIT,
   SMS_SENT,
 } from '../../sms';
-import { callFrom } from '../../test/fromAddress';
-import { DEMO, SECOND, useTestSandbox } from '../../test/harness';
+import { callFrom } from '../../testing/fromAddress';
+import { DEMO, SECOND, useTestSandbox } from '../../testing/harness';
 import {
   LOGIN_FAILED,
   LOGIN_LOCK,

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { SESSION_EXPIRED } from '../../api/routes';
 import { createPasswordHasher, type PasswordHasher } from '../../security/passwords';
-import { DEMO, SECOND, useTestSandbox, type Reply, type SignIn, type TestSandbox } from '../../test/harness';
+import {
+  DEMO,
+  SECOND,
+  useTestSandbox,
+  type Reply,
+  type SignIn,
+  type TestSandbox,
+} from '../../testing/harness';
 import { CODE_INVALID, LOGIN_FAILED, OLD_PASSWORD_WRONG } from './credentials';
 
 const fail = (message: string) => ({ status: 'FAIL', message });

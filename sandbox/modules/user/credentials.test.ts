@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SESSION_EXPIRED } from '../../api/routes';
 import { CODE_LIFETIME_MS, MAX_FAILED_TRIES, RESEND_INTERVAL_MS, SMS_SENT, SMS_TOO_OFTEN } from '../../sms';
-import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';
+import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../testing/harness';
 import {
   CODE_INVALID,
   LOGIN_FAILED,

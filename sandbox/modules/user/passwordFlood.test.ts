@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HASHING_LIMIT } from '../../security/passwords';
-import { callFrom } from '../../test/fromAddress';
-import { floodWrongLogins, measureVictim, share } from '../../test/floods';
-import { DEMO, SECOND, useTestSandbox } from '../../test/harness';
+import { callFrom } from '../../testing/fromAddress';
+import { floodWrongLogins, measureVictim, share } from '../../testing/floods';
+import { DEMO, SECOND, useTestSandbox } from '../../testing/harness';
 import { LOGIN_LOCK, LOGIN_PER_CLIENT, OLD_PASSWORD_WRONG } from './credentials';
 
 const DEMO_CARD = '6222020200012345670';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BankNameTable, ProvinceTable } from '../../../src/core/tables/BankTables';
 import type { UserInfo } from '../../../src/core/protocol/user';
 import { SESSION_EXPIRED, TOO_MANY_REQUESTS } from '../../api/routes';
-import { callFrom } from '../../test/fromAddress';
-import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../test/harness';
+import { callFrom } from '../../testing/fromAddress';
+import { DEMO, SECOND, useTestSandbox, type TestSandbox } from '../../testing/harness';
 import { DEMO_PAY_CARD } from '../balance/seed';
 import {
   ALREADY_VERIFIED,

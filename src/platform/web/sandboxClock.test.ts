@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { START_MS, useTestSandbox } from '../../../sandbox/test/harness';
+import { START_MS, useTestSandbox } from '../../../sandbox/testing/harness';
 import { FakeClock } from '../memory/FakeClock';
 import { followSandboxClock } from './sandboxClock';
 

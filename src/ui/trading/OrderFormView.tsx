@@ -8,9 +8,9 @@ import {
   PRICE_CAPTION,
   PRICE_PLACEHOLDER,
   UPPER_LIMIT_LABEL,
-  type BookRow,
   type OrderForm,
 } from '../../trading/OrderForm';
+import type { BookRow } from '../../trading/orderRules';
 import { FormTextInput, type FieldRef } from '../common/FormTextInput';
 import { Icon, type IconName } from '../common/Icon';
 import { Touchable } from '../common/Touchable';
