@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { fill, see, signInFromUserCentre, startApp, tap, tapButton, tapTab, tapText } from './harness';
 
@@ -36,6 +36,11 @@ describe(`what a screen reader hears on ${Platform.OS}`, () => {
     expect(
       screen.getAllByRole('button', { name: '立即申请', includeHiddenElements: true }).length,
     ).toBeGreaterThan(0);
+    // On a device the popup is a window of its own, so the bars and tabs around the page are out of
+    // reach as well: the phone's modal window, not a layer inside the page.
+    const windows = screen.root!.queryAll((node) => node.type === 'Modal');
+    expect(windows).toHaveLength(1);
+    expect(within(windows[0]!).getByText('300750')).toBeTruthy();
     await tap(screen.getByLabelText('关闭'));
     expect(await screen.findAllByRole('button', { name: '立即申请' })).not.toHaveLength(0);
   });

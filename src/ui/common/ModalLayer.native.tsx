@@ -1,9 +1,9 @@
-import { View } from 'react-native';
+import { Modal, View } from 'react-native';
 import type { ModalLayerProps } from './modalShared';
 
 /** A layer over the screens: the screen reader stays inside, and its escape gesture dismisses it. */
-export function ModalLayer({ role, label, onEscape, style, children }: ModalLayerProps) {
-  return (
+export function ModalLayer({ role, label, onEscape, style, ownWindow, children }: ModalLayerProps) {
+  const layer = (
     <View
       style={style}
       role={role}
@@ -14,5 +14,20 @@ export function ModalLayer({ role, label, onEscape, style, children }: ModalLaye
     >
       {children}
     </View>
+  );
+  if (!ownWindow) return layer;
+  // The window draws nothing of its own: the layer dims the app and animates its content. The back
+  // key closes it as the escape gesture does.
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onEscape}
+    >
+      {layer}
+    </Modal>
   );
 }

@@ -9,6 +9,11 @@ export interface ModalLayerProps {
   /** How the layer is dismissed without an answer, where it can be. */
   onEscape?: () => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * A layer opened from inside a page: on the phone it takes a window of its own, so that the bars
+   * and tabs around the page are out of the screen reader's reach too (the web makes them inert).
+   */
+  ownWindow?: boolean;
   children: ReactNode;
 }
 

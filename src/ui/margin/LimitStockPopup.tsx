@@ -36,7 +36,7 @@ export function LimitStockPopup({ visible, stocks, onClose }: LimitStockPopupPro
   if (!visible) return null;
   const scale = opening.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return (
-    <ModalLayer style={styles.layer} role="dialog" label={LIMIT_STOCKS} onEscape={onClose}>
+    <ModalLayer style={styles.layer} role="dialog" label={LIMIT_STOCKS} onEscape={onClose} ownWindow>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
