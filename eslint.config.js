@@ -28,6 +28,20 @@ const VIEW_PATTERNS = [
   { group: ['**/sandbox/**'], message: 'The client never imports the sandbox.' },
 ];
 
+/** What only one runner has: its test API, its way of driving the app, the view kit it draws with. */
+const JOURNEY_RUNNERS = [
+  'vitest',
+  'vitest/*',
+  '@jest/*',
+  'jest',
+  '@testing-library/*',
+  'playwright-core',
+  '@axe-core/*',
+  'react',
+  'react-native',
+  'react-native-*',
+];
+
 const SANDBOX_SHARES = {
   regex: '(^|/)src/(?!core/(protocol|tables)(/|$)|core/(settings|format)$)',
   message: 'The sandbox imports from src/ only core/protocol, core/tables, core/settings and core/format.',
@@ -171,6 +185,28 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '(^|/)web(/|$)', message: 'The native adapter imports no web adapter.' }] },
+      ],
+    },
+  },
+  {
+    // A journey is written once for both runners: it acts through the driver it is handed, so it
+    // imports no test runner, no view kit and neither runner's harness.
+    files: ['journeys/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: JOURNEY_RUNNERS,
+              message: 'Journeys act through the Driver; each runner drives it in its own folder.',
+            },
+            {
+              regex: '(^|/)(e2e|native)(/|$)',
+              message: "Journeys import neither runner's harness: each runner hands them its driver.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -21,7 +21,8 @@ module.exports = {
   preset: '@react-native/jest-preset',
   haste: { ...preset.haste, defaultPlatform: platform },
   rootDir: __dirname,
-  roots: ['<rootDir>/native'],
+  // The journeys written once for both runners (journeys/) run from their phone files here.
+  roots: ['<rootDir>/native', '<rootDir>/journeys'],
   testMatch: ['<rootDir>/native/**/*.test.tsx'],
   transform: {
     ...preset.transform,

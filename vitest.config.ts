@@ -2,7 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 
 // One file, three kinds of test: `--project unit` (models, sandbox, scripts), `--project bundle`
 // (the phone bundles' check, once they are built) and `--project e2e` (browser journeys, once the web
-// build is there).
+// build is there; those written once for both runners, in journeys/, run from their e2e files).
 export default defineConfig({
   resolve: {
     alias: { 'react-native': 'react-native-web' },

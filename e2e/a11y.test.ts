@@ -1,14 +1,12 @@
 import type { NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { logIn, runningAccount, signInFromUserCentre, smsCode } from '../journeys/steps';
 import {
   axeFindings,
+  drive,
   fill,
-  logIn,
-  runningAccount,
   see,
-  signInFromUserCentre,
-  smsCode,
   tapButton,
   tapText,
   useTradingHoursJourneys,
@@ -173,7 +171,7 @@ describe('axe on every screen and dialog state', () => {
     await check(page, '登录');
     expect(await autocompleteOf(page, '11位手机号码')).toBe('tel');
     expect(await autocompleteOf(page, '请输入登录密码')).toBe('current-password');
-    await logIn(page, '1390013900', PASSWORD);
+    await logIn(drive(page), '1390013900', PASSWORD);
     await checkDialog(page, '请输入正确的格式 dialog', '确认');
     await fill(page, '11位手机号码', UNVERIFIED);
     await fill(page, '请输入登录密码', 'wrong999');
@@ -194,7 +192,7 @@ describe('axe on every screen and dialog state', () => {
       await tapButton(page, '短信验证');
       await expect.poll(() => page.getByRole('status').textContent()).toBe('验证码已发送');
       await check(page, `${caption} step 1, toast and countdown`);
-      await fill(page, '手机验证码', await smsCode(journeys.app, phone));
+      await fill(page, '手机验证码', await smsCode(journeys.app.url, phone));
       await tapButton(page, '下一步');
       await visible(page.getByPlaceholder('请设置登录密码')).waitFor();
       expect(await autocompleteOf(page, '请确认登录密码')).toBe('new-password');
@@ -207,7 +205,7 @@ describe('axe on every screen and dialog state', () => {
 
   it('signed in: the user centre and all its screens', async () => {
     const page = await journeys.openPhone();
-    await signInFromUserCentre(page, DEMO, PASSWORD);
+    await signInFromUserCentre(drive(page), DEMO, PASSWORD);
     await see(page, '演示用户');
     await overlayGone(page);
     await check(page, '用户中心, signed in');
@@ -280,7 +278,7 @@ describe('axe on every screen and dialog state', () => {
 
   it('signed in, not verified: real name, card binding with its pickers, the withdrawal password', async () => {
     const page = await journeys.openPhone();
-    await signInFromUserCentre(page, UNVERIFIED, PASSWORD);
+    await signInFromUserCentre(drive(page), UNVERIFIED, PASSWORD);
     await see(page, '李四');
     await tapText(page, '李四');
     await see(page, '未认证');
@@ -333,8 +331,8 @@ describe('axe on every screen and dialog state', () => {
   // Before the application below, which adds a running account without positions.
   it('the trading screen: five pages, buy and sell with a quote, the confirmation and the histories', async () => {
     const page = await journeys.openPhone();
-    const account = runningAccount(journeys.app, DEMO);
-    await signInFromUserCentre(page, DEMO, PASSWORD);
+    const account = await runningAccount(journeys.app.url, DEMO);
+    await signInFromUserCentre(drive(page), DEMO, PASSWORD);
     await tapButton(page, '操盘');
     await tapButton(page, '我的操盘');
     await tapText(page, account.trade_account);
@@ -391,7 +389,7 @@ describe('axe on every screen and dialog state', () => {
 
   it('the operate tab: product pages, an application with its payment, the account lists and detail', async () => {
     const page = await journeys.openPhone();
-    await signInFromUserCentre(page, DEMO, PASSWORD);
+    await signInFromUserCentre(drive(page), DEMO, PASSWORD);
     await see(page, '演示用户');
     await tapButton(page, '操盘');
     await see(page, '申请额度');
@@ -419,7 +417,7 @@ describe('axe on every screen and dialog state', () => {
     await tapButton(page, '开始操盘');
 
     await tapButton(page, '我的操盘');
-    const account = runningAccount(journeys.app, DEMO);
+    const account = await runningAccount(journeys.app.url, DEMO);
     await see(page, account.trade_account);
     await overlayGone(page);
     await check(page, '我的操盘 当前操盘');

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fill, logIn, see, tapButton, tapText, visible, signInFromUserCentre, useJourneys } from './harness';
+import { logIn, signInFromUserCentre } from '../journeys/steps';
+import { drive, fill, see, tapButton, tapText, useJourneys, visible } from './harness';
 
 const journeys = useJourneys();
 
 /** Opens the user centre and signs in through the identity line's login gate. */
 async function signedIn(phone: string, password: string, name: string): Promise<Page> {
   const page = await journeys.open();
-  await signInFromUserCentre(page, phone, password);
+  await signInFromUserCentre(drive(page), phone, password);
   await see(page, name);
   return page;
 }
@@ -167,7 +168,7 @@ describe('login password and sign-out', () => {
     expect(await figures(page)).toContain('余额：0 积分：0 抵扣券：0');
 
     await tapText(page, '未登录');
-    await logIn(page, '13800138000', 'newpass99');
+    await logIn(drive(page), '13800138000', 'newpass99');
     await see(page, '演示用户');
   });
 });

@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  confirmDialog,
-  fill,
-  logIn,
-  see,
-  smsCode,
-  storedValues,
-  tapButton,
-  visible,
-  useJourneys,
-} from './harness';
+import { confirmDialog, logIn, smsCode } from '../journeys/steps';
+import { drive, fill, see, storedValues, tapButton, useJourneys, visible } from './harness';
 
 const journeys = useJourneys();
 
@@ -44,7 +35,7 @@ async function smsFlow(page: Page, entry: string, caption: string, phone: string
   await fill(page, '11位手机号码', phone);
   await tapButton(page, '短信验证');
   await see(page, '验证码已发送');
-  await fill(page, '手机验证码', await smsCode(journeys.app, phone));
+  await fill(page, '手机验证码', await smsCode(journeys.app.url, phone));
   await tapButton(page, '下一步');
   await fill(page, '请设置登录密码', password);
   await fill(page, '请确认登录密码', password);
@@ -73,10 +64,10 @@ describe('registration, login and reset', () => {
     await tapButton(page, '刷新');
     await see(page, '登录配置');
     await smsFlow(page, '点我注册', '加入我们', '13700137000', 'abc12345');
-    await confirmDialog(page, '注册成功');
+    await confirmDialog(drive(page), '注册成功');
     await see(page, '登录配置');
 
-    await logIn(page, '13700137000', 'abc12345');
+    await logIn(drive(page), '13700137000', 'abc12345');
     await see(page, '13700137000');
     const stored = await storedValues(page);
     expect(stored.isLogin).toBe('YES');
@@ -89,9 +80,9 @@ describe('registration, login and reset', () => {
     const page = await userCentre();
     await tapButton(page, '刷新');
     await smsFlow(page, '忘记密码？', '忘记密码', '13800138000', 'newpass88');
-    await confirmDialog(page, '密码重置成功');
+    await confirmDialog(drive(page), '密码重置成功');
     await see(page, '登录配置');
-    await logIn(page, '13800138000', 'newpass88');
+    await logIn(drive(page), '13800138000', 'newpass88');
     await see(page, '演示用户');
   });
 
@@ -154,12 +145,12 @@ describe('the keyboard on the web', () => {
     await fill(page, '11位手机号码', '13300133000');
     await tapButton(page, '短信验证');
     await see(page, '验证码已发送');
-    await fill(page, '手机验证码', await smsCode(journeys.app, '13300133000'));
+    await fill(page, '手机验证码', await smsCode(journeys.app.url, '13300133000'));
     await visible(page.getByPlaceholder('手机验证码')).press('Enter');
     await fill(page, '请设置登录密码', 'abc12345');
     await fill(page, '请确认登录密码', 'abc12345');
     await visible(page.getByPlaceholder('请确认登录密码')).press('Enter');
-    await confirmDialog(page, '注册成功');
+    await confirmDialog(drive(page), '注册成功');
     await see(page, '登录配置');
   });
 });
@@ -179,20 +170,20 @@ describe('the SMS and password steps', () => {
     const page = await registrationStep();
     await fill(page, '11位手机号码', '1370013');
     await tapButton(page, '短信验证');
-    await confirmDialog(page, '请输入正确的格式');
+    await confirmDialog(drive(page), '请输入正确的格式');
     await tapButton(page, '下一步');
-    await confirmDialog(page, '请输入验证码');
+    await confirmDialog(drive(page), '请输入验证码');
 
     await fill(page, '手机验证码', '123456');
     await tapButton(page, '下一步');
     await fill(page, '请设置登录密码', 'abc123');
     await fill(page, '请确认登录密码', 'abc124');
     await tapButton(page, '完成');
-    await confirmDialog(page, '请输入相同的密码');
+    await confirmDialog(drive(page), '请输入相同的密码');
     await fill(page, '请设置登录密码', 'abc12');
     await fill(page, '请确认登录密码', 'abc12');
     await tapButton(page, '完成');
-    await confirmDialog(page, '密码长度不对');
+    await confirmDialog(drive(page), '密码长度不对');
   });
 
   it('counts down, sends again within the minute, shows refusals and keeps counting beneath step 2', async () => {
@@ -213,7 +204,7 @@ describe('the SMS and password steps', () => {
     await fill(page, '请设置登录密码', 'abc12345');
     await fill(page, '请确认登录密码', 'abc12345');
     await tapButton(page, '完成');
-    await confirmDialog(page, '验证码错误或已过期');
+    await confirmDialog(drive(page), '验证码错误或已过期');
     await see(page, '加入我们 2／2');
 
     await tapButton(page, '返回');

@@ -2,14 +2,13 @@
 // app goes on working, and nothing junk is drawn.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { logIn, runningAccount, signInFromUserCentre } from '../journeys/steps';
 import {
+  drive,
   expectHydrated,
   fill,
   ledgerRecords,
-  logIn,
-  runningAccount,
   see,
-  signInFromUserCentre,
   tapButton,
   tapText,
   useTradingHoursJourneys,
@@ -50,13 +49,13 @@ describe('a broken server', () => {
     await see(page, '登录配置');
     await expectNoJunk(page);
     await page.unroute('**/api-user!login.do');
-    await logIn(page, PHONE, 'demo1234');
+    await logIn(drive(page), PHONE, 'demo1234');
     await see(page, '协议支付');
   });
 
   it('a null row in the ledger: the toast, and the other screens still open', async () => {
     const page = await journeys.openPhone();
-    await signInFromUserCentre(page, PHONE, 'demo1234');
+    await signInFromUserCentre(drive(page), PHONE, 'demo1234');
     await see(page, '协议支付');
     await page.route(
       '**/api-balance!queryBalance.do',
@@ -72,8 +71,8 @@ describe('a broken server', () => {
 
   it('a quote whose refresh period overflows a timer: one quote, no storm', async () => {
     const page = await journeys.openPhone();
-    const account = runningAccount(journeys.app, PHONE);
-    await signInFromUserCentre(page, PHONE, 'demo1234');
+    const account = await runningAccount(journeys.app.url, PHONE);
+    await signInFromUserCentre(drive(page), PHONE, 'demo1234');
     await tapButton(page, '操盘');
     await tapButton(page, '我的操盘');
     await tapText(page, account.trade_account);

@@ -2,7 +2,8 @@
 // itself, a second Enter confirms nothing, and a screen that closes itself hands the focus back.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { runningAccount, see, useTradingHoursJourneys, visible } from './harness';
+import { runningAccount } from '../journeys/steps';
+import { see, useTradingHoursJourneys, visible } from './harness';
 import {
   answerDialog,
   button,
@@ -132,7 +133,7 @@ describe('at the edges, by the keyboard', () => {
     await tabTo(page, amount, 'Shift+Tab');
     await enterSendsNothing(page, sent);
 
-    const account = runningAccount(journeys.app, PHONE);
+    const account = await runningAccount(journeys.app.url, PHONE);
     await chooseTab(page, '我要操盘', '我的操盘', 'ArrowRight');
     await tabTo(page, row(page, account.trade_account!));
     await page.keyboard.press('Enter');
@@ -160,7 +161,7 @@ describe('at the edges, by the keyboard', () => {
     const page = await journeys.openPhone();
     const sent = moneyRequests(page);
     await signIn(page, PHONE);
-    const account = runningAccount(journeys.app, PHONE);
+    const account = await runningAccount(journeys.app.url, PHONE);
     await chooseTab(page, '账户中心', '操盘', 'ArrowLeft');
     await chooseTab(page, '我要操盘', '我的操盘', 'ArrowRight');
     await tabTo(page, row(page, account.trade_account!));

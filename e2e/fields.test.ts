@@ -3,17 +3,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findUserByPhone } from '../sandbox/stores/users';
-import {
-  confirmDialog,
-  fill,
-  runningAccount,
-  see,
-  signInFromUserCentre,
-  tapButton,
-  tapText,
-  useJourneys,
-  visible,
-} from './harness';
+import { confirmDialog, runningAccount, signInFromUserCentre } from '../journeys/steps';
+import { drive, fill, see, tapButton, tapText, useJourneys, visible } from './harness';
 
 const PHONE = '13800138000';
 
@@ -98,7 +89,7 @@ describe('number-pad fields', () => {
     await see(page, '登录配置');
     await checkFields(page, [['11位手机号码', 'numeric']]);
     await tapButton(page, '返回');
-    await signInFromUserCentre(page, PHONE, 'demo1234');
+    await signInFromUserCentre(drive(page), PHONE, 'demo1234');
     await see(page, '协议支付');
 
     await tapText(page, '协议支付');
@@ -131,7 +122,7 @@ describe('number-pad fields', () => {
     await tapButton(page, '操盘');
     await checkFields(page, [['最少10000，最多100万，千的整数倍', 'numeric']]);
     await tapButton(page, '我的操盘');
-    const account = runningAccount(journeys.app, PHONE);
+    const account = await runningAccount(journeys.app.url, PHONE);
     await tapText(page, account.trade_account!);
     await tapButton(page, '交易委托');
     await see(page, '操盘帐号');
@@ -145,7 +136,7 @@ describe('number-pad fields', () => {
 
   it('a withdrawal typed as 10.5 is refused before sending; 10 is sent and booked; a pasted 1,5 is refused', async () => {
     const page = await journeys.open();
-    await signInFromUserCentre(page, PHONE, 'demo1234');
+    await signInFromUserCentre(drive(page), PHONE, 'demo1234');
     await see(page, '协议支付');
     const sent = sentFields(page, 'balance', 'drawMoney');
     await tapText(page, '余额提现');
@@ -155,7 +146,7 @@ describe('number-pad fields', () => {
     await tapText(page, '温馨提示');
     await fill(page, '请输入提现密码', '123456');
     await tapButton(page, '提款申请');
-    await confirmDialog(page, '提现金额须为整数');
+    await confirmDialog(drive(page), '提现金额须为整数');
     expect(sent).toEqual([]);
 
     await expect(enter(page, '请输入提现金额', { typed: '10' })).resolves.toBe('10');
@@ -163,7 +154,7 @@ describe('number-pad fields', () => {
     await page.keyboard.insertText(',5');
     await expect(field(page, '请输入提现金额').inputValue()).resolves.toBe('10');
     await tapButton(page, '提款申请');
-    await confirmDialog(page, '提现申请成功');
+    await confirmDialog(drive(page), '提现申请成功');
     expect(sent.map((form) => form.drawMoney)).toEqual(['10']);
     await see(page, `${+(balance - 10).toFixed(2)}元`);
     expect(newestMovements(1)).toEqual([-1000]);

@@ -1,17 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { confirmDialog, signInFromUserCentre, smsCode } from '../journeys/steps';
 import {
-  confirmDialog,
+  drive,
   fill,
   ledgerRecords,
   see,
-  signInFromUserCentre,
-  smsCode,
   tapButton,
   tapText,
+  type Journeys,
   useJourneys,
   visible,
-  type Journeys,
 } from './harness';
 
 const DEMO_PHONE = '13800138000';
@@ -19,7 +18,7 @@ const DEMO_PHONE = '13800138000';
 /** The demo user signed in, on the user centre. */
 async function demoCentre(journeys: Journeys): Promise<Page> {
   const page = await journeys.open();
-  await signInFromUserCentre(page, DEMO_PHONE, 'demo1234');
+  await signInFromUserCentre(drive(page), DEMO_PHONE, 'demo1234');
   await see(page, '协议支付');
   return page;
 }
@@ -153,7 +152,7 @@ describe('pay card and recharge', () => {
     await tapButton(page, '发送验证码');
     await overlayGone(page);
     await see(page, '59s后重发');
-    await fill(page, '请输入短信验证码', await smsCode(journeys.app, '13700137001'));
+    await fill(page, '请输入短信验证码', await smsCode(journeys.app.url, '13700137001'));
     await tapButton(page, '申请绑定');
     await see(page, '绑卡成功');
 
@@ -172,7 +171,7 @@ describe('pay card and recharge', () => {
     await fill(page, '请输入金额，最少100', '500');
     await tapButton(page, '发送验证码');
     await overlayGone(page);
-    await fill(page, `请输入${DEMO_PHONE}短信验证码`, await smsCode(journeys.app, DEMO_PHONE));
+    await fill(page, `请输入${DEMO_PHONE}短信验证码`, await smsCode(journeys.app.url, DEMO_PHONE));
     await tapButton(page, '确认充值');
     await see(page, '充值成功');
     await see(page, `${balance + 500}元`);
@@ -192,7 +191,7 @@ describe('pay card and recharge', () => {
     await fill(page, '请输入金额，最少100', '50');
     const readPay = requestsTo(page, 'readPay');
     await tapButton(page, '发送验证码');
-    await confirmDialog(page, '充值金额不能少于100元');
+    await confirmDialog(drive(page), '充值金额不能少于100元');
     // The countdown runs on after a refusal; a second tap within it sends nothing.
     await see(page, '59s后重发');
     await tapButton(page, '59s后重发');
@@ -217,7 +216,7 @@ describe('withdrawal', () => {
     await tapText(page, '温馨提示');
     await fill(page, '请输入提现密码', '000000');
     await tapButton(page, '提款申请');
-    await confirmDialog(page, '提款密码错误，还可尝试4次');
+    await confirmDialog(drive(page), '提款密码错误，还可尝试4次');
     await see(page, `${balance}元`);
 
     await fill(page, '请输入提现密码', '123456');
@@ -272,7 +271,7 @@ describe('fund details', () => {
 
   it('counts a pull of 45 points past the last row of a short ledger as asking for more', async () => {
     const page = await journeys.open();
-    await signInFromUserCentre(page, '13900139000', 'demo1234');
+    await signInFromUserCentre(drive(page), '13900139000', 'demo1234');
     const asked = ledgerPagesAsked(page);
     await tapButton(page, '资金明细');
     await see(page, '期初余额');

@@ -6,10 +6,12 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { MONDAY_MORNING } from '../journeys/steps';
 import { createClock } from '../sandbox/clock';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../sandbox/server';
-import { currentAccounts } from '../sandbox/stores/accounts';
-import { findUserByPhone } from '../sandbox/stores/users';
+
+export { drive, fill, see, tapButton, tapText, visible } from './pageDriver';
+export { MONDAY_MORNING };
 
 const root = join(import.meta.dirname, '..');
 
@@ -131,9 +133,6 @@ export function useJourneys(opts: Partial<SandboxOptions> = {}): Journeys {
   };
 }
 
-/** The market trades only in its hours, and the forms refresh only in the device's trading time. */
-export const MONDAY_MORNING = Date.parse('2026-03-02T10:00:00+08:00');
-
 export interface TradingHoursJourneys extends Journeys {
   /** A phone whose clock reads the sandbox's time. */
   openPhone(options?: Omit<PhoneOptions, 'clockAt'>): Promise<Page>;
@@ -151,80 +150,12 @@ export function useTradingHoursJourneys(): TradingHoursJourneys {
   };
 }
 
-/** A running margin account of the user with this number, as seeded. */
-export function runningAccount(app: RunningApp, phone: string) {
-  const user = findUserByPhone(app.db, phone)!;
-  return currentAccounts(app.db, user.id).find((a) => a.state === '正在进行')!;
-}
-
-/** Opens the user centre and signs in through the identity line's login gate. */
-export async function signInFromUserCentre(page: Page, phone: string, password: string): Promise<void> {
-  await tapButton(page, '账户中心');
-  await tapText(page, '未登录');
-  await see(page, '登录配置');
-  await logIn(page, phone, password);
-}
-
-/** The newest SMS code the sandbox sent to a number. */
-export async function smsCode(app: RunningApp, phone: string): Promise<string> {
-  const res = await fetch(`${app.url}/dev/sms?phone=${encodeURIComponent(phone)}`);
-  const messages = (await res.json()) as { code: string }[];
-  const code = messages[0]?.code;
-  if (!code) throw new Error(`no SMS sent to ${phone}`);
-  return code;
-}
-
 export async function storedValues(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate(() => ({
     token: localStorage.getItem('token'),
     isLogin: localStorage.getItem('isLogin'),
     phone: localStorage.getItem('phone'),
   }));
-}
-
-/** Screens beneath the top one stay mounted but hidden: act only on what the user sees. */
-export function visible<L extends ReturnType<Page['locator']>>(locator: L): L {
-  return locator.filter({ visible: true }).first() as L;
-}
-
-/** Taps a button by its name; a tab of a tab bar or strip is pressed alike where no button has the name. */
-export async function tapButton(page: Page, name: string): Promise<void> {
-  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  const tab = page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-  await button.or(tab).first().waitFor();
-  await ((await button.count()) > 0 ? button : tab).first().click();
-}
-
-export async function fill(page: Page, placeholder: string, value: string): Promise<void> {
-  await visible(page.getByPlaceholder(placeholder, { exact: true })).fill(value);
-}
-
-export async function see(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true })).waitFor();
-}
-
-/** Confirms the shown "提示" dialog after checking its message. */
-export async function confirmDialog(page: Page, message: string): Promise<void> {
-  await see(page, '提示');
-  await see(page, message);
-  await tapButton(page, '确认');
-}
-
-/** Signs in from the login screen that is showing. */
-export async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await fill(page, '11位手机号码', phone);
-  await fill(page, '请输入登录密码', password);
-  await tapButton(page, '登录');
-  // Done when the login screen has gone, or a dialog tells why it stays.
-  await Promise.race([
-    page.getByText('登录配置').waitFor({ state: 'detached' }),
-    visible(page.getByText('提示', { exact: true })).waitFor(),
-  ]).catch(() => undefined);
-}
-
-/** Taps the visible element showing exactly this text (rows whose label is one part of the button). */
-export async function tapText(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true })).click();
 }
 
 /** A ledger page of `count` records R0, R1, …, money in and out in turn, a minute apart. */

@@ -1,7 +1,8 @@
 // The journeys of a user without a mouse or a finger: Tab, Shift+Tab, Enter, Space, Escape and the
 // arrow keys only. Nothing here clicks.
 import { describe, expect, it } from 'vitest';
-import { runningAccount, see, smsCode, useTradingHoursJourneys, visible } from './harness';
+import { runningAccount, smsCode } from '../journeys/steps';
+import { see, useTradingHoursJourneys, visible } from './harness';
 import {
   answerDialog,
   button,
@@ -52,7 +53,7 @@ describe('keyboard only', () => {
     await overlayGone(page);
     await see(page, '59s后重发');
     await tabTo(page, field(page, `请输入${PHONE}短信验证码`), 'Shift+Tab');
-    await page.keyboard.type(await smsCode(journeys.app, PHONE));
+    await page.keyboard.type(await smsCode(journeys.app.url, PHONE));
     await tabTo(page, button(page, '确认充值'));
     await page.keyboard.press('Enter');
     await see(page, '充值成功');
@@ -62,7 +63,7 @@ describe('keyboard only', () => {
     await expectFocus(button(page, '协议支付'));
 
     // To the trading screen of the first running account.
-    const account = runningAccount(journeys.app, PHONE);
+    const account = await runningAccount(journeys.app.url, PHONE);
     await chooseTab(page, '账户中心', '操盘', 'ArrowLeft');
     await chooseTab(page, '我要操盘', '我的操盘', 'ArrowRight');
     await tabTo(page, page.getByRole('button', { name: new RegExp(account.trade_account) }));

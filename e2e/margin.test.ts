@@ -4,17 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { currentAccounts } from '../sandbox/stores/accounts';
 import { findUserByPhone } from '../sandbox/stores/users';
-import {
-  confirmDialog,
-  fill,
-  launchBrowser,
-  logIn,
-  openApp,
-  see,
-  tapButton,
-  tapText,
-  visible,
-} from './harness';
+import { confirmDialog, logIn } from '../journeys/steps';
+import { drive, fill, launchBrowser, openApp, see, tapButton, tapText, visible } from './harness';
 
 // This journey reads the ledger in the sandbox's own database, so it starts the sandbox itself.
 let browser: Browser;
@@ -104,7 +95,7 @@ describe('the road of one application', () => {
     // Signed out, the application opens the login; after it the user applies again.
     await tapButton(page, '立即申请');
     await see(page, '登录配置');
-    await logIn(page, PHONE, 'demo1234');
+    await logIn(drive(page), PHONE, 'demo1234');
     await see(page, '申请额度');
     expect(ledger()).toHaveLength(before);
     await tapButton(page, '立即申请');
@@ -146,13 +137,13 @@ describe('the road of one application', () => {
     await tapButton(page, '追加保证金');
     await fill(page, '请输入追加金额', '500');
     await tapButton(page, '立即追加');
-    await confirmDialog(page, '追加保证金成功');
+    await confirmDialog(drive(page), '追加保证金成功');
     expect(ledger().at(-1)).toMatchObject({ kind: '保证金', amount_fen: -50000 });
     await tapButton(page, '返回');
 
     await tapButton(page, '终止操盘');
-    await confirmDialog(page, '确认终止操盘?');
-    await confirmDialog(page, '操盘已终止，2500.00元已结算至账户余额');
+    await confirmDialog(drive(page), '确认终止操盘?');
+    await confirmDialog(drive(page), '操盘已终止，2500.00元已结算至账户余额');
     expect(ledger().at(-1)).toMatchObject({ kind: '结算', amount_fen: 250000 });
     expect(balanceFen()).toBe(balanceBefore - 203600 - 50000 + 250000);
     await tapButton(page, '返回');

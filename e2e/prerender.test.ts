@@ -6,12 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInFromUserCentre } from '../journeys/steps';
 import {
+  drive,
   expectHydrated,
   launchBrowser,
   openApp,
   see,
-  signInFromUserCentre,
   startApp,
   storedValues,
   type RunningApp,
@@ -99,7 +100,7 @@ async function clientFirstDrawing(page: Page, app: RunningApp) {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await signInFromUserCentre(page, '13800138000', 'demo1234');
+  await signInFromUserCentre(drive(page), '13800138000', 'demo1234');
   await expect.poll(async () => (await storedValues(page)).token).toBeTruthy();
 }
 

@@ -1,22 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  confirmDialog,
-  fill,
-  see,
-  tapButton,
-  tapText,
-  visible,
-  signInFromUserCentre,
-  useJourneys,
-} from './harness';
+import { confirmDialog, signInFromUserCentre } from '../journeys/steps';
+import { drive, fill, see, tapButton, tapText, useJourneys, visible } from './harness';
 
 const journeys = useJourneys();
 
 /** The verified demo user, on the personal information screen. */
 async function personalInfo(): Promise<Page> {
   const page = await journeys.open();
-  await signInFromUserCentre(page, '13800138000', 'demo1234');
+  await signInFromUserCentre(drive(page), '13800138000', 'demo1234');
   await tapText(page, '演示用户');
   await see(page, '个人信息');
   return page;
@@ -37,9 +29,9 @@ describe('bound cards and the card form', () => {
     await see(page, '绑定银行卡');
     await see(page, '张三');
     await tapText(page, '请选择所在区');
-    await confirmDialog(page, '请先选择省份');
+    await confirmDialog(drive(page), '请先选择省份');
     await tapButton(page, '完成');
-    await confirmDialog(page, '内容不能为空');
+    await confirmDialog(drive(page), '内容不能为空');
 
     await tapText(page, '请选择银行');
     await see(page, '选择银行');
@@ -59,7 +51,7 @@ describe('bound cards and the card form', () => {
     await fill(page, '请输入银行支行', '大堂支行');
     await fill(page, '请输入银行卡号', '6222020200012345670');
     await tapButton(page, '完成');
-    await confirmDialog(page, '该银行卡已绑定');
+    await confirmDialog(drive(page), '该银行卡已绑定');
     expect(await shownValue(page, '请输入银行卡号')).toBe('6222020200012345670');
     expect(await shownValue(page, '请输入银行支行')).toBe('大堂支行');
     await see(page, '上海农村商业银行');
@@ -79,11 +71,11 @@ describe('login password', () => {
     await fill(page, '请输入新密码', 'newpass99');
     await fill(page, '再次输入新密码', 'newpass98');
     await tapButton(page, '完成');
-    await confirmDialog(page, '新密码两次输入不一致');
+    await confirmDialog(drive(page), '新密码两次输入不一致');
 
     await fill(page, '再次输入新密码', 'newpass99');
     await tapButton(page, '完成');
-    await confirmDialog(page, '原密码错误');
+    await confirmDialog(drive(page), '原密码错误');
     await see(page, '修改登录密码');
     expect(await shownValue(page, '请输入原密码')).toBe('wrong999');
   });

@@ -4,16 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { currentAccounts, endedAccounts } from '../sandbox/stores/accounts';
 import { findUserByPhone } from '../sandbox/stores/users';
-import {
-  logIn,
-  see,
-  signInFromUserCentre,
-  storedValues,
-  tapButton,
-  tapText,
-  useJourneys,
-  visible,
-} from './harness';
+import { logIn, signInFromUserCentre } from '../journeys/steps';
+import { drive, see, storedValues, tapButton, tapText, useJourneys, visible } from './harness';
 
 const PHONE = '13800138000';
 
@@ -43,7 +35,7 @@ describe('signing out', () => {
     expect(ended.length).toBeGreaterThan(0);
 
     const page = await journeys.open();
-    await signInFromUserCentre(page, PHONE, 'demo1234');
+    await signInFromUserCentre(drive(page), PHONE, 'demo1234');
     await see(page, '演示用户');
     await tapButton(page, '操盘');
     await tapButton(page, '我的操盘');
@@ -72,7 +64,7 @@ describe('signing out', () => {
     // The next user signs in from the list's own row and sees no account of the first.
     await tapTab(page, '当前操盘');
     await signedOutRow(page).click();
-    await logIn(page, '13900139000', 'demo1234');
+    await logIn(drive(page), '13900139000', 'demo1234');
     await signedOutRow(page).waitFor({ state: 'hidden' });
     expect(await shownCount(page, [...current, ...ended])).toBe(0);
   });

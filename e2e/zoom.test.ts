@@ -2,7 +2,8 @@
 // every form's fields and main button can still be scrolled to, seen whole and pressed.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fill, logIn, runningAccount, see, tapButton, tapText, useJourneys, visible } from './harness';
+import { logIn, runningAccount } from '../journeys/steps';
+import { drive, fill, see, tapButton, tapText, useJourneys, visible } from './harness';
 
 const journeys = useJourneys();
 
@@ -78,7 +79,7 @@ describe('at 200 % zoom', () => {
     await reachable(field(page, '11位手机号码'));
     await reachable(field(page, '请输入登录密码'));
     await buttonReachable(page, '登录');
-    await logIn(page, DEMO_PHONE, 'demo1234');
+    await logIn(drive(page), DEMO_PHONE, 'demo1234');
 
     await tapButton(page, '协议支付');
     await see(page, '建设银行');
@@ -107,10 +108,10 @@ describe('at 200 % zoom', () => {
 
   it('reaches the deposit form and both order forms, the price field left room to type in', async () => {
     const page = await zoomedPhone();
-    const account = runningAccount(journeys.app, DEMO_PHONE);
+    const account = await runningAccount(journeys.app.url, DEMO_PHONE);
     await tapButton(page, '账户中心');
     await tapText(page, '未登录');
-    await logIn(page, DEMO_PHONE, 'demo1234');
+    await logIn(drive(page), DEMO_PHONE, 'demo1234');
     await tapButton(page, '操盘');
     await tapButton(page, '我的操盘');
     await tapText(page, account.trade_account);

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules, Platform } from 'react-native';
 import { SERVICE_SCREEN_UNAVAILABLE } from '../src/account/UserCenterScreen';
 import { TOKEN_KEYCHAIN_SERVICE } from '../src/platform/native';
-import { DEMO_PHONE, see, seeNo, signInFromUserCentre, startApp, tapButton, tapText } from './harness';
+import { DEMO, signInFromUserCentre } from '../journeys/steps';
+import { phone, see, seeNo, startApp, tapButton, tapText } from './harness';
 import { keychainContents } from './mocks/keychain';
 
 afterEach(() => {
@@ -13,13 +14,13 @@ afterEach(() => {
 describe(`the user centre on ${Platform.OS}`, () => {
   it('signs in and stays signed in across a restart, the token in the keychain only, until signing out', async () => {
     const firstRun = await startApp();
-    await signInFromUserCentre();
+    await signInFromUserCentre(phone);
     await see('演示用户');
 
     const token = keychainContents()[TOKEN_KEYCHAIN_SERVICE];
     expect(token).toMatch(/\S{16,}/);
     const plain = await AsyncStorage.getMany(await AsyncStorage.getAllKeys());
-    expect(plain).toMatchObject({ isLogin: expect.any(String), phone: DEMO_PHONE });
+    expect(plain).toMatchObject({ isLogin: expect.any(String), phone: DEMO.phone });
     expect(Object.values(plain)).not.toContain(token);
 
     await firstRun.unmount();

@@ -3,13 +3,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SPINNER_CAPTION } from '../src/ui/common/SpinnerOverlay';
 import type { TestInstance } from 'test-renderer';
+import { DEMO, signInFromUserCentre, smsCode } from '../journeys/steps';
 import {
-  DEMO_PHONE,
   fill,
+  phone,
   requestsTo,
   see,
-  signInFromUserCentre,
-  smsCode,
+  SERVICE_ADDRESS,
   startApp,
   tapButton,
   tapText,
@@ -68,7 +68,7 @@ async function ledgerAnswered(): Promise<void> {
 describe(`funds on ${Platform.OS}`, () => {
   it('recharges 500 with the code from the outbox while the SMS button counts down', async () => {
     await startApp();
-    await signInFromUserCentre();
+    await signInFromUserCentre(phone);
     await see('协议支付');
     await tapText('协议支付');
     await see('建设银行');
@@ -79,7 +79,7 @@ describe(`funds on ${Platform.OS}`, () => {
     const left = Number(/^(\d+)/.exec(textOf(countdown!))![1]);
     expect(left).toBeGreaterThan(55);
     await see(`${left - 1}s后重发`);
-    await fill(`请输入${DEMO_PHONE}短信验证码`, await smsCode(DEMO_PHONE));
+    await fill(`请输入${DEMO.phone}短信验证码`, await smsCode(SERVICE_ADDRESS, DEMO.phone));
     await tapButton('确认充值');
     await see('充值成功');
   });
@@ -87,7 +87,7 @@ describe(`funds on ${Platform.OS}`, () => {
   it('reloads the ledger on a pull and asks for the next page at the end of the list', async () => {
     const asked = requestsTo('queryBalance');
     await startApp();
-    await signInFromUserCentre();
+    await signInFromUserCentre(phone);
     await tapText('资金明细');
     await see('金额／余额');
     await waitFor(() => expect(asked.map((r) => r.pageIndex)).toEqual(['0']));

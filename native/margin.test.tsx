@@ -1,6 +1,7 @@
 import { describe, it } from '@jest/globals';
 import { Platform } from 'react-native';
-import { fill, logIn, see, startApp, tapButton, tapText } from './harness';
+import { logIn } from '../journeys/steps';
+import { fill, phone, see, startApp, tapButton, tapText } from './harness';
 
 const AMOUNT_PLACEHOLDER = '最少10000，最多100万，千的整数倍';
 
@@ -16,7 +17,7 @@ describe(`the margin application on ${Platform.OS}`, () => {
     await see('2036 元');
 
     await tapButton('立即申请');
-    await logIn();
+    await logIn(phone);
     await see('申请额度');
     await tapButton('立即申请');
     await see('支付成功');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 import { act, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { fill, see, signInFromUserCentre, startApp, tap, tapButton, tapTab, tapText } from './harness';
+import { signInFromUserCentre } from '../journeys/steps';
+import { fill, phone, see, startApp, tap, tapButton, tapTab, tapText } from './harness';
 
 const AMOUNT_PLACEHOLDER = '最少10000，最多100万，千的整数倍';
 
@@ -47,7 +48,7 @@ describe(`what a screen reader hears on ${Platform.OS}`, () => {
 
   it('reads the account rows with their product and loss or gain; history rows and the verified name are no buttons', async () => {
     await startApp();
-    await signInFromUserCentre();
+    await signInFromUserCentre(phone);
     await see('演示用户');
     await tapText('卡券商城');
     expect(

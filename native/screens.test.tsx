@@ -1,17 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import {
-  fill,
-  SERVICE_ADDRESS,
-  see,
-  signInFromUserCentre,
-  startApp,
-  tap,
-  tapButton,
-  tapTab,
-  tapText,
-} from './harness';
+import { signInFromUserCentre } from '../journeys/steps';
+import { fill, phone, see, SERVICE_ADDRESS, startApp, tap, tapButton, tapTab, tapText } from './harness';
 import { shownWebViews } from './mocks/webview';
 
 /** Rows tapped in turn from where the tour starts, and a text the last screen shows. */
@@ -78,7 +69,7 @@ describe(`every screen at hand on ${Platform.OS}`, () => {
 
   it('opens every row of the user centre and of the personal information signed in', async () => {
     await startApp();
-    await signInFromUserCentre();
+    await signInFromUserCentre(phone);
     await see('演示用户');
     await tour([
       [['协议支付'], '选择银行卡'],

@@ -13,6 +13,7 @@ import { createClock, type SandboxClock } from './clock';
 import { openDatabase, type SandboxDb } from './database';
 import { capConnections, NETWORK_LIMITS, timeLimitOptions, type NetworkLimits } from './http/connections';
 import { registerContractPages } from './http/contractPages';
+import { devAccounts } from './http/devAccounts';
 import { devClock } from './http/devClock';
 import { devSms } from './http/devSms';
 import { isLoopbackHost, registerDevWindow } from './http/devWindow';
@@ -92,7 +93,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   registerApi(app, routes, { ...deps, upkeep });
   registerChannelPages(app);
   registerContractPages(app);
-  await registerDevWindow(app, devWindow, [devSms(deps.db), devClock(deps.clock, deps.db)]);
+  await registerDevWindow(app, devWindow, [
+    devSms(deps.db),
+    devClock(deps.clock, deps.db),
+    devAccounts(deps.db),
+  ]);
   if (distDir && existsSync(distDir)) await app.register(fastifyStatic, { root: resolve(distDir) });
   return app;
 }

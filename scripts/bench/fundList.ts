@@ -1,7 +1,8 @@
 // Fund details with 10,000 records loaded: the rows the page holds, and the frame times while
 // the list is scrolled from top to bottom by the wheel.
 import type { Browser, Page } from 'playwright-core';
-import { ledgerRecords, see, signInFromUserCentre, tapButton } from '../../e2e/harness';
+import { drive, ledgerRecords, see, tapButton } from '../../e2e/harness';
+import { signInFromUserCentre } from '../../journeys/steps';
 import { startSandbox } from '../../sandbox/server';
 import { percentile, printSection, type Figure } from './stats';
 
@@ -39,7 +40,7 @@ export async function benchFundList(
   try {
     const page = await context.newPage();
     await page.goto(app.url);
-    await signInFromUserCentre(page, DEMO.phone, DEMO.password);
+    await signInFromUserCentre(drive(page), DEMO.phone, DEMO.password);
     await see(page, '资金明细');
     const records = ledgerRecords(RECORDS);
     // Every record on the first page, so that the list holds them all at once.

@@ -2,7 +2,8 @@
 // then, after the screen closes, the requests sent and the timers still live.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { signInFromUserCentre, tapButton, tapText, visible } from '../../e2e/harness';
+import { drive, tapButton, tapText, visible } from '../../e2e/harness';
+import { signInFromUserCentre } from '../../journeys/steps';
 import { createClock } from '../../sandbox/clock';
 import { startSandbox } from '../../sandbox/server';
 import { printSection, printSkip, type Figure } from './stats';
@@ -33,7 +34,7 @@ const COUNT_TIMERS = `
 const liveTimers = (page: Page) => page.evaluate<number>('window.liveTimers()');
 
 async function openTradingScreen(page: Page, tradeAccount: string): Promise<void> {
-  await signInFromUserCentre(page, DEMO.phone, DEMO.password);
+  await signInFromUserCentre(drive(page), DEMO.phone, DEMO.password);
   await tapButton(page, '操盘');
   await tapButton(page, '我的操盘');
   await visible(page.getByText(tradeAccount, { exact: true })).click();
