@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { fill, requestsTo, see, signInFromUserCentre, startApp, tap, tapButton, tapText } from './harness';
+import { signInFromUserCentre } from '../journeys/steps';
+import { fill, phone, requestsTo, see, startApp, tap, tapButton, tapText } from './harness';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -18,7 +19,7 @@ async function pressDone(placeholder: string): Promise<void> {
 describe(`the keypad's Done key on ${Platform.OS}`, () => {
   it('sends no withdrawal, before or after one made by its button', async () => {
     await startApp();
-    await signInFromUserCentre();
+    await signInFromUserCentre(phone);
     const drawn = requestsTo('drawMoney');
     await tapText('余额提现');
     await see('提款申请');
@@ -40,7 +41,7 @@ describe(`the keypad's Done key on ${Platform.OS}`, () => {
 
   it('sends no application once a multiple is chosen', async () => {
     await startApp();
-    await signInFromUserCentre();
+    await signInFromUserCentre(phone);
     const applied = requestsTo('apply');
     await tapButton('操盘');
     const amount = '最少10000，最多100万，千的整数倍';
