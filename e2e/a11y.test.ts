@@ -1,7 +1,7 @@
 import type { NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { logIn, runningAccount, signInFromUserCentre, smsCode } from '../journeys/steps';
+import { logIn, openRunningTrading, runningAccount, signInFromUserCentre, smsCode } from '../journeys/steps';
 import {
   axeFindings,
   drive,
@@ -331,14 +331,7 @@ describe('axe on every screen and dialog state', () => {
   // Before the application below, which adds a running account without positions.
   it('the trading screen: five pages, buy and sell with a quote, the confirmation and the histories', async () => {
     const page = await journeys.openPhone();
-    const account = await runningAccount(journeys.app.url, DEMO);
-    await signInFromUserCentre(drive(page), DEMO, PASSWORD);
-    await tapButton(page, '操盘');
-    await tapButton(page, '我的操盘');
-    await tapText(page, account.trade_account);
-    await see(page, '操盘详情');
-    await tapButton(page, '交易委托');
-    await see(page, '操盘帐号');
+    await openRunningTrading(drive(page), DEMO, PASSWORD);
     await overlayGone(page);
     await check(page, '交易委托 first page');
 

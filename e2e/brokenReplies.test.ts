@@ -2,7 +2,7 @@
 // app goes on working, and nothing junk is drawn.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { logIn, runningAccount, signInFromUserCentre } from '../journeys/steps';
+import { logIn, openRunningTrading, signInFromUserCentre } from '../journeys/steps';
 import {
   drive,
   expectHydrated,
@@ -71,12 +71,7 @@ describe('a broken server', () => {
 
   it('a quote whose refresh period overflows a timer: one quote, no storm', async () => {
     const page = await journeys.openPhone();
-    const account = await runningAccount(journeys.app.url, PHONE);
-    await signInFromUserCentre(drive(page), PHONE, 'demo1234');
-    await tapButton(page, '操盘');
-    await tapButton(page, '我的操盘');
-    await tapText(page, account.trade_account);
-    await tapButton(page, '交易委托');
+    await openRunningTrading(drive(page), PHONE, 'demo1234');
     await see(page, '名称/代码');
     let quotes = 0;
     await page.route('**/api-trade!queryStockPrice.do', async (route) => {

@@ -66,6 +66,27 @@ export async function runningAccount(serviceAddress: string, phone: string): Pro
   return running;
 }
 
+/**
+ * Signs in from the user centre and opens the trading screen of the user's running account, as a
+ * user would: 我的操盘, the account's row, 交易委托. Answers the account.
+ */
+export async function openRunningTrading(
+  d: Driver,
+  phone: string = DEMO.phone,
+  password: string = DEMO.password,
+): Promise<CurrentAccount> {
+  const account = await runningAccount(d.serviceAddress, phone);
+  await signInFromUserCentre(d, phone, password);
+  await d.tapButton('操盘');
+  await d.tapButton('我的操盘');
+  await d.tapText(account.trade_account);
+  await d.see('操盘详情');
+  await d.tapButton('交易委托');
+  await d.see('操盘帐号');
+  await d.see(account.trade_account);
+  return account;
+}
+
 /** The sandbox's time now. */
 export async function sandboxNow(serviceAddress: string): Promise<number> {
   return (await fromDevWindow<{ now: number }>(serviceAddress, 'clock')).now;

@@ -1,15 +1,8 @@
 // Trading in one account of the demo user, in trading hours: the same road on the browser and the phone.
 import { strict as assert } from 'node:assert';
 import { formatChinaDate } from '../sandbox/chinaTime';
-import type { Driver, Journey } from './driver';
-import {
-  confirmDialog,
-  DEMO,
-  MONDAY_MORNING,
-  nextTradingDay,
-  runningAccount,
-  signInFromUserCentre,
-} from './steps';
+import type { Journey } from './driver';
+import { confirmDialog, MONDAY_MORNING, nextTradingDay, openRunningTrading } from './steps';
 
 const BUY_CODE = '601288';
 const BUY_NAME = '农业银行';
@@ -20,24 +13,11 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A text shown somewhere inside a longer one (a line of a dialog's message). */
 const within = (text: string) => new RegExp(escaped(text));
 
-/** The demo user's running account, opened from its detail. */
-async function openTrading(d: Driver): Promise<void> {
-  const account = await runningAccount(d.serviceAddress, DEMO.phone);
-  await signInFromUserCentre(d);
-  await d.tapButton('操盘');
-  await d.tapButton('我的操盘');
-  await d.tapText(account.trade_account);
-  await d.see('操盘详情');
-  await d.tapButton('交易委托');
-  await d.see('操盘帐号');
-  await d.see(account.trade_account);
-}
-
 /** Starts on a phone whose clock reads the sandbox's time. */
 export const trading: Journey = {
   title: 'buys at the ask, cancels a waiting order, sells the next day and reads the histories',
   async run(d) {
-    await openTrading(d);
+    await openRunningTrading(d);
     await d.see('名称/代码');
 
     const quoteQueries = d.countRequests('queryStockPrice');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { signInFromUserCentre } from '../journeys/steps';
 import { fill, phone, requestsTo, see, startApp, tap, tapButton, tapText } from './harness';
@@ -7,6 +7,9 @@ import { fill, phone, requestsTo, see, startApp, tap, tapButton, tapText } from 
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// A field without a submit handler is the point here: the key then only hides the keyboard.
+configure({ eventDiagnostics: false });
 
 /** The keypad's Done/Next key in the field with this placeholder, as people press it to hide the keyboard. */
 async function pressDone(placeholder: string): Promise<void> {
