@@ -1,6 +1,5 @@
 // The journeys' driver in the browser: a Playwright page, acting only on what the user sees.
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
 import type { Driver, Shown } from '../journeys/driver';
 
 /** As long as a phone journey waits for a screen to show what it looks for. */
@@ -15,8 +14,20 @@ const byText = (page: Page, text: Shown) => page.getByText(text, { exact: true }
 const byPlaceholder = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true });
 
+/**
+ * Asks until the check holds, for as long as a screen may take; fails naming what never came. Free of
+ * the test runner, so that the benchmark drives the app with the same steps.
+ */
+async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`still not so after ${WAIT_MS} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function noneShown(locator: Locator): Promise<void> {
-  await expect.poll(() => locator.filter({ visible: true }).count(), { timeout: WAIT_MS }).toBe(0);
+  await waitUntil(async () => (await locator.filter({ visible: true }).count()) === 0, `${locator} gone`);
 }
 
 /** Taps a button by its name; a tab of a tab bar or strip is pressed alike where no button has the name. */
@@ -59,7 +70,7 @@ export function drive(page: Page): Driver {
       return (await shown.textContent()) ?? '';
     },
     shows: async (text) => (await byText(page, text).filter({ visible: true }).count()) > 0,
-    until: (check, what) => expect.poll(check, { message: what, timeout: WAIT_MS }).toBe(true),
+    until: waitUntil,
     countRequests(action) {
       let count = 0;
       page.on('request', (request) => {
