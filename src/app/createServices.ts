@@ -23,7 +23,7 @@ export function createServices(
   dialogHost: DialogHost,
   viewLoader: ViewLoader,
 ): AppServices {
-  const store = new LocalStore(platform.store);
+  const store = new LocalStore(platform.store, platform.faults);
   const toastHost = new ToastHost(platform.clock);
   const events = new EventBus(platform.faults);
   const services: Services = {

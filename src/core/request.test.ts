@@ -252,7 +252,7 @@ describe('reachability', () => {
     const client = createRequestClient({
       serviceAddress: 'http://service.test',
       appPswd: TEST_APP_PSWD,
-      store: new LocalStore(new MemoryStore()),
+      store: new LocalStore(new MemoryStore(), new RecordedFaults()),
       http,
       reachability: { isConnected: () => Promise.reject(new Error('no radio')) },
       faults: new RecordedFaults(),

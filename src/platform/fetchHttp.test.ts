@@ -71,7 +71,7 @@ describe('request client over fetch against a real server', () => {
     const client = createRequestClient({
       serviceAddress,
       appPswd: TEST_APP_PSWD,
-      store: new LocalStore(backing),
+      store: new LocalStore(backing, new RecordedFaults()),
       http: createFetchHttp(),
       reachability: { isConnected: async () => true },
       faults: new RecordedFaults(),
