@@ -20,6 +20,11 @@ const MODEL_PATTERNS = [
   },
 ];
 
+/** The models' import rule, with the extra patterns a folder adds to it. */
+const modelImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { paths: NO_VIEW_KIT, patterns: [...MODEL_PATTERNS, ...patterns] }],
+});
+
 const VIEW_PATTERNS = [
   {
     group: ['**/core/request', '**/core/LocalStore', '**/platform/web/*', '**/platform/native/*'],
@@ -115,48 +120,26 @@ export default tseslint.config(
     // platform only through the ports, never through one platform's adapters.
     files: MODEL_FILES,
     ignores: COMPOSITION_ROOTS,
-    rules: { 'no-restricted-imports': ['error', { paths: NO_VIEW_KIT, patterns: MODEL_PATTERNS }] },
+    rules: modelImports(),
   },
   {
     // The shared ground of every domain depends on none of them, nor on the app that joins them.
     files: ['src/core/**/*.ts'],
     // Its tests may run it on the app's real stack.
     ignores: ['src/core/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: NO_VIEW_KIT,
-          patterns: [
-            ...MODEL_PATTERNS,
-            {
-              regex: `^(\\.\\./)+(${[...DOMAIN_FOLDERS, 'app'].join('|')})(/|$)`,
-              message: 'core is the ground the domains stand on; it imports none of them.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: modelImports({
+      regex: `^(\\.\\./)+(${[...DOMAIN_FOLDERS, 'app'].join('|')})(/|$)`,
+      message: 'core is the ground the domains stand on; it imports none of them.',
+    }),
   },
   {
     // The margin folder opens the trading screen; trading reads the account from the protocol, so
     // the two folders form no circle.
     files: ['src/trading/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: NO_VIEW_KIT,
-          patterns: [
-            ...MODEL_PATTERNS,
-            {
-              regex: '^(\\.\\./)+margin(/|$)',
-              message: 'Trading imports nothing from margin, which opens it.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: modelImports({
+      regex: '^(\\.\\./)+margin(/|$)',
+      message: 'Trading imports nothing from margin, which opens it.',
+    }),
   },
   {
     // One pipeline: every request goes through the reply helper, the one user of the request
