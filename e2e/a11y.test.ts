@@ -1,7 +1,14 @@
 import type { NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { logIn, openRunningTrading, runningAccount, signInFromUserCentre, smsCode } from '../journeys/steps';
+import {
+  DEMO,
+  logIn,
+  openRunningTrading,
+  runningAccount,
+  signInFromUserCentre,
+  smsCode,
+} from '../journeys/steps';
 import {
   axeFindings,
   drive,
@@ -16,9 +23,7 @@ import {
 // Every screen and dialog state is judged by axe as the user reaches it; a state fails on any
 // critical or serious finding, and the findings of all states are printed as one table.
 
-const DEMO = '13800138000';
 const UNVERIFIED = '13900139000';
-const PASSWORD = 'demo1234';
 const AMOUNT_PLACEHOLDER = '最少10000，最多100万，千的整数倍';
 
 const journeys = useTradingHoursJourneys();
@@ -171,7 +176,7 @@ describe('axe on every screen and dialog state', () => {
     await check(page, '登录');
     expect(await autocompleteOf(page, '11位手机号码')).toBe('tel');
     expect(await autocompleteOf(page, '请输入登录密码')).toBe('current-password');
-    await logIn(drive(page), '1390013900', PASSWORD);
+    await logIn(drive(page), '1390013900', DEMO.password);
     await checkDialog(page, '请输入正确的格式 dialog', '确认');
     await fill(page, '11位手机号码', UNVERIFIED);
     await fill(page, '请输入登录密码', 'wrong999');
@@ -180,7 +185,7 @@ describe('axe on every screen and dialog state', () => {
 
     for (const [entry, caption, phone] of [
       ['点我注册', '加入我们', '13700137099'],
-      ['忘记密码？', '忘记密码', DEMO],
+      ['忘记密码？', '忘记密码', DEMO.phone],
     ] as const) {
       await tapButton(page, entry);
       await see(page, caption);
@@ -205,7 +210,7 @@ describe('axe on every screen and dialog state', () => {
 
   it('signed in: the user centre and all its screens', async () => {
     const page = await journeys.openPhone();
-    await signInFromUserCentre(drive(page), DEMO, PASSWORD);
+    await signInFromUserCentre(drive(page), DEMO.phone, DEMO.password);
     await see(page, '演示用户');
     await overlayGone(page);
     await check(page, '用户中心, signed in');
@@ -230,7 +235,7 @@ describe('axe on every screen and dialog state', () => {
     await overlayGone(page);
     await check(page, '协议支付');
     await visible(page.getByRole('textbox', { name: '充值金额(元):' })).fill('500');
-    expect(await autocompleteOf(page, `请输入${DEMO}短信验证码`)).toBe('one-time-code');
+    expect(await autocompleteOf(page, `请输入${DEMO.phone}短信验证码`)).toBe('one-time-code');
     await visible(page.getByRole('textbox', { name: '短信验证码:' })).waitFor();
     await tapButton(page, '发送验证码');
     await see(page, '59s后重发');
@@ -278,7 +283,7 @@ describe('axe on every screen and dialog state', () => {
 
   it('signed in, not verified: real name, card binding with its pickers, the withdrawal password', async () => {
     const page = await journeys.openPhone();
-    await signInFromUserCentre(drive(page), UNVERIFIED, PASSWORD);
+    await signInFromUserCentre(drive(page), UNVERIFIED, DEMO.password);
     await see(page, '李四');
     await tapText(page, '李四');
     await see(page, '未认证');
@@ -331,7 +336,7 @@ describe('axe on every screen and dialog state', () => {
   // Before the application below, which adds a running account without positions.
   it('the trading screen: five pages, buy and sell with a quote, the confirmation and the histories', async () => {
     const page = await journeys.openPhone();
-    await openRunningTrading(drive(page), DEMO, PASSWORD);
+    await openRunningTrading(drive(page), DEMO.phone, DEMO.password);
     await overlayGone(page);
     await check(page, '交易委托 first page');
 
@@ -382,7 +387,7 @@ describe('axe on every screen and dialog state', () => {
 
   it('the operate tab: product pages, an application with its payment, the account lists and detail', async () => {
     const page = await journeys.openPhone();
-    await signInFromUserCentre(drive(page), DEMO, PASSWORD);
+    await signInFromUserCentre(drive(page), DEMO.phone, DEMO.password);
     await see(page, '演示用户');
     await tapButton(page, '操盘');
     await see(page, '申请额度');
@@ -410,7 +415,7 @@ describe('axe on every screen and dialog state', () => {
     await tapButton(page, '开始操盘');
 
     await tapButton(page, '我的操盘');
-    const account = await runningAccount(journeys.app.url, DEMO);
+    const account = await runningAccount(journeys.app.url, DEMO.phone);
     await see(page, account.trade_account);
     await overlayGone(page);
     await check(page, '我的操盘 当前操盘');

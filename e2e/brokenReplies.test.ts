@@ -2,7 +2,7 @@
 // app goes on working, and nothing junk is drawn.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { logIn, openRunningTrading, signInFromUserCentre } from '../journeys/steps';
+import { DEMO, logIn, openRunningTrading, signInFromUserCentre } from '../journeys/steps';
 import {
   drive,
   expectHydrated,
@@ -15,7 +15,6 @@ import {
   visible,
 } from './harness';
 
-const PHONE = '13800138000';
 const FAILURE = '请检查您的网络状态';
 const OBJECT_MESSAGE = { status: 'FAIL', message: { text: '服务升级中', code: 31 } };
 /** What no screen may show, whatever came. */
@@ -41,7 +40,7 @@ describe('a broken server', () => {
     await page.route('**/api-user!login.do', answerWith(OBJECT_MESSAGE));
     await tapButton(page, '账户中心');
     await tapText(page, '未登录');
-    await fill(page, '11位手机号码', PHONE);
+    await fill(page, '11位手机号码', DEMO.phone);
     await fill(page, '请输入登录密码', 'demo1234');
     await tapButton(page, '登录');
     await see(page, FAILURE);
@@ -49,13 +48,13 @@ describe('a broken server', () => {
     await see(page, '登录配置');
     await expectNoJunk(page);
     await page.unroute('**/api-user!login.do');
-    await logIn(drive(page), PHONE, 'demo1234');
+    await logIn(drive(page), DEMO.phone, 'demo1234');
     await see(page, '协议支付');
   });
 
   it('a null row in the ledger: the toast, and the other screens still open', async () => {
     const page = await journeys.openPhone();
-    await signInFromUserCentre(drive(page), PHONE, 'demo1234');
+    await signInFromUserCentre(drive(page), DEMO.phone, 'demo1234');
     await see(page, '协议支付');
     await page.route(
       '**/api-balance!queryBalance.do',
@@ -71,7 +70,7 @@ describe('a broken server', () => {
 
   it('a quote whose refresh period overflows a timer: one quote, no storm', async () => {
     const page = await journeys.openPhone();
-    await openRunningTrading(drive(page), PHONE, 'demo1234');
+    await openRunningTrading(drive(page), DEMO.phone, 'demo1234');
     await see(page, '名称/代码');
     let quotes = 0;
     await page.route('**/api-trade!queryStockPrice.do', async (route) => {

@@ -2,7 +2,7 @@
 // itself, a second Enter confirms nothing, and a screen that closes itself hands the focus back.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { runningAccount } from '../journeys/steps';
+import { DEMO, runningAccount } from '../journeys/steps';
 import { see, useTradingHoursJourneys, visible } from './harness';
 import {
   answerDialog,
@@ -16,7 +16,6 @@ import {
   tabTo,
 } from './keys';
 
-const PHONE = '13800138000';
 const NEW_USER = '13900139000';
 const BUY_CODE = '601288';
 
@@ -83,7 +82,7 @@ describe('at the edges, by the keyboard', () => {
   it('the withdrawal: Enter moves no money, a point in the amount is refused, 提款申请 by Enter sends', async () => {
     const page = await journeys.openPhone();
     const sent = moneyRequests(page);
-    await signIn(page, PHONE);
+    await signIn(page, DEMO.phone);
     await openFromButton(page, '余额提现', '提款申请');
 
     const amount = field(page, '请输入提现金额');
@@ -122,7 +121,7 @@ describe('at the edges, by the keyboard', () => {
   it('the application, the added deposit and stopping: Enter sends nothing; a question opens on 取消', async () => {
     const page = await journeys.openPhone();
     const sent = moneyRequests(page);
-    await signIn(page, PHONE);
+    await signIn(page, DEMO.phone);
 
     await chooseTab(page, '账户中心', '操盘', 'ArrowLeft');
     const amount = field(page, '最少10000，最多100万，千的整数倍');
@@ -133,7 +132,7 @@ describe('at the edges, by the keyboard', () => {
     await tabTo(page, amount, 'Shift+Tab');
     await enterSendsNothing(page, sent);
 
-    const account = await runningAccount(journeys.app.url, PHONE);
+    const account = await runningAccount(journeys.app.url, DEMO.phone);
     await chooseTab(page, '我要操盘', '我的操盘', 'ArrowRight');
     await tabTo(page, row(page, account.trade_account!));
     await page.keyboard.press('Enter');
@@ -160,8 +159,8 @@ describe('at the edges, by the keyboard', () => {
   it('the order form: Enter walks the fields and places nothing; the price never locks; 买入 asks on 取消', async () => {
     const page = await journeys.openPhone();
     const sent = moneyRequests(page);
-    await signIn(page, PHONE);
-    const account = await runningAccount(journeys.app.url, PHONE);
+    await signIn(page, DEMO.phone);
+    const account = await runningAccount(journeys.app.url, DEMO.phone);
     await chooseTab(page, '账户中心', '操盘', 'ArrowLeft');
     await chooseTab(page, '我要操盘', '我的操盘', 'ArrowRight');
     await tabTo(page, row(page, account.trade_account!));

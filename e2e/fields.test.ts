@@ -3,10 +3,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findUserByPhone } from '../sandbox/stores/users';
-import { confirmDialog, runningAccount, signInFromUserCentre } from '../journeys/steps';
+import { confirmDialog, DEMO, runningAccount, signInFromUserCentre } from '../journeys/steps';
 import { drive, fill, see, tapButton, tapText, useJourneys, visible } from './harness';
-
-const PHONE = '13800138000';
 
 const journeys = useJourneys();
 
@@ -72,7 +70,7 @@ function sentFields(page: Page, module: string, action: string): Record<string, 
 
 /** The demo user's newest ledger movements, in fen, newest first. */
 function newestMovements(count: number): number[] {
-  const demo = findUserByPhone(journeys.app.db, PHONE)!;
+  const demo = findUserByPhone(journeys.app.db, DEMO.phone)!;
   return journeys.app.db
     .prepare<[number, number], { amount_fen: number }>(
       'SELECT amount_fen FROM ledger WHERE user_id = ? ORDER BY seq DESC LIMIT ?',
@@ -89,13 +87,13 @@ describe('number-pad fields', () => {
     await see(page, '登录配置');
     await checkFields(page, [['11位手机号码', 'numeric']]);
     await tapButton(page, '返回');
-    await signInFromUserCentre(drive(page), PHONE, 'demo1234');
+    await signInFromUserCentre(drive(page), DEMO.phone, 'demo1234');
     await see(page, '协议支付');
 
     await tapText(page, '协议支付');
     await checkFields(page, [
       ['请输入金额，最少100', 'numeric'],
-      [`请输入${PHONE}短信验证码`, 'number-pad'],
+      [`请输入${DEMO.phone}短信验证码`, 'number-pad'],
     ]);
     await tapButton(page, '前往绑卡');
     await checkFields(page, [
@@ -122,7 +120,7 @@ describe('number-pad fields', () => {
     await tapButton(page, '操盘');
     await checkFields(page, [['最少10000，最多100万，千的整数倍', 'numeric']]);
     await tapButton(page, '我的操盘');
-    const account = await runningAccount(journeys.app.url, PHONE);
+    const account = await runningAccount(journeys.app.url, DEMO.phone);
     await tapText(page, account.trade_account!);
     await tapButton(page, '交易委托');
     await see(page, '操盘帐号');
@@ -136,7 +134,7 @@ describe('number-pad fields', () => {
 
   it('a withdrawal typed as 10.5 is refused before sending; 10 is sent and booked; a pasted 1,5 is refused', async () => {
     const page = await journeys.open();
-    await signInFromUserCentre(drive(page), PHONE, 'demo1234');
+    await signInFromUserCentre(drive(page), DEMO.phone, 'demo1234');
     await see(page, '协议支付');
     const sent = sentFields(page, 'balance', 'drawMoney');
     await tapText(page, '余额提现');

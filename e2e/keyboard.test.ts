@@ -1,7 +1,7 @@
 // The journeys of a user without a mouse or a finger: Tab, Shift+Tab, Enter, Space, Escape and the
 // arrow keys only. Nothing here clicks.
 import { describe, expect, it } from 'vitest';
-import { runningAccount, smsCode } from '../journeys/steps';
+import { DEMO, runningAccount, smsCode } from '../journeys/steps';
 import { see, useTradingHoursJourneys, visible } from './harness';
 import {
   answerDialog,
@@ -15,7 +15,6 @@ import {
   tabTo,
 } from './keys';
 
-const PHONE = '13800138000';
 const BUY_CODE = '601288';
 const BUY_NAME = '农业银行';
 
@@ -34,7 +33,7 @@ describe('keyboard only', () => {
     await see(page, '登录配置');
     await expectFocus(heading(page, '登录'));
     await tabTo(page, field(page, '11位手机号码'));
-    await page.keyboard.type(PHONE);
+    await page.keyboard.type(DEMO.phone);
     await page.keyboard.press('Tab');
     await page.keyboard.type('demo1234');
     await page.keyboard.press('Enter');
@@ -47,13 +46,13 @@ describe('keyboard only', () => {
     await tabTo(page, field(page, '请输入金额，最少100'));
     await page.keyboard.type('500');
     await page.keyboard.press('Enter');
-    await expectFocus(field(page, `请输入${PHONE}短信验证码`));
+    await expectFocus(field(page, `请输入${DEMO.phone}短信验证码`));
     await tabTo(page, button(page, '发送验证码'));
     await page.keyboard.press('Space');
     await overlayGone(page);
     await see(page, '59s后重发');
-    await tabTo(page, field(page, `请输入${PHONE}短信验证码`), 'Shift+Tab');
-    await page.keyboard.type(await smsCode(journeys.app.url, PHONE));
+    await tabTo(page, field(page, `请输入${DEMO.phone}短信验证码`), 'Shift+Tab');
+    await page.keyboard.type(await smsCode(journeys.app.url, DEMO.phone));
     await tabTo(page, button(page, '确认充值'));
     await page.keyboard.press('Enter');
     await see(page, '充值成功');
@@ -63,7 +62,7 @@ describe('keyboard only', () => {
     await expectFocus(button(page, '协议支付'));
 
     // To the trading screen of the first running account.
-    const account = await runningAccount(journeys.app.url, PHONE);
+    const account = await runningAccount(journeys.app.url, DEMO.phone);
     await chooseTab(page, '账户中心', '操盘', 'ArrowLeft');
     await chooseTab(page, '我要操盘', '我的操盘', 'ArrowRight');
     await tabTo(page, page.getByRole('button', { name: new RegExp(account.trade_account) }));

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { currentAccounts } from '../sandbox/stores/accounts';
 import { findUserByPhone } from '../sandbox/stores/users';
-import { confirmDialog, logIn } from '../journeys/steps';
+import { confirmDialog, DEMO, logIn } from '../journeys/steps';
 import { drive, fill, launchBrowser, openApp, see, tapButton, tapText, visible } from './harness';
 
 // This journey reads the ledger in the sandbox's own database, so it starts the sandbox itself.
@@ -26,7 +26,6 @@ afterAll(async () => {
   await sandbox?.close();
 });
 
-const PHONE = '13800138000';
 const AMOUNT_PLACEHOLDER = '最少10000，最多100万，千的整数倍';
 
 interface LedgerRow {
@@ -36,7 +35,7 @@ interface LedgerRow {
 }
 
 function ledger(): LedgerRow[] {
-  const user = findUserByPhone(sandbox.db, PHONE)!;
+  const user = findUserByPhone(sandbox.db, DEMO.phone)!;
   return sandbox.db
     .prepare<[number], LedgerRow>(
       'SELECT kind, amount_fen, balance_fen FROM ledger WHERE user_id = ? ORDER BY seq',
@@ -45,7 +44,7 @@ function ledger(): LedgerRow[] {
 }
 
 function balanceFen(): number {
-  return findUserByPhone(sandbox.db, PHONE)!.balance_fen;
+  return findUserByPhone(sandbox.db, DEMO.phone)!.balance_fen;
 }
 
 async function tapTab(page: Page, title: string): Promise<void> {
@@ -75,7 +74,7 @@ describe('the road of one application', () => {
     const page = await openApp(browser, sandbox);
     const before = ledger().length;
     const balanceBefore = balanceFen();
-    const demo = findUserByPhone(sandbox.db, PHONE)!;
+    const demo = findUserByPhone(sandbox.db, DEMO.phone)!;
     const held = new Set(currentAccounts(sandbox.db, demo.id).map((a) => a.id));
 
     await tapButton(page, '操盘');
@@ -95,7 +94,7 @@ describe('the road of one application', () => {
     // Signed out, the application opens the login; after it the user applies again.
     await tapButton(page, '立即申请');
     await see(page, '登录配置');
-    await logIn(drive(page), PHONE, 'demo1234');
+    await logIn(drive(page), DEMO.phone, 'demo1234');
     await see(page, '申请额度');
     expect(ledger()).toHaveLength(before);
     await tapButton(page, '立即申请');

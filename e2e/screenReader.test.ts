@@ -2,7 +2,7 @@
 // shows: after a key, never after a tap.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { runningAccount, signInFromUserCentre } from '../journeys/steps';
+import { DEMO, runningAccount, signInFromUserCentre } from '../journeys/steps';
 import {
   drive,
   fill,
@@ -14,8 +14,6 @@ import {
   visible,
 } from './harness';
 
-const DEMO = '13800138000';
-const PASSWORD = 'demo1234';
 const AMOUNT_PLACEHOLDER = '最少10000，最多100万，千的整数倍';
 
 const journeys = useTradingHoursJourneys();
@@ -90,11 +88,11 @@ describe('what a screen reader hears', () => {
 
   it('signed in: the account rows name the product and the loss, the detail and positions read whole', async () => {
     const page = await journeys.openPhone();
-    await signInFromUserCentre(drive(page), DEMO, PASSWORD);
+    await signInFromUserCentre(drive(page), DEMO.phone, DEMO.password);
     await see(page, '演示用户');
     await tapButton(page, '操盘');
     await tapButton(page, '我的操盘');
-    const account = await runningAccount(journeys.app.url, DEMO);
+    const account = await runningAccount(journeys.app.url, DEMO.phone);
     const row = visible(page.getByRole('button', { name: new RegExp(account.trade_account) }));
     await row.waitFor();
     // The product's picture by the product's caption; the green of a loss, or the red of a gain, in words.
@@ -134,7 +132,7 @@ describe('what a screen reader hears', () => {
 
   it('in the user centre: coupons whole, cards by their last digits, rows that open nothing, headings once', async () => {
     const page = await journeys.openPhone();
-    await signInFromUserCentre(drive(page), DEMO, PASSWORD);
+    await signInFromUserCentre(drive(page), DEMO.phone, DEMO.password);
     await see(page, '演示用户');
     await expect.poll(() => page.title()).toBe('用户中心 - 操盘');
 

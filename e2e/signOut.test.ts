@@ -4,10 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { currentAccounts, endedAccounts } from '../sandbox/stores/accounts';
 import { findUserByPhone } from '../sandbox/stores/users';
-import { logIn, signInFromUserCentre } from '../journeys/steps';
+import { DEMO, logIn, signInFromUserCentre } from '../journeys/steps';
 import { drive, see, storedValues, tapButton, tapText, useJourneys, visible } from './harness';
-
-const PHONE = '13800138000';
 
 const journeys = useJourneys();
 
@@ -28,14 +26,14 @@ const signedOutRow = (page: Page) => visible(page.getByText('当前未登录，�
 
 describe('signing out', () => {
   it('empties both account lists and the user centre at once, and the next user sees only their own', async () => {
-    const demo = findUserByPhone(journeys.app.db, PHONE)!;
+    const demo = findUserByPhone(journeys.app.db, DEMO.phone)!;
     const current = currentAccounts(journeys.app.db, demo.id).map((a) => a.trade_account!);
     const ended = endedAccounts(journeys.app.db, demo.id).map((a) => a.trade_account!);
     expect(current.length).toBeGreaterThan(0);
     expect(ended.length).toBeGreaterThan(0);
 
     const page = await journeys.open();
-    await signInFromUserCentre(drive(page), PHONE, 'demo1234');
+    await signInFromUserCentre(drive(page), DEMO.phone, 'demo1234');
     await see(page, '演示用户');
     await tapButton(page, '操盘');
     await tapButton(page, '我的操盘');
